@@ -1,0 +1,57 @@
+import type { BodyEncoding } from '../http.port';
+
+function encodePairs(record: Record<string, unknown>): string {
+  return Object.entries(record)
+    .filter(([, value]) => value !== undefined)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(asText(value))}`)
+    .join('&');
+}
+
+function asText(value: unknown): string {
+  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+}
+
+/**
+ * Appends the parameters as a percent-encoded UTF-8 query: after "&" when the address
+ * already carries a query, after "?" otherwise; the address is left alone without parameters.
+ */
+export function withQuery(url: string, params: Record<string, string>): string {
+  const query = encodePairs(params);
+  if (!query) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${query}`;
+}
+
+export interface EncodedBody {
+  headers: Record<string, string>;
+  data: string;
+}
+
+const CONTENT_TYPES: Record<BodyEncoding, string> = {
+  urlencoded: 'application/x-www-form-urlencoded',
+  json: 'application/json',
+};
+
+function isContentType(name: string): boolean {
+  return name.toLowerCase() === 'content-type';
+}
+
+/**
+ * Encodes a POST body. A JSON body carries its own Content-Type in place of the one in the
+ * given headers; a form body keeps the given one, or gets the form type when none is given.
+ */
+export function encodeBody(
+  encoding: BodyEncoding,
+  body: Record<string, unknown>,
+  headers: Record<string, string>,
+): EncodedBody {
+  const named = Object.keys(headers).some(isContentType);
+  const kept =
+    encoding === 'json' || !named
+      ? Object.fromEntries(Object.entries(headers).filter(([name]) => !isContentType(name)))
+      : { ...headers };
+  if (encoding === 'json' || !named) kept['Content-Type'] = CONTENT_TYPES[encoding];
+  return {
+    headers: kept,
+    data: encoding === 'json' ? JSON.stringify(body) : encodePairs(body),
+  };
+}

@@ -1,0 +1,13 @@
+import { InjectionToken } from '@angular/core';
+
+export interface ShareContent {
+  message: string;
+  subject: string;
+  url: string;
+}
+
+export interface ShareSheetPort {
+  share(content: ShareContent): Promise<void>;
+}
+
+export const SHARE_SHEET = new InjectionToken<ShareSheetPort>('SHARE_SHEET');

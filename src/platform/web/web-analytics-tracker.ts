@@ -1,0 +1,16 @@
+import { Injectable, inject } from '@angular/core';
+import type { AnalyticsTrackerPort } from '../analytics-tracker.port';
+import { WebDevice } from './web-device';
+
+@Injectable()
+export class WebAnalyticsTracker implements AnalyticsTrackerPort {
+  private readonly device = inject(WebDevice);
+
+  async startTrackerWithId(trackingId: string): Promise<void> {
+    this.device.log.trackerStarts.push(trackingId);
+  }
+
+  async trackView(name: string): Promise<void> {
+    this.device.log.views.push(name);
+  }
+}
