@@ -1,6 +1,11 @@
+import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { appConfig } from './app/app.config';
-import { App } from './app/app';
+import { env } from './core/env';
+import { buildSettings } from './environments/environment';
+import { loadEmbedScripts } from './platform/embed-scripts';
+import { appConfig } from './shell/app.config';
+import { AppComponent } from './shell/app.component';
 
-bootstrapApplication(App, appConfig)
-  .catch((err) => console.error(err));
+loadEmbedScripts(buildSettings.embedScripts);
+if (env.production) enableProdMode();
+bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.log(error));

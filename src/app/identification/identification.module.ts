@@ -1,0 +1,8 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IdentificationPage } from './identification.page';
+
+@NgModule({
+  imports: [IdentificationPage, RouterModule.forChild([{ path: '', component: IdentificationPage }])],
+})
+export class IdentificationPageModule {}

@@ -1,0 +1,50 @@
+import { ReadLater, ReadLaterEntry, Thematique, ThemeValue } from './records';
+
+/*
+ * Readers of stored records. Stored data may come from older versions or be damaged: what can
+ * be read is used, the rest is ignored, and nothing is thrown.
+ */
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const OLD_CHEMISTRY_TITLES = [
+  'Matériaux, Biotech & Chimie',
+  'Biotech & Chimie',
+  'Biotech et Chimie',
+  'Chimie et Biothec',
+];
+
+/**
+ * The repaired topic list: the first "Espace" record removed, old titles of the chemistry topic
+ * renamed (other fields unchanged). Entries that are not records are dropped.
+ */
+export function repairTopics(stored: unknown[]): Thematique[] {
+  const topics = stored.filter(isRecord).map((t) => ({ ...t })) as unknown as Thematique[];
+  const espace = topics.findIndex((t) => t.title === 'Espace');
+  if (espace >= 0) topics.splice(espace, 1);
+  for (const topic of topics) {
+    if (OLD_CHEMISTRY_TITLES.includes(topic.title)) topic.title = 'Chimie et Biotech';
+  }
+  return topics;
+}
+
+/** The readable part of a stored read-later store: lists of entries that hold an article. */
+export function readableReadLater(stored: Record<string, unknown>): ReadLater {
+  const store: ReadLater = {};
+  for (const [date, list] of Object.entries(stored)) {
+    if (!Array.isArray(list)) continue;
+    const entries = list.filter(
+      (e): e is ReadLaterEntry => isRecord(e) && isRecord(e['detailArticle']),
+    );
+    if (entries.length > 0) store[date] = entries;
+  }
+  return store;
+}
+
+export function readableTheme(stored: unknown): ThemeValue | undefined {
+  return isRecord(stored) && typeof stored['title'] === 'string'
+    ? (stored as unknown as ThemeValue)
+    : undefined;
+}

@@ -1,0 +1,22 @@
+/** Settings fixed when the application is built; one file per build configuration. */
+export interface BuildSettings {
+  production: boolean;
+  /** The publisher's site base URL, ending in "/". Computed from the page in the web build. */
+  endpoint: string;
+  apiKey: string;
+  /** Analytics tracking id, "UA-" + account + "-" + property. */
+  trackingId: string;
+  /** Ad-network code of the ad units "/<code>/<unit>". */
+  adNetworkCode: string;
+  /** The publisher's tagline under the splash-screen wordmark, in capitals. */
+  tagline: string;
+  /** The scheme of the iOS web view's pages ("<scheme>://localhost/"). */
+  iosScheme: string;
+  embedScripts: { twitter: string; instagram: string };
+  /** The publisher's web pages opened in the system browser. */
+  pages: {
+    termsOfUse: string;
+    personalDataPolicy: string;
+    personalDataSite: string;
+  };
+}

@@ -1,0 +1,22 @@
+import { BuildSettings } from './build-settings';
+
+const site = 'https://www.varnel.fr/';
+
+export const buildSettings: BuildSettings = {
+  production: false,
+  endpoint: site,
+  apiKey: '0A1B2C3D4E5F60718293A4B5C6D7E',
+  trackingId: 'UA-48213977-4',
+  adNetworkCode: '21874396',
+  tagline: "L'INFORMATION TECHNIQUE ET SCIENTIFIQUE",
+  iosScheme: 'varnel',
+  embedScripts: {
+    twitter: 'https://platform.twitter.com/widgets.js',
+    instagram: 'https://www.instagram.com/embed.js',
+  },
+  pages: {
+    termsOfUse: `${site}conditions-generales-d-utilisation/`,
+    personalDataPolicy: `${site}politique-de-confidentialite/`,
+    personalDataSite: `${site}donnees-personnelles/`,
+  },
+};
