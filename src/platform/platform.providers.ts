@@ -36,11 +36,21 @@ import { WebShareSheet } from './web/web-share-sheet';
 import { WebSystemBrowser } from './web/web-system-browser';
 import { WebTrackingPermission } from './web/web-tracking-permission';
 import { WebVibrator } from './web/web-vibrator';
+import { AdmobAdClient } from './native/admob-ad-client';
+import { AttTrackingPermission } from './native/att-tracking-permission';
+import { CapacitorDeviceInfo } from './native/capacitor-device-info';
+import { CapacitorHttpClient } from './native/capacitor-http-client';
+import { CapacitorKeyboard } from './native/capacitor-keyboard';
+import { CapacitorNativeToast } from './native/capacitor-native-toast';
+import { CapacitorNetwork } from './native/capacitor-network';
+import { CapacitorShareSheet } from './native/capacitor-share-sheet';
+import { CapacitorSystemBrowser } from './native/capacitor-system-browser';
+import { CapacitorVibrator } from './native/capacitor-vibrator';
+import { FirebaseAnalyticsTracker } from './native/firebase-analytics-tracker';
+import { FirebasePushClient } from './native/firebase-push-client';
+import { PLATFORM_OPTIONS, PlatformOptions } from './native/platform-options';
 
-export interface PlatformOptions {
-  /** The scheme of the iOS web view's pages, as in "<scheme>://localhost/". */
-  iosScheme: string;
-}
+export type { PlatformOptions } from './native/platform-options';
 
 type AdapterSet = [token: unknown, adapter: Type<unknown>][];
 
@@ -64,6 +74,21 @@ const web: AdapterSet = [
   [AD_CLIENT, WebAdClient],
 ];
 
+const native: AdapterSet = [
+  [HTTP_CLIENT, CapacitorHttpClient],
+  [PUSH_CLIENT, FirebasePushClient],
+  [NETWORK, CapacitorNetwork],
+  [SYSTEM_BROWSER, CapacitorSystemBrowser],
+  [SHARE_SHEET, CapacitorShareSheet],
+  [NATIVE_TOAST, CapacitorNativeToast],
+  [VIBRATOR, CapacitorVibrator],
+  [KEYBOARD, CapacitorKeyboard],
+  [DEVICE_INFO, CapacitorDeviceInfo],
+  [ANALYTICS_TRACKER, FirebaseAnalyticsTracker],
+  [TRACKING_PERMISSION, AttTrackingPermission],
+  [AD_CLIENT, AdmobAdClient],
+];
+
 function bind(adapters: AdapterSet): Provider[] {
   return adapters.map(([provide, useClass]) => ({ provide, useClass }));
 }
@@ -74,12 +99,16 @@ function bind(adapters: AdapterSet): Provider[] {
  */
 export function providePlatform(options: PlatformOptions): EnvironmentProviders {
   if (Capacitor.isNativePlatform()) {
-    // The native adapters follow; until then the shell runs on the web device too.
-    void options;
+    return makeEnvironmentProviders([
+      ...bind(shared),
+      ...bind(native),
+      { provide: PLATFORM_OPTIONS, useValue: options },
+    ]);
   }
   return makeEnvironmentProviders([
     ...bind(shared),
     ...bind(web),
+    // window.webDevice exists from the start, before any adapter is first used.
     provideEnvironmentInitializer(() => inject(WebDevice).install()),
   ]);
 }

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { BodyEncoding, HttpAnswer, HttpClientPort, HttpFailure } from '../http.port';
-import { encodeBody, withQuery } from '../common/http-encoding';
+import type { BodyEncoding, HttpAnswer, HttpClientPort } from '../http.port';
+import { checkedAnswer, encodeBody, transportFailure, withQuery } from '../common/http-rules';
 
 /** HTTP through the browser's `fetch`. */
 @Injectable()
@@ -24,23 +24,21 @@ export class FetchHttpClient implements HttpClientPort {
     body: Record<string, unknown>,
     headers: Record<string, string>,
   ): Promise<HttpAnswer> {
-    // Encoded here, before the first await, so the body goes out with the encoding set just before.
+    // Encoded before anything is awaited: the body goes out with the encoding set just before.
     const encoded = encodeBody(this.encoding, body, headers);
     return this.send(url, { method: 'POST', headers: encoded.headers, body: encoded.data });
   }
 
   private async send(url: string, init: RequestInit): Promise<HttpAnswer> {
-    let response: Response;
+    let status: number;
     let data: string;
     try {
-      response = await fetch(url, init);
+      const response = await fetch(url, init);
+      status = response.status;
       data = await response.text();
     } catch (error) {
-      throw new HttpFailure(0, '', error instanceof Error ? error.message : String(error));
+      throw transportFailure(error);
     }
-    if (response.status < 200 || response.status > 299) {
-      throw new HttpFailure(response.status, data);
-    }
-    return { status: response.status, data };
+    return checkedAnswer(status, data);
   }
 }

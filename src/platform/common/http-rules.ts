@@ -1,4 +1,4 @@
-import type { BodyEncoding } from '../http.port';
+import { BodyEncoding, HttpAnswer, HttpFailure } from '../http.port';
 
 function encodePairs(record: Record<string, unknown>): string {
   return Object.entries(record)
@@ -54,4 +54,15 @@ export function encodeBody(
     headers: kept,
     data: encoding === 'json' ? JSON.stringify(body) : encodePairs(body),
   };
+}
+
+/** The answer of a request that reached the server, or its failure outside 200-299. */
+export function checkedAnswer(status: number, data: string): HttpAnswer {
+  if (status < 200 || status > 299) throw new HttpFailure(status, data);
+  return { status, data };
+}
+
+/** The failure of a request that never got an answer. */
+export function transportFailure(error: unknown): HttpFailure {
+  return new HttpFailure(0, '', error instanceof Error ? error.message : String(error));
 }
