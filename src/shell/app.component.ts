@@ -1,6 +1,11 @@
 import { Component, inject } from '@angular/core';
 import { IonApp, IonRouterOutlet, IonSplitPane } from '@ionic/angular/standalone';
 import { ConfigService } from '../core/config.service';
+import { AdmobService } from '../tracking/admob.service';
+import { GoogleService } from '../tracking/google.service';
+import { AlertService } from '../ui/alert.service';
+import { NetworkVerificationService } from '../ui/network-verification.service';
+import { PopoverService } from '../ui/popover.service';
 import { MenuComponent } from './menu/menu.component';
 
 /** The root: the side menu beside the content area in which the root routes are shown. */
@@ -13,4 +18,9 @@ import { MenuComponent } from './menu/menu.component';
 export class AppComponent {
   // Creating the root creates the application's single services, in this order.
   readonly config = inject(ConfigService);
+  readonly alertService = inject(AlertService);
+  readonly networkVerificationService = inject(NetworkVerificationService);
+  readonly popup = inject(PopoverService);
+  readonly googleService = inject(GoogleService);
+  readonly admobService = inject(AdmobService);
 }
