@@ -1,0 +1,49 @@
+import { CapacitorHttp } from '@capacitor/core';
+import { CapacitorHttpClient } from './capacitor-http-client';
+
+vi.mock('@capacitor/core', () => ({ CapacitorHttp: { request: vi.fn() } }));
+
+const headers = { api_key: 'KEY', 'Content-Type': 'application/x-www-form-urlencoded' };
+
+describe('CapacitorHttpClient', () => {
+  const request = vi.mocked(CapacitorHttp.request);
+  beforeEach(() => request.mockReset());
+
+  it('sends the query and the body as the web client does, and answers text', async () => {
+    request.mockResolvedValue({ status: 200, data: { response: [] }, headers: {}, url: '' });
+    const client = new CapacitorHttpClient();
+    const answer = await client.get('https://h/a?refresh=1', { Thematic: 'Énergie' }, headers);
+    client.setBodyEncoding('json');
+    await client.post('https://h/l', { email: 'a@b.fr' }, headers);
+    expect(answer).toEqual({ status: 200, data: '{"response":[]}' });
+    expect(request.mock.calls.map(([options]) => options)).toEqual([
+      {
+        url: 'https://h/a?refresh=1&Thematic=%C3%89nergie',
+        method: 'GET',
+        headers,
+        responseType: 'text',
+      },
+      {
+        url: 'https://h/l',
+        method: 'POST',
+        headers: { api_key: 'KEY', 'Content-Type': 'application/json' },
+        data: '{"email":"a@b.fr"}',
+        responseType: 'text',
+      },
+    ]);
+  });
+
+  it('fails on a status outside 200-299 and on a transport error', async () => {
+    const client = new CapacitorHttpClient();
+    request.mockResolvedValueOnce({ status: 503, data: 'busy', headers: {}, url: '' });
+    await expect(client.get('https://h/a', {}, headers)).rejects.toMatchObject({
+      status: 503,
+      data: 'busy',
+    });
+    request.mockRejectedValueOnce(new Error('offline'));
+    await expect(client.get('https://h/a', {}, headers)).rejects.toMatchObject({
+      status: 0,
+      message: 'offline',
+    });
+  });
+});
