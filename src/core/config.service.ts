@@ -2,7 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { KEY_VALUE_STORE } from '../platform/key-value-store.port';
 import { dayKey } from './dates';
-import { NotificationPreferences, SubscriptionKind, SwitchChange } from './notification-preferences';
+import {
+  NotificationPreferences,
+  SubscriptionKind,
+  SwitchChange,
+} from './notification-preferences';
 import {
   DARK_THEME,
   LIGHT_THEME,
@@ -231,7 +235,9 @@ export class ConfigService {
 
   /** Store writes are not waited for; a failure only reaches the debug log. */
   private write(key: string, value: unknown): void {
-    this.store.set(key, value).catch((error: unknown) => console.log(`Error writing ${key}`, error));
+    this.store
+      .set(key, value)
+      .catch((error: unknown) => console.log(`Error writing ${key}`, error));
   }
 }
 

@@ -7,7 +7,8 @@ export interface SwitchChange {
   checked: boolean;
 }
 
-export type SubscriptionKind = 'AllWithoutVib' | 'AllWithVib' | 'myThemWithoutVib' | 'myThemWithVib';
+export type SubscriptionKind =
+  'AllWithoutVib' | 'AllWithVib' | 'myThemWithoutVib' | 'myThemWithVib';
 
 /** Settings switches and push-topic subscriptions, on behalf of ConfigService. */
 @Injectable({ providedIn: 'root' })

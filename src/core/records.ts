@@ -55,8 +55,14 @@ export interface ReadLaterPosition {
   index: number;
 }
 
-export const LIGHT_THEME: ThemeValue = { title: 'Afficher en mode sombre', iconName: 'moon-outline' };
-export const DARK_THEME: ThemeValue = { title: 'Afficher en mode normal', iconName: 'sunny-outline' };
+export const LIGHT_THEME: ThemeValue = {
+  title: 'Afficher en mode sombre',
+  iconName: 'moon-outline',
+};
+export const DARK_THEME: ThemeValue = {
+  title: 'Afficher en mode normal',
+  iconName: 'sunny-outline',
+};
 
 export function defaultUser(): UserDetail {
   return {

@@ -1,0 +1,221 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { KEY_VALUE_STORE, KeyValueStorePort } from '../platform/key-value-store.port';
+import { ConfigService, sameId } from './config.service';
+import { NotificationPreferences } from './notification-preferences';
+import { DARK_THEME, LIGHT_THEME, StoredArticle } from './records';
+
+/** An in-memory store that records writes and answers reads in the order issued. */
+function memoryStore(initial: Record<string, unknown> = {}) {
+  const data = new Map(Object.entries(initial));
+  const writes: string[] = [];
+  const store: KeyValueStorePort = {
+    create: async () => undefined,
+    get: async (key) => structuredClone(data.get(key) ?? null),
+    set: async (key, value) => {
+      writes.push(key);
+      data.set(key, structuredClone(value));
+    },
+    remove: async (key) => void data.delete(key),
+  };
+  return { store, data, writes };
+}
+
+async function createConfig(initial: Record<string, unknown> = {}, url = '/') {
+  const memory = memoryStore(initial);
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: KEY_VALUE_STORE, useValue: memory.store },
+      { provide: Router, useValue: { url } },
+      {
+        provide: NotificationPreferences,
+        useValue: { notificationSetting: vi.fn(async () => undefined) },
+      },
+    ],
+  });
+  const config = TestBed.inject(ConfigService);
+  await config.loaded;
+  return { config, ...memory };
+}
+
+const article = (Id: number | string): StoredArticle => ({
+  Id,
+  Title: `Article ${Id}`,
+  Body: '<p>x</p>',
+});
+
+describe('ConfigService', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    document.documentElement.classList.remove('ion-palette-dark');
+  });
+
+  it('writes the profile, topics and an empty read-later store at first start, not settings or theme', async () => {
+    const { config, data, writes } = await createConfig();
+    expect(writes.sort()).toEqual(['Article', 'mesThmematique', 'user']);
+    expect(data.get('user')).toMatchObject({ PageDemarrage: 'identification', Nom: '' });
+    expect((data.get('mesThmematique') as unknown[]).length).toBe(7);
+    expect(data.get('Article')).toEqual({});
+    expect(config.settingApp).toEqual({
+      defaultPage: true,
+      myThem: false,
+      notificationPush: true,
+      vibreur: false,
+      thematiqueUnique: false,
+    });
+  });
+
+  it('repairs a stored topic list and writes it back', async () => {
+    const stored = [
+      {
+        title: 'Espace',
+        value: 'Espace',
+        checked: true,
+        notif: 'vnactu-espace-ios',
+        notifWVib: 'v',
+      },
+      {
+        title: 'Biotech & Chimie',
+        value: 'old',
+        checked: true,
+        notif: 'vnactu-old-ios',
+        notifWVib: 'w',
+      },
+      { title: 'Espace', value: 'second', checked: false, notif: 'n', notifWVib: 'm' },
+      { value: 'untitled' },
+    ];
+    const { config, data } = await createConfig({ mesThmematique: stored });
+    const expected = [
+      {
+        title: 'Chimie et Biotech',
+        value: 'old',
+        checked: true,
+        notif: 'vnactu-old-ios',
+        notifWVib: 'w',
+      },
+      stored[2],
+      stored[3],
+    ];
+    expect(config.MyThematique).toEqual(expected);
+    expect(data.get('mesThmematique')).toEqual(expected);
+  });
+
+  it.each([
+    ['a topic list that is not a list', { mesThmematique: 'broken' }, 'mesThmematique'],
+    ['a profile that is not a record', { user: 42 }, 'user'],
+    ['a read-later store that is not a record', { Article: [1, 2] }, 'Article'],
+  ])('keeps %s in the store and starts on the defaults', async (_, initial, key) => {
+    const { config, data, writes } = await createConfig(initial);
+    expect(writes).not.toContain(key);
+    expect(data.get(key)).toEqual(Object.values(initial)[0]);
+    expect(config.MyThematique.length).toBe(7);
+    expect(config.userDetail.PageDemarrage).toBe('identification');
+    expect(config.readLater).toEqual({});
+  });
+
+  it('uses the readable part of a damaged read-later store', async () => {
+    const good = { idArticle: 1, detailArticle: article(1) };
+    const { config } = await createConfig({
+      Article: {
+        '01/02/2024': 'x',
+        '02/02/2024': [{ idArticle: 2 }, good, null],
+        '03/02/2024': [],
+      },
+    });
+    expect(config.readLater).toEqual({ '02/02/2024': [good] });
+    expect(config.readLaterCkecker).toBe(true);
+  });
+
+  it('keeps articles under the day key, newest first, and removes empty keys', async () => {
+    const { config, data } = await createConfig();
+    config.keepArticle(article(1), new Date(2024, 2, 5));
+    config.keepArticle(article(2), new Date(2024, 2, 5));
+    config.keepArticle(article(3), new Date(2024, 2, 6));
+    await Promise.resolve();
+    expect(Object.keys(config.readLater)).toEqual(['05/03/2024', '06/03/2024']);
+    expect(config.readLater['05/03/2024'].map((e) => e.idArticle)).toEqual([2, 1]);
+    expect(config.readLaterChecker('1')).toEqual({ date: '05/03/2024', index: 1 });
+    expect(config.getItem('3')).toEqual(article(3));
+
+    config.deleteArticle('3');
+    expect(Object.keys(config.readLater)).toEqual(['05/03/2024']);
+    config.deleteArticle(1);
+    config.deleteArticle(2);
+    await Promise.resolve();
+    expect(config.readLater).toEqual({});
+    expect(config.readLaterCkecker).toBe(false);
+    expect(data.get('Article')).toEqual({});
+    expect(config.getItem(99)).toBeUndefined();
+  });
+
+  it('compares ids by value', () => {
+    expect([
+      sameId(123, '123'),
+      sameId('7', 7),
+      sameId(1, 2),
+      sameId(undefined, 'undefined'),
+    ]).toEqual([true, true, false, false]);
+  });
+
+  it('switches the theme back and forth and stores it', async () => {
+    const { config, data } = await createConfig();
+    config.setTheme();
+    expect(config.themeValue).toEqual(DARK_THEME);
+    expect(document.documentElement.classList.contains('ion-palette-dark')).toBe(true);
+    config.setTheme();
+    expect(config.themeValue).toEqual(LIGHT_THEME);
+    expect(document.documentElement.classList.contains('ion-palette-dark')).toBe(false);
+    await Promise.resolve();
+    expect(data.get('Theme')).toEqual(LIGHT_THEME);
+  });
+
+  it('applies a stored dark theme at the first poll tick outside the splash screen', async () => {
+    vi.useFakeTimers();
+    const router = { url: '/splash' };
+    const memory = memoryStore({ Theme: DARK_THEME });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: KEY_VALUE_STORE, useValue: memory.store },
+        { provide: Router, useValue: router },
+        {
+          provide: NotificationPreferences,
+          useValue: { notificationSetting: vi.fn(async () => undefined) },
+        },
+      ],
+    });
+    const config = TestBed.inject(ConfigService);
+    await config.loaded;
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(config.themeValue).toEqual(LIGHT_THEME);
+    router.url = '/actualite?x=1';
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(config.themeValue).toEqual(DARK_THEME);
+    expect(document.documentElement.classList.contains('ion-palette-dark')).toBe(true);
+  });
+
+  it('runs the subscriptions once, 3000 ms after creation', async () => {
+    vi.useFakeTimers();
+    const notificationSetting = vi.fn(async () => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: KEY_VALUE_STORE, useValue: memoryStore().store },
+        { provide: Router, useValue: { url: '/' } },
+        { provide: NotificationPreferences, useValue: { notificationSetting } },
+      ],
+    });
+    TestBed.inject(ConfigService);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(notificationSetting).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(notificationSetting).toHaveBeenCalledTimes(1);
+  });
+
+  it('changes only the start page when setUser is given a page', async () => {
+    const { config, data } = await createConfig({
+      user: { Nom: 'Durand', PageDemarrage: 'identification' },
+    });
+    config.setUser(undefined, 'thematique');
+    await Promise.resolve();
+    expect(data.get('user')).toEqual({ Nom: 'Durand', PageDemarrage: 'thematique' });
+  });
+});
