@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonApp, IonRouterOutlet, IonSplitPane } from '@ionic/angular/standalone';
 import { ConfigService } from '../core/config.service';
+import { NotificationService } from '../notifications/notification.service';
 import { AdmobService } from '../tracking/admob.service';
 import { GoogleService } from '../tracking/google.service';
 import { AlertService } from '../ui/alert.service';
@@ -21,6 +22,7 @@ export class AppComponent {
   readonly alertService = inject(AlertService);
   readonly networkVerificationService = inject(NetworkVerificationService);
   readonly popup = inject(PopoverService);
+  readonly notification = inject(NotificationService);
   readonly googleService = inject(GoogleService);
   readonly admobService = inject(AdmobService);
 }

@@ -1,0 +1,59 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastButton, ToastController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { NavigationService } from './navigation.service';
+
+/**
+ * The ids for which the toast offers "Ouvrir": all but the pairs 0/-1 and -1/0 (no number
+ * counts as different from every number).
+ */
+export function offersOpening(
+  articleId: number | undefined,
+  folderId: number | undefined,
+): boolean {
+  return (articleId !== 0 && folderId !== 0) || (articleId !== -1 && folderId !== -1);
+}
+
+/** The in-app toast of a notification that arrives while the application is in use. */
+@Injectable({ providedIn: 'root' })
+export class NotificationAlertService {
+  private readonly toasts = inject(ToastController);
+  private readonly navigation = inject(NavigationService);
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  async presentToast(
+    text: string,
+    duration: number,
+    articleId: number | undefined,
+    folderId: number | undefined,
+  ): Promise<void> {
+    const closeButton: ToastButton = { icon: 'close', role: 'cancel' };
+    const buttons: ToastButton[] = offersOpening(articleId, folderId)
+      ? [
+          {
+            text: 'Ouvrir',
+            handler: () => void this.navigation.navigate(text, articleId, folderId),
+          },
+          closeButton,
+        ]
+      : [closeButton];
+    try {
+      const toast = await this.toasts.create({
+        message: 'Notification: ' + text,
+        duration,
+        position: 'bottom',
+        mode: 'ios',
+        buttons,
+        // Keeps the line break between the title and the body.
+        htmlAttributes: { style: '--white-space: pre-line' },
+      });
+      await toast.present();
+    } catch (error) {
+      console.log(error);
+    }
+  }
+}
