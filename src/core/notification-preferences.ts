@@ -1,5 +1,8 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { NATIVE_TOAST } from '../platform/native-toast.port';
+import { PUSH_CLIENT } from '../platform/push-client.port';
 import type { ConfigService } from './config.service';
+import type { SettingApp, Thematique } from './records';
 
 /** The change event of a settings switch: its value (name) and new position. */
 export interface SwitchChange {
@@ -10,24 +13,161 @@ export interface SwitchChange {
 export type SubscriptionKind =
   'AllWithoutVib' | 'AllWithVib' | 'myThemWithoutVib' | 'myThemWithVib';
 
-/** Settings switches and push-topic subscriptions, on behalf of ConfigService. */
+/** How long the settings handler ignores further changes after an accepted one. */
+export const SETTINGS_GUARD_MS = 50;
+
+export const PUSH_OFF_TOAST =
+  'Veuillez activer la notification push pour recevoir les notifications';
+
+type CaseName = 'K0' | 'K1' | 'K2' | 'K3' | 'K4' | 'K5' | 'K6' | 'none';
+
+/** Push (P), vibration (V) and topics-only (T), in that order, to the case and its subscription. */
+const CASES: Record<string, [CaseName, SubscriptionKind | null | undefined]> = {
+  '000': ['K0', null],
+  '100': ['K1', 'AllWithoutVib'],
+  '110': ['K2', 'AllWithVib'],
+  '011': ['K3', 'myThemWithVib'],
+  '111': ['K4', 'myThemWithVib'],
+  '101': ['K5', 'myThemWithoutVib'],
+  '001': ['K6', 'myThemWithoutVib'],
+  // Vibration alone: the subscriptions stay as they are.
+  '010': ['none', undefined],
+};
+
+/** The case that applies to the settings, and its subscription (null: none, undefined: no run). */
+export function notificationCase(s: SettingApp): [CaseName, SubscriptionKind | null | undefined] {
+  const bit = (flag: boolean | undefined): string => (flag ? '1' : '0');
+  return CASES[bit(s.notificationPush) + bit(s.vibreur) + bit(s.thematiqueUnique)];
+}
+
+/** The push-topic names that a kind selects from the topic list. */
+export function topicNames(topics: readonly Thematique[], kind: SubscriptionKind): string[] {
+  const chosen = kind.startsWith('myThem') ? topics.filter((t) => t.checked) : topics;
+  return chosen.map((t) => (kind.endsWith('WithVib') ? t.notifWVib : t.notif));
+}
+
+/**
+ * Settings switches and push-topic subscriptions, on behalf of ConfigService.
+ *
+ * Runs of `notificationSetting` are chained: each starts when the one before has settled, and
+ * reads the settings and topics as they are then, so the subscriptions in force always follow
+ * the last run. A failed request ends its own run only.
+ */
 @Injectable({ providedIn: 'root' })
 export class NotificationPreferences {
+  private readonly push = inject(PUSH_CLIENT);
+  private readonly toast = inject(NATIVE_TOAST);
+  private lastRun: Promise<void> = Promise.resolve();
+
   settingConfig(config: ConfigService, change: SwitchChange): void {
-    void config;
-    void change;
+    if (config.isActive) {
+      config.isActive = false;
+      this.apply(config, change);
+    }
+    config.setUser();
+    config.setSetting();
+    setTimeout(() => (config.isActive = true), SETTINGS_GUARD_MS);
   }
 
-  async notificationSetting(config: ConfigService): Promise<void> {
-    void config;
+  notificationSetting(config: ConfigService): Promise<void> {
+    const run = this.lastRun.then(() => this.runCase(config));
+    this.lastRun = run;
+    return run;
   }
 
-  async subscription(config: ConfigService, kind: SubscriptionKind): Promise<void> {
-    void config;
-    void kind;
+  /** Subscribes to every topic name the kind selects, side by side. */
+  subscription(config: ConfigService, kind: SubscriptionKind): Promise<void> {
+    return this.subscribe(config.MyThematique, kind);
   }
 
-  async unsubscription(config: ConfigService): Promise<void> {
-    void config;
+  /** Unsubscribes both names of every topic, chosen or not: records side by side. */
+  unsubscription(config: ConfigService): Promise<void> {
+    return this.unsubscribeAll(config.MyThematique);
   }
+
+  private async runCase(config: ConfigService): Promise<void> {
+    const [name, kind] = notificationCase(config.settingApp);
+    console.log(name);
+    if (kind === undefined) return;
+    // The names and choices held when the run starts, whatever a topic screen does meanwhile.
+    const topics = config.MyThematique.map((t) => ({ ...t }));
+    try {
+      await this.unsubscribeAll(topics);
+      if (kind) await this.subscribe(topics, kind);
+    } catch (error) {
+      console.log(`Subscription run ${name} stopped`, error);
+    }
+  }
+
+  private subscribe(topics: readonly Thematique[], kind: SubscriptionKind): Promise<void> {
+    return sideBySide(topicNames(topics, kind).map((name) => [() => this.push.subscribe(name)]));
+  }
+
+  private unsubscribeAll(topics: readonly Thematique[]): Promise<void> {
+    return sideBySide(
+      topics.map((t) => [
+        () => this.push.unsubscribe(t.notif),
+        () => this.push.unsubscribe(t.notifWVib),
+      ]),
+    );
+  }
+
+  private apply(config: ConfigService, { value, checked }: SwitchChange): void {
+    const s = config.settingApp;
+    switch (value) {
+      case 'actualite':
+        s.defaultPage = checked;
+        s.myThem = !checked;
+        config.userDetail.PageDemarrage = s.defaultPage ? 'actualite' : 'thematique';
+        break;
+      case 'thematique':
+        s.myThem = checked;
+        s.defaultPage = !checked;
+        config.userDetail.PageDemarrage = s.myThem ? 'thematique' : 'actualite';
+        break;
+      case 'notification':
+        s.notificationPush = checked;
+        if (!checked) {
+          s.vibreur = false;
+          s.thematiqueUnique = false;
+        }
+        void this.notificationSetting(config);
+        break;
+      case 'vibreur':
+        if (checked && !s.notificationPush) {
+          this.toast
+            .show({ message: PUSH_OFF_TOAST, duration: 3000, position: 'bottom' })
+            .catch((error: unknown) => console.log(error));
+        }
+        s.vibreur = checked;
+        void this.notificationSetting(config);
+        break;
+      case 'onlyMythem':
+        s.thematiqueUnique = checked;
+        void this.notificationSetting(config);
+        break;
+    }
+  }
+}
+
+/**
+ * Runs the chains side by side; within a chain each request waits for the one before. After a
+ * failure no further request is started, and the promise rejects once the requests already
+ * sent have settled, so that none of them lands after the next run has begun.
+ */
+async function sideBySide(chains: (() => Promise<void>)[][]): Promise<void> {
+  let failure: { error: unknown } | undefined;
+  await Promise.all(
+    chains.map(async (chain) => {
+      for (const request of chain) {
+        if (failure) return;
+        try {
+          await request();
+        } catch (error) {
+          failure ??= { error };
+        }
+      }
+    }),
+  );
+  if (failure) throw failure.error;
 }
