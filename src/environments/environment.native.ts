@@ -1,6 +1,7 @@
 import { BuildSettings } from './build-settings';
 
 const site = 'https://www.varnel.fr/';
+const personalDataSite = `${site}donnees-personnelles/`;
 
 export const buildSettings: BuildSettings = {
   production: false,
@@ -15,8 +16,8 @@ export const buildSettings: BuildSettings = {
     instagram: 'https://www.instagram.com/embed.js',
   },
   pages: {
-    termsOfUse: `${site}conditions-generales-d-utilisation/`,
-    personalDataPolicy: `${site}politique-de-confidentialite/`,
-    personalDataSite: `${site}donnees-personnelles/`,
+    termsOfUse: `${site}actualite/edito/conditions-generales-d-utilisation`,
+    personalDataPolicy: `${personalDataSite}politique-de-protection-des-donnees-personnelles`,
+    personalDataSite,
   },
 };

@@ -3,6 +3,9 @@ import { RouterModule } from '@angular/router';
 import { IdentificationDeletDataPage } from './identification-delet-data.page';
 
 @NgModule({
-  imports: [IdentificationDeletDataPage, RouterModule.forChild([{ path: '', component: IdentificationDeletDataPage }])],
+  imports: [
+    IdentificationDeletDataPage,
+    RouterModule.forChild([{ path: '', component: IdentificationDeletDataPage }]),
+  ],
 })
 export class IdentificationDeletDataPageModule {}

@@ -1,10 +1,31 @@
-import { Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { ConfigService } from '../../core/config.service';
+import { buildSettings } from '../../environments/environment';
+import { AlertService } from '../../ui/alert.service';
+import { emptyProfile } from '../identification/profile-form';
 
+/** Confirms that the profile was erased from the phone; the publisher's copy is managed on its site. */
 @Component({
   selector: 'app-identification-delet-data',
   templateUrl: './identification-delet-data.page.html',
   styleUrl: './identification-delet-data.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
 })
-export class IdentificationDeletDataPage {}
+export class IdentificationDeletDataPage {
+  readonly config = inject(ConfigService);
+  readonly alertService = inject(AlertService);
+  private readonly router = inject(Router);
+
+  readonly personalDataSite = buildSettings.pages.personalDataSite;
+
+  async close(): Promise<void> {
+    this.config.setUser(emptyProfile('actualite'), 'actualite');
+    await this.router.navigate(['actualite'], { replaceUrl: true });
+  }
+
+  async visitLink(url: string): Promise<void> {
+    await this.alertService.openOutside(url);
+  }
+}

@@ -3,6 +3,9 @@ import { RouterModule } from '@angular/router';
 import { IdentificationPage } from './identification.page';
 
 @NgModule({
-  imports: [IdentificationPage, RouterModule.forChild([{ path: '', component: IdentificationPage }])],
+  imports: [
+    IdentificationPage,
+    RouterModule.forChild([{ path: '', component: IdentificationPage }]),
+  ],
 })
 export class IdentificationPageModule {}

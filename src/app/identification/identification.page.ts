@@ -1,10 +1,150 @@
-import { Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, OnInit, inject } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import {
+  IonButton,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonText,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { ConfigService } from '../../core/config.service';
+import { buildSettings } from '../../environments/environment';
+import { AlertService } from '../../ui/alert.service';
+import { CrmService } from './crm.service';
+import {
+  ProfileForm,
+  emptyProfile,
+  profileForm,
+  profileValues,
+  startPageAfterProfile,
+} from './profile-form';
 
+type TextField = 'Nom' | 'Prenom' | 'Pseudo' | 'email';
+
+/** The reader's profile: saved as a lead and kept on the phone, postponed, or erased. */
 @Component({
   selector: 'app-identification',
   templateUrl: './identification.page.html',
   styleUrl: './identification.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonText,
+    IonCheckbox,
+    IonButton,
+  ],
 })
-export class IdentificationPage {}
+export class IdentificationPage implements OnInit {
+  readonly config = inject(ConfigService);
+  readonly alertService = inject(AlertService);
+  readonly crmService = inject(CrmService);
+  private readonly router = inject(Router);
+
+  readonly pages = buildSettings.pages;
+  profileForm!: ProfileForm;
+  isSubmitted = false;
+
+  ngOnInit(): void {
+    this.profileForm = profileForm(this.config.userDetail);
+    // Opened before the stored profile was read (a direct address in the web build): show it
+    // once it arrives, unless the reader has begun typing.
+    void this.config.loaded.then(() => {
+      if (this.profileForm.pristine)
+        this.profileForm.setValue(profileValues(this.config.userDetail));
+    });
+  }
+
+  get errorControl(): ProfileForm['controls'] {
+    return this.profileForm.controls;
+  }
+
+  /** The erase button: the stored profile holds a surname, a first name and an e-mail address. */
+  get profileComplete(): boolean {
+    const u = this.config.userDetail;
+    return !!u.Nom && !!u.Prenom && !!u.email;
+  }
+
+  /** The later button: the stored profile holds none of them. */
+  get profileEmpty(): boolean {
+    const u = this.config.userDetail;
+    return !u.Nom && !u.Prenom && !u.email;
+  }
+
+  /** The marking classes of a text field. */
+  marking(name: TextField): Record<string, boolean> {
+    const control = this.errorControl[name];
+    return {
+      filled: control.value !== '',
+      'error-empty': this.isSubmitted && control.value === '',
+      'error-characters': this.isSubmitted && control.hasError('characters'),
+    };
+  }
+
+  get pseudoLineShown(): boolean {
+    const pseudo = this.errorControl.Pseudo;
+    return this.isSubmitted && (pseudo.value === '' || pseudo.hasError('characters'));
+  }
+
+  async submitForm(): Promise<void> {
+    this.isSubmitted = true;
+    const values = this.profileForm.getRawValue();
+    if (values.checkBox1 !== true) return;
+    if (this.profileForm.invalid) return;
+    let status: number;
+    try {
+      status = await this.crmService.crmLogin(
+        values.Nom,
+        values.Prenom,
+        values.Pseudo,
+        values.email,
+        values.checkBox1,
+      );
+    } catch {
+      await this.reportProblem('Merci de réssayer plus tard', 'Problème');
+      return;
+    }
+    try {
+      if (status !== 200) return;
+      const page = startPageAfterProfile(this.config.userDetail.PageDemarrage);
+      this.config.setUser({ ...values, PageDemarrage: page }, page);
+      void this.alertService.showToast(
+        'Vos données ont été correctement enregistrées',
+        '2000',
+        'bottom',
+      );
+      await this.router.navigate(['actualite'], { replaceUrl: true });
+    } catch {
+      await this.reportProblem(
+        'Merci de vérifier votre connexion ou réssayer plus tard',
+        'Problème de connexion',
+      );
+    }
+  }
+
+  async plusTard(): Promise<void> {
+    const page = startPageAfterProfile(this.config.userDetail.PageDemarrage);
+    this.config.setUser({ ...this.profileForm.getRawValue(), PageDemarrage: page }, page);
+    await this.router.navigate(['actualite'], { replaceUrl: true });
+  }
+
+  async effacerMesDonnees(): Promise<void> {
+    this.config.setUser(emptyProfile('identification'), 'identification');
+    await this.router.navigate(['identification-delet-data'], { replaceUrl: true });
+  }
+
+  async visitLink(url: string): Promise<void> {
+    await this.alertService.openOutside(url);
+  }
+
+  private async reportProblem(message: string, header: string): Promise<void> {
+    await this.alertService.showAlertInformation(message, header, 'Ok');
+  }
+}
