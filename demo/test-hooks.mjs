@@ -1,0 +1,107 @@
+/**
+ * Hooks for tests, under "/__demo/": what the service received, a reset, and planned failures
+ * ("the next N requests to this path answer that status").
+ *
+ * @typedef {object} FailRule
+ * @property {string} path a request fails when its path ends with this text
+ * @property {number} status HTTP status to answer; 0 closes the connection without an answer
+ * @property {unknown} [body] answer body: a text as it is, any other value as JSON, none: empty
+ * @property {number} remaining requests left to fail (Infinity: until the next reset)
+ *
+ * @typedef {object} DemoState
+ * @property {object[]} requests every service request, oldest first
+ * @property {object[]} comments comments received, as sent
+ * @property {object[]} leads leads received, as sent
+ * @property {FailRule[]} failures planned failures
+ */
+import { parseBody, readBody, send, sendJson } from './wire.mjs';
+
+export const HOOKS_PREFIX = '/__demo/';
+
+/** @returns {DemoState} */
+export function createState() {
+  return { requests: [], comments: [], leads: [], failures: [] };
+}
+
+/** @param {DemoState} state */
+function reset(state) {
+  state.requests.length = 0;
+  state.comments.length = 0;
+  state.leads.length = 0;
+  state.failures.length = 0;
+}
+
+/**
+ * @param {unknown} value
+ * @returns {FailRule | string} the rule, or what is wrong with it
+ */
+function failRule(value) {
+  if (typeof value !== 'object' || value === null) return 'JSON object expected';
+  const { path, status, body, times } = /** @type {Record<string, unknown>} */ (value);
+  if (typeof path !== 'string' || path === '') return '"path" must be a non-empty text';
+  if (
+    !Number.isInteger(status) ||
+    (status !== 0 && (Number(status) < 100 || Number(status) > 599))
+  ) {
+    return '"status" must be 0 or an HTTP status';
+  }
+  if (times !== undefined && !(Number.isInteger(times) && Number(times) > 0)) {
+    return '"times" must be a positive whole number';
+  }
+  return {
+    path,
+    status: Number(status),
+    body,
+    remaining: times === undefined ? Infinity : Number(times),
+  };
+}
+
+/**
+ * Answers a hook request.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} pathname
+ * @param {DemoState} state
+ */
+export async function handleHook(req, res, pathname, state) {
+  const name = pathname.slice(HOOKS_PREFIX.length);
+  const lists = { requests: state.requests, comments: state.comments, leads: state.leads };
+  if (req.method === 'GET' && name in lists) {
+    return sendJson(res, 200, lists[/** @type {keyof typeof lists} */ (name)]);
+  }
+  if (req.method === 'POST' && name === 'reset') {
+    reset(state);
+    return sendJson(res, 200, { ok: true });
+  }
+  if (req.method === 'POST' && name === 'fail') {
+    const parsed = parseBody(await readBody(req), 'application/json');
+    const rule = parsed.ok ? failRule(parsed.value) : 'JSON object expected';
+    if (typeof rule === 'string') return sendJson(res, 400, { error: rule });
+    state.failures.push(rule);
+    return sendJson(res, 200, { ok: true });
+  }
+  sendJson(res, 404, { error: 'unknown hook' });
+}
+
+/**
+ * Answers the request with the first planned failure for its path, if there is one.
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} pathname
+ * @param {DemoState} state
+ * @returns {boolean} whether the request was answered
+ */
+export function applyFailure(res, pathname, state) {
+  const rule = state.failures.find((candidate) => pathname.endsWith(candidate.path));
+  if (!rule) return false;
+  rule.remaining -= 1;
+  if (rule.remaining <= 0) state.failures.splice(state.failures.indexOf(rule), 1);
+  if (rule.status === 0) {
+    res.socket?.destroy();
+    return true;
+  }
+  if (rule.body === undefined) send(res, rule.status, '', 'text/plain; charset=utf-8');
+  else if (typeof rule.body === 'string')
+    send(res, rule.status, rule.body, 'text/plain; charset=utf-8');
+  else sendJson(res, rule.status, rule.body);
+  return true;
+}

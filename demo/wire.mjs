@@ -1,0 +1,133 @@
+/**
+ * Reading requests and writing answers as the publisher's services do: raw query texts, form or
+ * JSON bodies, JSON answers.
+ *
+ * @typedef {Record<string, string | string[]>} Params decoded query or form fields; a name
+ *   given several times maps to the list of its values
+ */
+
+/** Largest request body accepted, in bytes. */
+export const BODY_LIMIT = 1_000_000;
+
+/**
+ * Decodes one component of a query or form text ("+" is a space). Text that is not valid
+ * percent-encoding is kept as it is rather than refused.
+ * @param {string} text
+ */
+export function decodeComponent(text) {
+  const spaced = text.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(spaced);
+  } catch {
+    return spaced;
+  }
+}
+
+/**
+ * Splits a raw query (or form) text into its fields, decoding names and values.
+ * @param {string} raw the text after "?", without it
+ * @returns {Params}
+ */
+export function parseQuery(raw) {
+  /** @type {Params} */
+  const params = {};
+  for (const pair of raw.split('&')) {
+    if (pair === '') continue;
+    const equals = pair.indexOf('=');
+    const name = decodeComponent(equals < 0 ? pair : pair.slice(0, equals));
+    const value = equals < 0 ? '' : decodeComponent(pair.slice(equals + 1));
+    const known = params[name];
+    if (known === undefined) params[name] = value;
+    else params[name] = Array.isArray(known) ? [...known, value] : [known, value];
+  }
+  return params;
+}
+
+/**
+ * Every value of a field, in order.
+ * @param {Params | Record<string, unknown> | undefined} params
+ * @param {string} name
+ * @returns {string[]}
+ */
+export function valuesOf(params, name) {
+  const value = params?.[name];
+  if (value === undefined || value === null) return [];
+  return (Array.isArray(value) ? value : [value]).map(String);
+}
+
+/**
+ * The first value of a field, or undefined.
+ * @param {Params | Record<string, unknown> | undefined} params
+ * @param {string} name
+ */
+export function firstOf(params, name) {
+  return valuesOf(params, name)[0];
+}
+
+/**
+ * Reads a request body as UTF-8 text, up to `BODY_LIMIT` bytes.
+ * @param {import('node:http').IncomingMessage} req
+ * @returns {Promise<string>} rejects with `{ tooLarge: true }` past the limit
+ */
+export function readBody(req) {
+  return new Promise((resolve, reject) => {
+    /** @type {Buffer[]} */
+    const chunks = [];
+    let size = 0;
+    req.on('data', (/** @type {Buffer} */ chunk) => {
+      size += chunk.length;
+      if (size > BODY_LIMIT) {
+        reject(Object.assign(new Error('request body too large'), { tooLarge: true }));
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+/**
+ * Parses a POST body by its content type: JSON, or form fields. A body that is a JSON object or
+ * list is read as JSON whatever the content type says, since the app's common headers name the
+ * form type even on its JSON request.
+ * @param {string} text
+ * @param {string | undefined} contentType
+ * @returns {{ ok: true, value: unknown } | { ok: false }} not ok: JSON announced but unreadable
+ */
+export function parseBody(text, contentType = '') {
+  const json = /\bjson\b/i.test(contentType);
+  if (json || /^\s*[[{]/.test(text)) {
+    try {
+      return { ok: true, value: text.trim() === '' ? undefined : JSON.parse(text) };
+    } catch {
+      if (json) return { ok: false };
+    }
+  }
+  return { ok: true, value: text === '' ? {} : parseQuery(text) };
+}
+
+/**
+ * @param {import('node:http').ServerResponse} res
+ * @param {number} status
+ * @param {unknown} value
+ */
+export function sendJson(res, status, value) {
+  send(res, status, JSON.stringify(value), 'application/json; charset=utf-8');
+}
+
+/**
+ * @param {import('node:http').ServerResponse} res
+ * @param {number} status
+ * @param {string | Buffer} body
+ * @param {string} contentType
+ * @param {Record<string, string>} [headers]
+ */
+export function send(res, status, body, contentType, headers = {}) {
+  res.writeHead(status, {
+    'Content-Type': contentType,
+    'Content-Length': Buffer.byteLength(body),
+    'X-Content-Type-Options': 'nosniff',
+    ...headers,
+  });
+  res.end(res.req?.method === 'HEAD' ? undefined : body);
+}
