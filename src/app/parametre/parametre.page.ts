@@ -1,10 +1,87 @@
-import { Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonListHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+  ToggleCustomEvent,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical } from 'ionicons/icons';
+import { ConfigService } from '../../core/config.service';
+import type { SettingApp } from '../../core/records';
+import { PopoverService } from '../../ui/popover.service';
 
+interface SettingSwitch {
+  label: string;
+  value: string;
+  field: keyof SettingApp;
+}
+
+interface SettingSection {
+  heading: string;
+  switches: SettingSwitch[];
+}
+
+/** The start-page pair and the three notification switches; the rules live in ConfigService. */
 @Component({
   selector: 'app-parametre',
   templateUrl: './parametre.page.html',
   styleUrl: './parametre.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonToggle,
+  ],
 })
-export class ParametrePage {}
+export class ParametrePage {
+  readonly config = inject(ConfigService);
+  readonly popup = inject(PopoverService);
+
+  readonly sections: SettingSection[] = [
+    {
+      heading: "Écran d'accueil",
+      switches: [
+        { label: 'À la une (par défaut)', value: 'actualite', field: 'defaultPage' },
+        { label: 'Mes thématiques', value: 'thematique', field: 'myThem' },
+      ],
+    },
+    {
+      heading: 'Notifications',
+      switches: [
+        {
+          label: 'Activer les notifications push',
+          value: 'notification',
+          field: 'notificationPush',
+        },
+        { label: 'Activer le vibreur', value: 'vibreur', field: 'vibreur' },
+        { label: 'Uniquement sur mes thématiques', value: 'onlyMythem', field: 'thematiqueUnique' },
+      ],
+    },
+  ];
+
+  constructor() {
+    addIcons({ ellipsisVertical });
+  }
+
+  changed(event: ToggleCustomEvent<string>): void {
+    this.config.settingConfig({ value: event.detail.value, checked: event.detail.checked });
+  }
+}

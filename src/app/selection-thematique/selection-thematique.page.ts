@@ -1,10 +1,89 @@
-import { Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, OnInit, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+  ToggleCustomEvent,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical } from 'ionicons/icons';
+import { ConfigService } from '../../core/config.service';
+import { StorageKey, Thematique } from '../../core/records';
+import { repairTopics } from '../../core/stored-records';
+import { KEY_VALUE_STORE } from '../../platform/key-value-store.port';
+import { PopoverService } from '../../ui/popover.service';
 
+/** The repair of this screen also drops the retired topic "Insolite". */
+export function repairSelectableTopics(stored: unknown[]): Thematique[] {
+  const topics = repairTopics(stored);
+  const insolite = topics.findIndex((t) => t.title === 'Insolite');
+  if (insolite >= 0) topics.splice(insolite, 1);
+  return topics;
+}
+
+/** One switch per topic; every change is stored at once and re-applies the subscriptions. */
 @Component({
   selector: 'app-selection-thematique',
   templateUrl: './selection-thematique.page.html',
   styleUrl: './selection-thematique.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonToggle,
+  ],
 })
-export class SelectionThematiquePage {}
+export class SelectionThematiquePage implements OnInit {
+  readonly config = inject(ConfigService);
+  readonly popup = inject(PopoverService);
+  private readonly store = inject(KEY_VALUE_STORE);
+
+  constructor() {
+    addIcons({ ellipsisVertical });
+    void this.verifyLocalStorage();
+  }
+
+  ngOnInit(): void {
+    void this.verifyLocalStorage();
+  }
+
+  /** Repairs the stored list, writes it back and makes it the list in memory. */
+  async verifyLocalStorage(): Promise<void> {
+    try {
+      const stored = await this.store.get(StorageKey.topics);
+      if (!Array.isArray(stored)) return;
+      const topics = repairSelectableTopics(stored);
+      await this.store.set(StorageKey.topics, topics);
+      this.config.MyThematique = topics;
+    } catch (error) {
+      console.log('Error repairing the topics', error);
+    }
+  }
+
+  async updateConfig(event: ToggleCustomEvent, index: number): Promise<void> {
+    const topic = this.config.MyThematique[index];
+    if (!topic) return;
+    topic.checked = event.detail.checked;
+    try {
+      await this.store.set(StorageKey.topics, this.config.MyThematique);
+    } catch (error) {
+      console.log('Error writing the topics', error);
+    }
+    await this.config.notificationSetting();
+  }
+}
