@@ -15,7 +15,7 @@ import { buildFixtures } from './fixtures/index.mjs';
 import { pictureAt } from './media.mjs';
 import { embedScript, publisherPage, publisherPageTitle } from './publisher-pages.mjs';
 import { serveWebBuild } from './static-files.mjs';
-import { applyFailure, createState, handleHook, HOOKS_PREFIX } from './test-hooks.mjs';
+import { applyFailure, createState, handleHook, HOOKS_PREFIX } from './demo-hooks.mjs';
 import { parseBody, parseQuery, readBody, send, sendJson } from './wire.mjs';
 
 /** The key the service expects in the `api_key` header: the app's build setting by default. */
@@ -32,7 +32,7 @@ const HOST = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
  * @property {string} url the address to open, ending in "/"
  * @property {number} port
  * @property {() => Promise<void>} close
- * @property {import('./test-hooks.mjs').DemoState} state
+ * @property {import('./demo-hooks.mjs').DemoState} state
  * @property {import('./fixtures/index.mjs').Fixtures} fixtures the content, as served at `url`
  */
 
