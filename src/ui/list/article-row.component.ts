@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+
+/**
+ * One row of an article list: the cover on the left in a box of fixed size (so a late image
+ * moves nothing), then the label in capitals on one line, the date as received and the title
+ * cut after three lines. Plain markup on purpose: long feeds append rows cheaply.
+ */
+@Component({
+  selector: 'app-article-row',
+  templateUrl: './article-row.component.html',
+  styleUrl: './article-row.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    role: 'button',
+    tabindex: '0',
+    '(click)': 'open.emit()',
+    '(keydown.enter)': 'open.emit()',
+  },
+})
+export class ArticleRowComponent {
+  readonly cover = input<string | undefined>();
+  /** The kind of article (`Type`) or the category of a white paper, shown in capitals. */
+  readonly label = input<string | undefined>();
+  readonly date = input<string | undefined>();
+  readonly title = input<string | undefined>();
+  /** Draws the label as a coloured band (white papers, conferences). */
+  readonly band = input(false);
+  /** Tap or Enter on the row. */
+  readonly open = output<void>();
+}

@@ -1,0 +1,77 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  TemplateRef,
+  afterNextRender,
+  contentChild,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import Swiper from 'swiper';
+
+/** Settings of the slides: the first slide shown and the transition time in ms. */
+export interface SlideOptions {
+  initialSlide: number;
+  speed: number;
+}
+
+/**
+ * Swipeable slides, one per category; only the slide at `index` shows the projected
+ * `<ng-template>`, the others stay empty. `slideWillChange` gives the index of the slide that is
+ * becoming active, when a swipe or `slideTo` is about to move the slides.
+ */
+@Component({
+  selector: 'app-category-slides',
+  templateUrl: './category-slides.component.html',
+  styleUrl: './category-slides.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NgTemplateOutlet],
+})
+export class CategorySlidesComponent implements OnDestroy {
+  private readonly zone = inject(NgZone);
+
+  /** One slide per title. */
+  readonly titles = input.required<readonly string[]>();
+  readonly index = input(0);
+  readonly options = input<SlideOptions>({ initialSlide: 0, speed: 300 });
+  readonly slideWillChange = output<number>();
+
+  protected readonly content = contentChild(TemplateRef);
+  private readonly host = viewChild.required<ElementRef<HTMLElement>>('host');
+  private swiper?: Swiper;
+
+  constructor() {
+    afterNextRender(() => {
+      const { initialSlide, speed } = this.options();
+      // Outside Angular: pointer moves of a swipe need no change detection; the one event that
+      // matters re-enters the zone.
+      this.swiper = this.zone.runOutsideAngular(
+        () =>
+          new Swiper(this.host().nativeElement, {
+            initialSlide,
+            speed,
+            observer: true,
+            on: {
+              slideChange: (swiper) =>
+                this.zone.run(() => this.slideWillChange.emit(swiper.activeIndex)),
+            },
+          }),
+      );
+    });
+  }
+
+  /** Moves to the slide; does nothing when it is already the active one. */
+  slideTo(index: number): void {
+    this.swiper?.slideTo(index);
+  }
+
+  ngOnDestroy(): void {
+    this.swiper?.destroy(true, false);
+  }
+}
