@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { URLSearchParams } from 'node:url';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { JSDOM } from 'jsdom';
 import { CATEGORIES, SPECIAL_BODY_IDS } from './fixtures/index.mjs';
@@ -180,7 +181,7 @@ describe('article detail', () => {
       }
     }
     const bodies = [...Object.values(SPECIAL_BODY_IDS)].map(
-      (id) => /** @type {any} */ (ids.get(id)?.detail).Body,
+      (id) => /** @type {any} */ (ids.get(id)).detail.Body,
     );
     const all = bodies.join('\n');
     for (const pattern of [

@@ -14,7 +14,7 @@
     var statusLink = block.querySelector('a[href*="/status/"]');
     var author = '';
     block.childNodes.forEach(function (node) {
-      if (node.nodeType === Node.TEXT_NODE) author += node.textContent;
+      if (node.nodeType === window.Node.TEXT_NODE) author += node.textContent;
     });
     author = author.replace(/^[\s\u2014\u2013-]+/, '').trim();
 
