@@ -56,13 +56,10 @@ export async function startDemoServer({
   let ownSite = '';
 
   /**
-   * The content as seen from the address the page was loaded from, so that its links lead back
-   * to this server whatever host name the reader used.
-   * @param {import('node:http').IncomingMessage} req
+   * The content with its links under `site`, built once per site address.
+   * @param {string} site
    */
-  function fixturesFor(req) {
-    const host = req.headers.host;
-    const site = host && HOST.test(host) ? `http://${host.toLowerCase()}/` : ownSite;
+  function fixturesOf(site) {
     let fixtures = fixturesBySite.get(site);
     if (!fixtures) {
       if (fixturesBySite.size >= 8) fixturesBySite.delete(fixturesBySite.keys().next().value ?? '');
@@ -70,6 +67,16 @@ export async function startDemoServer({
       fixturesBySite.set(site, fixtures);
     }
     return fixtures;
+  }
+
+  /**
+   * The content as seen from the address the page was loaded from, so that its links lead back
+   * to this server whatever host name the reader used.
+   * @param {import('node:http').IncomingMessage} req
+   */
+  function fixturesFor(req) {
+    const host = req.headers.host;
+    return fixturesOf(host && HOST.test(host) ? `http://${host.toLowerCase()}/` : ownSite);
   }
 
   /**
@@ -180,7 +187,7 @@ export async function startDemoServer({
     port: address.port,
     state,
     get fixtures() {
-      return fixturesFor(/** @type {import('node:http').IncomingMessage} */ ({ headers: {} }));
+      return fixturesOf(ownSite);
     },
     close: () =>
       new Promise((resolve, reject) => {
