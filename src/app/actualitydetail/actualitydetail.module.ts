@@ -3,6 +3,9 @@ import { RouterModule } from '@angular/router';
 import { ActualitydetailPage } from './actualitydetail.page';
 
 @NgModule({
-  imports: [ActualitydetailPage, RouterModule.forChild([{ path: '', component: ActualitydetailPage }])],
+  imports: [
+    ActualitydetailPage,
+    RouterModule.forChild([{ path: '', component: ActualitydetailPage }]),
+  ],
 })
 export class ActualitydetailPageModule {}

@@ -1,0 +1,59 @@
+import type { DevicePlatform } from '../../../platform/device-info.port';
+import type { TweetWidgetsPort } from '../../../platform/tweet-widgets.port';
+import { writeBody } from './body-sanitizer';
+import { verifInternalLink } from './internal-links';
+import { embedReplace, youtubeReplace } from './shortcodes';
+import { correctionImgWithoutUrl, setlink, urlHttpsReplace } from './sources';
+
+/** What one run of the body rules needs from the screen and the device. */
+export interface BodyRulesContext {
+  doc: Document;
+  platform: DevicePlatform;
+  /** Origin against which the body's relative addresses resolve, ending in "/". */
+  pageOrigin: string;
+  /** The publisher's site base URL, ending in "/". */
+  siteUrl: string;
+  iosScheme: string;
+  tweets: TweetWidgetsPort;
+  /** A tap on a link to another article of the site. */
+  openInternal(link: string, event: Event): void;
+  /** A tap on any other link. */
+  openOutside(event: Event, link: string): void;
+}
+
+/**
+ * Gives every anchor that has a link (other than "#") one tap handler: articles of the site
+ * open inside the application, every other link after a confirmation. No link opens a window.
+ */
+export function takeOverLinks(container: Element, context: BodyRulesContext): void {
+  for (const anchor of Array.from(container.querySelectorAll('a'))) {
+    const written = anchor.getAttribute('href');
+    if (!written || written === '#') continue;
+    anchor.removeAttribute('target');
+    const link = anchor.href;
+    if (verifInternalLink(link)) {
+      anchor.addEventListener('click', (event) => context.openInternal(link, event));
+    } else {
+      anchor.addEventListener('click', (event) => context.openOutside(event, link));
+    }
+  }
+}
+
+/**
+ * One tick of the body processing. False when the body container is not there yet or the
+ * tweet renderer is missing: nothing was changed and the next tick starts again. True when the
+ * body has been processed, which happens once per screen.
+ */
+export function processBody(containerId: string, context: BodyRulesContext): boolean {
+  const container = context.doc.getElementById(containerId);
+  if (!container) return false;
+  if (!context.tweets.load()) return false;
+  writeBody(container, embedReplace(context.doc, container.innerHTML));
+  writeBody(container, youtubeReplace(context.doc, container.innerHTML));
+  correctionImgWithoutUrl(container, context.platform, context.pageOrigin, context.siteUrl);
+  urlHttpsReplace(container, context.pageOrigin);
+  if (context.platform === 'ios')
+    writeBody(container, setlink(container.innerHTML, context.iosScheme));
+  takeOverLinks(container, context);
+  return true;
+}

@@ -1,0 +1,51 @@
+import { sanitize, writeBody } from './body-sanitizer';
+
+function parsed(markup: string): HTMLElement {
+  const host = document.createElement('div');
+  host.innerHTML = markup;
+  return host;
+}
+
+describe('sanitize', () => {
+  it('keeps frames, images, links, layout and embedded-post blocks', () => {
+    const markup =
+      '<h2 style="color:red">T</h2><p class="x"><a href="https://a/" target="_blank">l</a></p>' +
+      '<figure><img src="/actualite/wp-content/u.png" alt="i" width="640"></figure>' +
+      '<iframe src="https://www.youtube.com/embed/x" width="560" height="315" frameborder="0" allow="autoplay" allowfullscreen=""></iframe>' +
+      '<blockquote class="twitter-tweet" data-lang="fr"><p>t</p></blockquote>';
+    expect(sanitize(markup)).toBe(markup);
+  });
+
+  it('drops scripts, event handlers, script addresses and frame documents', () => {
+    const host = parsed(
+      sanitize(
+        '<script>window.x=1</script><p onclick="x()">p</p><img src="x" onerror="x()">' +
+          '<a href="javascript:x()" onmouseover="x()">a</a><a href=" JAVA&#9;SCRIPT:x()">b</a>' +
+          '<iframe src="javascript:x()"></iframe><iframe src="data:text/html,<script>x()</script>"></iframe>' +
+          '<iframe srcdoc="<script>x()</script>" src="//ok/"></iframe>' +
+          '<svg><script>x()</script><a xlink:href="javascript:x()"><text>s</text></a></svg>' +
+          '<object data="x.swf"></object><embed src="x.swf"><form action="javascript:x()"><input></form>',
+      ),
+    );
+    expect(host.querySelectorAll('script, object, embed').length).toBe(0);
+    const attributes = Array.from(host.querySelectorAll('*')).flatMap((el) =>
+      Array.from(el.attributes, (a) => `${a.name}=${a.value}`),
+    );
+    expect(attributes.filter((a) => /^on|srcdoc|javascript:|data:text/i.test(a))).toEqual([]);
+    expect(Array.from(host.querySelectorAll('iframe'), (f) => f.getAttribute('src'))).toEqual([
+      null,
+      null,
+      '//ok/',
+    ]);
+  });
+});
+
+describe('writeBody', () => {
+  it('rebuilds the container from the markup, prepared the same way', () => {
+    const container = parsed('<p id="old">old</p>');
+    const old = container.firstChild;
+    writeBody(container, '<p>new</p><img src="x" onerror="x()"><script>x()</script>');
+    expect(container.innerHTML).toBe('<p>new</p><img src="x">');
+    expect(container.contains(old)).toBe(false);
+  });
+});

@@ -1,0 +1,48 @@
+/** The site's uploads folder, where the body's pictures live. */
+const UPLOADS = '/actualite/wp-content/';
+
+/**
+ * Points the pictures of the site's uploads folder at the publisher's site: their relative
+ * sources resolved against the page origin, which holds no such files. Every such source is
+ * written back, also when nothing was replaced. Not on a platform that is no phone.
+ */
+export function correctionImgWithoutUrl(
+  container: Element,
+  platform: string,
+  pageOrigin: string,
+  siteUrl: string,
+): void {
+  if (platform !== 'android' && platform !== 'ios') return;
+  for (const image of Array.from(container.querySelectorAll('img'))) {
+    if (image.src.includes(UPLOADS)) image.src = image.src.replace(pageOrigin, () => siteUrl);
+  }
+}
+
+/**
+ * Moves "http" frame and image sources to "https", frames first. A source that holds "https"
+ * anywhere is left alone, and so is one at the page's own origin: the application serves those
+ * itself, over its own scheme.
+ */
+export function urlHttpsReplace(container: Element, pageOrigin: string): void {
+  const elements = [
+    ...Array.from(container.querySelectorAll('iframe')),
+    ...Array.from(container.querySelectorAll('img')),
+  ];
+  for (const element of elements) {
+    const src = element.src;
+    if (src.includes('http') && !src.includes('https') && !src.startsWith(pageOrigin)) {
+      element.src = src.replace('http', 'https');
+    }
+  }
+}
+
+/**
+ * iOS: protocol-relative sources, and sources written back in their resolved iOS-page form,
+ * move to "https://".
+ */
+export function setlink(markup: string, iosScheme: string): string {
+  return markup
+    .replace(/(?<![\w-])src="\/\//g, 'src="https://')
+    .split(`${iosScheme}://`)
+    .join('https://');
+}
