@@ -121,7 +121,8 @@ function addComment({ body, fixtures, state, log }) {
   if (!fixtures.articleById.has(id)) return { status: 200, json: { code: 404 } };
   state.comments.push(fields);
   log(
-    `Commentaire reçu pour l'article ${id} : ${JSON.stringify(fields.pseudo)} <${JSON.stringify(fields.Useremail)}> ${JSON.stringify(fields.Comment)}`,
+    // JSON texts keep line breaks and control characters of the comment off the console.
+    `Commentaire reçu pour l'article ${id} de ${JSON.stringify(fields.pseudo)} (${JSON.stringify(fields.Useremail)}) : ${JSON.stringify(fields.Comment)}`,
   );
   return { status: 200, json: { code: 200 } };
 }

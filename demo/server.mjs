@@ -210,7 +210,10 @@ function keyMatches(given) {
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.PORT || 8100);
-  const demo = await startDemoServer({ port });
+  const demo = await startDemoServer({ port }).catch((error) => {
+    console.error(`Impossible d'écouter sur 127.0.0.1:${port} (${error.code ?? error.message}).`);
+    process.exit(1);
+  });
   console.log(`Service de démonstration Varnel : ouvrez ${demo.url}`);
   for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
     process.once(signal, () => demo.close().then(() => process.exit(0)));
