@@ -1,17 +1,78 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import {
+  IonBackButton,
+  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
+  IonIcon,
   IonMenuButton,
+  IonSkeletonText,
   IonTitle,
   IonToolbar,
+  NavController,
 } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical } from 'ionicons/icons';
+import { titleSlug } from '../../core/title-slug';
+import { ArticleRowComponent } from '../../ui/list/article-row.component';
+import { PlaceholderRowsComponent } from '../../ui/list/placeholder-rows.component';
+import { PopoverService } from '../../ui/popover.service';
+import { FolderArticle, FolderDetail, RedacDetailsService } from './redac-details.service';
 
+/** The branch under which a folder's articles open. */
+const FOLDER_ARTICLES = 'redac-folder/Folder/redac-detail/';
+
+/** One editors' folder: cover, description and its sections of articles. */
 @Component({
   selector: 'app-redac-detail',
   templateUrl: './redac-detail.page.html',
   styleUrl: './redac-detail.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSkeletonText,
+    ArticleRowComponent,
+    PlaceholderRowsComponent,
+  ],
 })
-export class RedacDetailPage {}
+export class RedacDetailPage {
+  readonly redacDetailsService = inject(RedacDetailsService);
+  readonly popup = inject(PopoverService);
+  private readonly navCtrl = inject(NavController);
+
+  redacDetail?: FolderDetail;
+  /** "Dossier" when a notification opened the folder: the menu button then replaces back. */
+  readonly previousPage: string;
+
+  constructor() {
+    addIcons({ ellipsisVertical });
+    const params = inject(ActivatedRoute).snapshot.queryParamMap;
+    this.previousPage = params.get('previousPage') ?? '';
+    void this.loadFolder(params.get('articleId') ?? undefined);
+  }
+
+  private async loadFolder(folderId: string | undefined): Promise<void> {
+    try {
+      const folder = await this.redacDetailsService.getDetailFolder(folderId);
+      if (folder) this.redacDetail = folder;
+    } catch (error) {
+      // The loading placeholder stays.
+      console.log(error);
+    }
+  }
+
+  consulterArticle(article: FolderArticle): void {
+    void this.navCtrl.navigateForward([`/${FOLDER_ARTICLES}article`, titleSlug(article.Title)], {
+      queryParams: { ParentPage: FOLDER_ARTICLES, articleId: JSON.stringify(article.Id) },
+    });
+  }
+}
