@@ -142,7 +142,7 @@ export async function startDemoServer({
       query,
       params,
       headers: { ...req.headers },
-      body: parsed?.ok ? parsed.value : text,
+      body: parsed === undefined ? undefined : parsed.ok ? parsed.value : text,
     });
 
     if (applyFailure(res, pathname, state)) return;
