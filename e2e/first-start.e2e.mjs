@@ -41,8 +41,8 @@ describe('first start', () => {
       'topics',
       'trackerStarts',
       'trackingRequests',
-      'views',
       'vibrations',
+      'views',
     ]);
     await page.context().close();
   });
