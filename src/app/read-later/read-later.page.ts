@@ -1,10 +1,93 @@
-import { Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonList,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { bookmarkOutline, ellipsisVertical, trash } from 'ionicons/icons';
+import { ConfigService } from '../../core/config.service';
+import { ReadLaterEntry } from '../../core/records';
+import { titleSlug } from '../../core/title-slug';
+import { AlertService } from '../../ui/alert.service';
+import { ArticleRowComponent } from '../../ui/list/article-row.component';
+import { PopoverService } from '../../ui/popover.service';
+import { ReadLaterGroup, readLaterGroups, shownText } from './read-later-groups';
 
+/** The kept articles by day of keeping; works without a network and makes no request. */
 @Component({
   selector: 'app-read-later',
   templateUrl: './read-later.page.html',
   styleUrl: './read-later.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    ArticleRowComponent,
+  ],
 })
-export class ReadLaterPage {}
+export class ReadLaterPage {
+  readonly config = inject(ConfigService);
+  readonly alertService = inject(AlertService);
+  readonly popup = inject(PopoverService);
+  private readonly navCtrl = inject(NavController);
+
+  protected readonly text = shownText;
+
+  constructor() {
+    addIcons({ ellipsisVertical, trash, bookmarkOutline });
+  }
+
+  /** The shared store as shown, following every change made to it elsewhere. */
+  get groups(): ReadLaterGroup[] {
+    return readLaterGroups(this.config.readLater);
+  }
+
+  async consulterArticle(entry: ReadLaterEntry): Promise<void> {
+    const title = shownText(entry.detailArticle['Title']) ?? '';
+    await this.navCtrl.navigateForward(['read-later', 'article', titleSlug(title)], {
+      queryParams: {
+        ParentPage: 'read-later',
+        articleId: JSON.stringify(entry.idArticle),
+        offline: true,
+      },
+    });
+  }
+
+  async delete(entry: ReadLaterEntry, row?: Pick<IonItemSliding, 'closeOpened'>): Promise<void> {
+    await row?.closeOpened();
+    const choice = await this.alertService.showAlertDecission(
+      'Vous allez retirer cet article de votre sélèction',
+      'Information',
+      'Annuler',
+      'Continuer',
+    );
+    if (choice === 'Continuer') this.config.deleteArticle(entry.idArticle);
+  }
+
+  /** The list has no further pages. */
+  loadData(): void {
+    // nothing to load
+  }
+}

@@ -1,0 +1,83 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/standalone';
+import { ConfigService } from '../../core/config.service';
+import { ReadLater } from '../../core/records';
+import { AlertService } from '../../ui/alert.service';
+import { PopoverService } from '../../ui/popover.service';
+import { readLaterGroups } from './read-later-groups';
+import { ReadLaterPage } from './read-later.page';
+
+const entry = (id: number, Title = `Titre ${id}`) => ({
+  idArticle: id,
+  detailArticle: { Id: id, Title },
+});
+
+describe('readLaterGroups', () => {
+  it('orders the days by their keys as text, entries as stored', () => {
+    const store: ReadLater = {
+      '15/01/2026': [entry(1)],
+      '02/03/2026': [entry(3), entry(2)],
+      '02/01/2027': [entry(4)],
+    };
+    expect(readLaterGroups(store).map((g) => [g.key, g.entries.map((e) => e.idArticle)])).toEqual([
+      ['02/01/2027', [4]],
+      ['02/03/2026', [3, 2]],
+      ['15/01/2026', [1]],
+    ]);
+  });
+});
+
+describe('ReadLaterPage', () => {
+  function setUp(choice: string | undefined) {
+    const deleted: unknown[] = [];
+    const navigations: unknown[] = [];
+    const steps: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ConfigService, useValue: { deleteArticle: (id: unknown) => deleted.push(id) } },
+        {
+          provide: AlertService,
+          useValue: {
+            showAlertDecission: async (...args: string[]) => {
+              steps.push(args.join(' | '));
+              return choice;
+            },
+          },
+        },
+        { provide: PopoverService, useValue: {} },
+        {
+          provide: NavController,
+          useValue: { navigateForward: async (...args: unknown[]) => navigations.push(args) },
+        },
+      ],
+    });
+    const page = TestBed.runInInjectionContext(() => new ReadLaterPage());
+    const row = { closeOpened: async () => steps.push('closed') > 0 };
+    return { page, deleted, navigations, steps, row };
+  }
+
+  it.each([
+    ['Continuer', [42]],
+    ['Annuler', []],
+    [undefined, []],
+  ])('removes only after "Continuer" (%s), the open row closed first', async (choice, removed) => {
+    const { page, deleted, steps, row } = setUp(choice);
+    await page.delete(entry(42), row);
+    expect(steps).toEqual([
+      'closed',
+      'Vous allez retirer cet article de votre sélèction | Information | Annuler | Continuer',
+    ]);
+    expect(deleted).toEqual(removed);
+  });
+
+  it('opens the stored copy under "read-later/article/" with offline true', async () => {
+    const { page, navigations } = setUp(undefined);
+    await page.consulterArticle(entry(123, "L'usine / 4.0"));
+    expect(navigations).toEqual([
+      [
+        ['read-later', 'article', 'L-usine---4.0'],
+        { queryParams: { ParentPage: 'read-later', articleId: '123', offline: true } },
+      ],
+    ]);
+  });
+});
