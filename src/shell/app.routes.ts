@@ -34,7 +34,8 @@ export const shellRoutes: Routes = [
   {
     path: 'actualite',
     pathMatch: 'full',
-    loadChildren: () => import('../app/actualite/actualite.module').then((m) => m.ActualitePageModule),
+    loadChildren: () =>
+      import('../app/actualite/actualite.module').then((m) => m.ActualitePageModule),
   },
   {
     path: 'thematique',
@@ -48,7 +49,8 @@ export const shellRoutes: Routes = [
   {
     path: 'parametre',
     pathMatch: 'full',
-    loadChildren: () => import('../app/parametre/parametre.module').then((m) => m.ParametrePageModule),
+    loadChildren: () =>
+      import('../app/parametre/parametre.module').then((m) => m.ParametrePageModule),
   },
   { path: 'parametre/article/:id', loadChildren: article },
   {

@@ -19,21 +19,22 @@ export class AdmobService {
     isTesting: false,
   };
 
+  /**
+   * Banner replacements run one after the other: two quick calls (two category changes) would
+   * otherwise interleave their remove and create steps and leave two banners, or a banner
+   * carrying the other call's targeting.
+   */
+  private bannerQueue: Promise<void> = Promise.resolve();
+
   private get onPhone(): boolean {
     return this.device.platform === 'android' || this.device.platform === 'ios';
   }
 
   /** Replaces the banner on screen by one carrying the targeting record. */
-  async showBanner(targeting: AdTargeting): Promise<void> {
-    if (!this.onPhone) return;
-    try {
-      this.defaultOptions.customTargeting = targeting;
-      await this.ads.setOptions(this.defaultOptions);
-      await this.ads.removeBanner();
-      await this.ads.createBanner(this.admobId.banner, this.defaultOptions);
-    } catch (error) {
-      console.log(error);
-    }
+  showBanner(targeting: AdTargeting): Promise<void> {
+    if (!this.onPhone) return Promise.resolve();
+    this.bannerQueue = this.bannerQueue.then(() => this.replaceBanner(targeting));
+    return this.bannerQueue;
   }
 
   async showInterstitial(): Promise<void> {
@@ -41,6 +42,18 @@ export class AdmobService {
     try {
       await this.ads.prepareInterstitial(this.admobId.interstitial, false);
       await this.ads.showInterstitial();
+    } catch (error) {
+      console.log(error);
+    }
+  }
+
+  private async replaceBanner(targeting: AdTargeting): Promise<void> {
+    try {
+      this.defaultOptions.customTargeting = targeting;
+      await this.ads.setOptions(this.defaultOptions);
+      // With no banner on screen the removal may fail; the new banner is created all the same.
+      await this.ads.removeBanner().catch(() => undefined);
+      await this.ads.createBanner(this.admobId.banner, this.defaultOptions);
     } catch (error) {
       console.log(error);
     }

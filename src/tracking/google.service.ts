@@ -20,12 +20,26 @@ export class GoogleService {
   private readonly device = inject(DEVICE_INFO);
   private readonly permission = inject(TRACKING_PERMISSION);
 
-  /** Runs once, when the service is created at start. */
+  private setup?: Promise<void>;
+
+  /** Completes when the start-up setup is over (tests wait for it). */
   readonly started = this.setupGoogleAnalytique();
 
-  async setupGoogleAnalytique(): Promise<void> {
+  /** Runs once per run: later calls yield the first one's completion. */
+  setupGoogleAnalytique(): Promise<void> {
+    this.setup ??= this.startTracker();
+    return this.setup;
+  }
+
+  async trackPage(name: string): Promise<void> {
+    await this.device.ready();
+    await this.tracker.trackView(name).catch(() => console.log(START_FAILED));
+  }
+
+  private async startTracker(): Promise<void> {
     await this.device.ready();
     if (asksTrackingPermission(this.device.platform, this.device.osVersion)) {
+      // Not waited for: the tracker starts whatever the reader answers.
       void this.askTracking();
     }
     try {
@@ -34,11 +48,6 @@ export class GoogleService {
     } catch {
       console.log(START_FAILED);
     }
-  }
-
-  async trackPage(name: string): Promise<void> {
-    await this.device.ready();
-    await this.tracker.trackView(name).catch(() => console.log(START_FAILED));
   }
 
   private async askTracking(): Promise<void> {

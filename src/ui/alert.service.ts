@@ -45,7 +45,11 @@ export class AlertService {
   }
 
   /** Yields the button's text, or undefined when the dialog is dismissed otherwise. */
-  showAlertInformation(message: string, header: string, button: string): Promise<string | undefined> {
+  showAlertInformation(
+    message: string,
+    header: string,
+    button: string,
+  ): Promise<string | undefined> {
     return this.dialog(message, header, [button]);
   }
 
@@ -81,18 +85,27 @@ export class AlertService {
       .catch((error: unknown) => console.log(error));
   }
 
+  /** Completes once the indicator has been created and put on screen. */
   async showLoading(): Promise<void> {
     this.isLoading = true;
-    const loading = await this.loadings.create({ message: 'Veuillez patienter...' });
-    await loading.present();
-    // A stop that came before the indicator was on screen removes it at once.
-    if (!this.isLoading) await loading.dismiss();
+    try {
+      const loading = await this.loadings.create({ message: 'Veuillez patienter...' });
+      await loading.present();
+      // A stop that came before the indicator was on screen removes it at once.
+      if (!this.isLoading) await loading.dismiss();
+    } catch (error) {
+      console.log(error);
+    }
   }
 
   async stopLoading(): Promise<void> {
     this.isLoading = false;
-    const top = await this.loadings.getTop();
-    if (top) await top.dismiss();
+    try {
+      const top = await this.loadings.getTop();
+      if (top) await top.dismiss();
+    } catch (error) {
+      console.log(error);
+    }
   }
 
   private async dialog(

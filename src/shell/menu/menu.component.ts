@@ -1,10 +1,86 @@
-import { Component } from '@angular/core';
-import { IonContent, IonMenu } from '@ionic/angular/standalone';
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  MenuController,
+  NavController,
+} from '@ionic/angular/standalone';
+import { ConfigService } from '../../core/config.service';
+import { AlertService } from '../../ui/alert.service';
+import { NetworkVerificationService } from '../../ui/network-verification.service';
+import { currentPath } from '../current-path';
+import { newsletterPage } from '../publisher-pages';
+import { redrawOnNetworkChange } from '../redraw-on-network';
+import { MenuEntry, SHARE, menuEntries } from './menu-entries';
+import { nameLine, textOf } from './name-line';
 
+/** The side menu: the reader, the four groups of entries, and who made the application. */
 @Component({
   selector: 'app-menu',
   templateUrl: './menu.component.html',
   styleUrl: './menu.component.scss',
-  imports: [IonMenu, IonContent],
+  imports: [IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, IonButton],
 })
-export class MenuComponent {}
+export class MenuComponent {
+  readonly config = inject(ConfigService);
+  readonly alertService = inject(AlertService);
+  readonly networkVerificationService = inject(NetworkVerificationService);
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly menu = inject(MenuController);
+
+  readonly appPages = menuEntries();
+  /** The path shown now: its entry is highlighted. */
+  readonly path = currentPath();
+
+  constructor() {
+    redrawOnNetworkChange();
+  }
+
+  get nameLine(): string {
+    return nameLine(this.config.userDetail);
+  }
+
+  get email(): string {
+    return textOf(this.config.userDetail?.email);
+  }
+
+  /** Chooses an entry in the form drawn: `offline` is the connection state it was drawn with. */
+  choose(entry: MenuEntry, offline: boolean): void {
+    void this.menu.close();
+    if (entry.Link !== undefined) {
+      void this.goToUrl(
+        entry.newsletter ? newsletterPage(this.config.userDetail?.email) : entry.Link,
+      );
+    } else if (entry.url !== undefined) {
+      if (offline) this.networkOff();
+      else this.navigate(this.navCtrl.navigateRoot(entry.url, { replaceUrl: true }));
+    }
+  }
+
+  getEditPage(): void {
+    void this.menu.close();
+    this.navigate(this.router.navigate(['identification'], { replaceUrl: true }));
+  }
+
+  goToUrl(link: string): Promise<void> {
+    return link === SHARE
+      ? this.alertService.shareApplicationLink()
+      : this.alertService.redirectionLink(link);
+  }
+
+  networkOff(): void {
+    void this.alertService.connectionAlert();
+    this.navigate(this.router.navigateByUrl('/read-later'));
+  }
+
+  private navigate(navigation: Promise<boolean>): void {
+    navigation.catch((error: unknown) => console.log(error));
+  }
+}

@@ -1,10 +1,42 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
+import { ConfigService } from '../../core/config.service';
+import { buildSettings } from '../../environments/environment';
+import { AlertService } from '../../ui/alert.service';
+import { NetworkVerificationService } from '../../ui/network-verification.service';
 
+export const SPLASH_MS = 3000;
+
+/** The splash screen: the publisher's logo, name and tagline, then the reader's start page. */
 @Component({
   selector: 'app-splash',
   templateUrl: './splash.page.html',
   styleUrl: './splash.page.scss',
   imports: [IonContent],
 })
-export class SplashPage {}
+export class SplashPage implements OnDestroy {
+  readonly config = inject(ConfigService);
+  readonly alertService = inject(AlertService);
+  readonly networkVerificationService = inject(NetworkVerificationService);
+  private readonly router = inject(Router);
+
+  readonly tagline = buildSettings.tagline;
+  private readonly timer = setTimeout(() => this.end(), SPLASH_MS);
+
+  ngOnDestroy(): void {
+    clearTimeout(this.timer);
+  }
+
+  private end(): void {
+    const offline = this.networkVerificationService.offline;
+    // The stored profile is taken as it is: a start page that is not text opens the empty shell.
+    const start = this.config.userDetail?.PageDemarrage;
+    const page = offline ? 'read-later' : typeof start === 'string' ? start : '';
+    this.router
+      .navigate([page], { replaceUrl: true })
+      .catch((error: unknown) => console.log(error));
+    this.config.activateTabBar = true;
+    if (offline) void this.alertService.connectionAlert();
+  }
+}
