@@ -1,17 +1,321 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, DOCUMENT, OnDestroy, OnInit, inject } from '@angular/core';
+import { UpperCasePipe } from '@angular/common';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { ActivatedRoute, Router } from '@angular/router';
 import {
+  IonBackButton,
+  IonButton,
   IonButtons,
+  IonChip,
   IonContent,
   IonHeader,
-  IonMenuButton,
-  IonTitle,
+  IonIcon,
+  IonSkeletonText,
   IonToolbar,
+  NavController,
 } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import {
+  bookmark,
+  bookmarkOutline,
+  chatbubbleOutline,
+  ellipsisVertical,
+  listOutline,
+  newspaperOutline,
+  shareSocialOutline,
+} from 'ionicons/icons';
+import { ConfigService } from '../../core/config.service';
+import { dayKey } from '../../core/dates';
+import { env } from '../../core/env';
+import { titleSlug } from '../../core/title-slug';
+import { buildSettings } from '../../environments/environment';
+import { DEVICE_INFO } from '../../platform/device-info.port';
+import { SHARE_SHEET } from '../../platform/share-sheet.port';
+import { TWEET_WIDGETS } from '../../platform/tweet-widgets.port';
+import { GoogleService } from '../../tracking/google.service';
+import { AlertService } from '../../ui/alert.service';
+import { PopoverService } from '../../ui/popover.service';
+import type { ArticleComment, ArticleDetail, ArticleLink } from './article-detail';
+import { sanitize } from './body/body-sanitizer';
+import { BodyRulesContext, processBody } from './body/body-processing';
+import {
+  articleCommands,
+  internalArticleId,
+  internalArticleSlug,
+  relatedArticleId,
+} from './body/internal-links';
+import { convertDate } from './comment-date';
+import { DetailArticleService } from './detail-article.service';
 
+export const BODY_TICK_MS = 1000;
+export const KEPT_TOAST = "Article ajouté a votre espace 'À lire plus tard' ";
+export const REMOVED_TOAST = "Article retité de votre espace 'À lire plus tard' ";
+export const NOT_IDENTIFIED = 'Vous devez être identifié pour pouvoir commenter cet article';
+const SHARE_CAMPAIGN = '?utm_campaign=72-WM-ZY1APLI';
+const FOLDER_BRANCH = 'redac-folder/Folder/redac-detail/';
+
+type ReadLaterColor = 'light' | 'comment-readlater';
+
+/** The share-sheet message: the standfirst, then the invitation between line breaks. */
+export function shareMessage(article: ArticleDetail): string {
+  return `${article.Excerpt?.Hang ?? ''}\n Voir l'article complet sur Varnel : \n`;
+}
+
+/** `offline` as a navigation carries it: true, 1 or "1" (query values arrive as text). */
+function isOffline(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+/** One article in full, under whichever branch opened it. */
 @Component({
   selector: 'app-actualitydetail',
   templateUrl: './actualitydetail.page.html',
   styleUrl: './actualitydetail.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSkeletonText,
+    IonChip,
+    UpperCasePipe,
+  ],
 })
-export class ActualitydetailPage {}
+export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
+  readonly config = inject(ConfigService);
+  readonly detailArticleService = inject(DetailArticleService);
+  readonly alertService = inject(AlertService);
+  readonly popup = inject(PopoverService);
+  readonly googleService = inject(GoogleService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly domSanitizer = inject(DomSanitizer);
+  private readonly shareSheet = inject(SHARE_SHEET);
+  private readonly device = inject(DEVICE_INFO);
+  private readonly tweets = inject(TWEET_WIDGETS);
+  private readonly doc = inject(DOCUMENT);
+
+  article?: ArticleDetail;
+  /** What the body container shows: the prepared body, or a saved copy's markup as text. */
+  body: SafeHtml | string = '';
+  parentPage: string = this.config.userDetail.PageDemarrage;
+  previousPage?: string;
+  ReadLaterColor: ReadLaterColor = 'light';
+  /** Identifier of this screen's body container, so stacked article screens find their own. */
+  readonly randomString = Math.random().toString(36).substring(2, 9);
+  dataChaker?: ReturnType<typeof setInterval>;
+  /** Set once the body has been processed: it is never processed again on this screen. */
+  private bodyDone = false;
+
+  readonly convertDate = convertDate;
+
+  constructor() {
+    addIcons({
+      chatbubbleOutline,
+      bookmark,
+      bookmarkOutline,
+      shareSocialOutline,
+      ellipsisVertical,
+      newspaperOutline,
+      listOutline,
+    });
+    this.popup.register('commentaire', () =>
+      import('../commentaire/commentaire.page').then((m) => m.CommentairePage),
+    );
+  }
+
+  ngOnInit(): void {
+    void this.googleService.trackPage('La page article');
+    void this.load();
+  }
+
+  ngAfterViewInit(): void {
+    this.dataChaker = setInterval(() => this.bodyTick(), BODY_TICK_MS);
+  }
+
+  ionViewWillLeave(): void {
+    this.stopTimer();
+    this.popup.CommentColor = 'light';
+  }
+
+  ngOnDestroy(): void {
+    this.stopTimer();
+  }
+
+  /** Where the back button leads when there is no previous screen; none: it is hidden then. */
+  get backHref(): string | undefined {
+    return this.previousPage ? `/${this.previousPage}` : undefined;
+  }
+
+  // Saved copies are taken as stored: a list the record lacks shows as empty.
+  get linked(): ArticleLink[] {
+    return this.article?.LinkedArticle ?? [];
+  }
+
+  get resources(): ArticleLink[] {
+    return this.article?.RessourceDocumentaires ?? [];
+  }
+
+  get tags(): ArticleLink[] {
+    return this.article?.Tags ?? [];
+  }
+
+  get comments(): ArticleComment[] {
+    return this.article?.Comments ?? [];
+  }
+
+  /** The topic of the byline: `OtherThematic` only when `MainThematic` is null. */
+  get topic(): string {
+    return this.article?.MainThematic ?? this.article?.OtherThematic ?? '';
+  }
+
+  private async load(): Promise<void> {
+    const query = this.route.snapshot.queryParamMap;
+    const articleId = query.get('articleId');
+    const previousPage = query.get('previousPage');
+    const parentPage = query.get('ParentPage');
+    if (previousPage) this.previousPage = previousPage;
+    if (parentPage) this.parentPage = parentPage;
+    try {
+      if (isOffline(query.get('offline'))) {
+        await this.config.loaded;
+        const saved = this.config.getItem(articleId) as ArticleDetail | undefined;
+        if (!saved) return;
+        // A saved copy goes through the display's standard filtering.
+        this.body = String(saved.Body ?? '');
+        this.article = saved;
+      } else {
+        const article = await this.detailArticleService.getDetailArticle(articleId);
+        if (!article) return;
+        // The record stays as received (the read-later store keeps it so); only what is shown
+        // is prepared.
+        this.body = this.domSanitizer.bypassSecurityTrustHtml(sanitize(String(article.Body ?? '')));
+        this.article = article;
+        await this.config.loaded;
+      }
+      if (this.config.readLaterChecker(this.article.Id)) this.ReadLaterColor = 'comment-readlater';
+    } catch (error) {
+      // Placeholders stay; content screens show no message for a failed request.
+      console.log('Error loading the article', error);
+    }
+  }
+
+  private bodyTick(): void {
+    if (this.bodyDone) return;
+    try {
+      if (!processBody(this.randomString, this.bodyRules())) return;
+    } catch (error) {
+      console.log('Error processing the article body', error);
+      return;
+    }
+    this.bodyDone = true;
+    this.stopTimer();
+    this.config.zoom();
+  }
+
+  private bodyRules(): BodyRulesContext {
+    return {
+      doc: this.doc,
+      platform: this.device.platform,
+      pageOrigin: this.device.pageOrigin,
+      siteUrl: env.endpoint,
+      iosScheme: buildSettings.iosScheme,
+      tweets: this.tweets,
+      openInternal: (link, event) => this.consulterArticle(3, link, event),
+      openOutside: (event, link) => this.doSomething(event, link),
+    };
+  }
+
+  private stopTimer(): void {
+    clearInterval(this.dataChaker);
+    this.dataChaker = undefined;
+  }
+
+  /** Today's date key of the read-later store. */
+  newDate(): string {
+    return dayKey(new Date());
+  }
+
+  /** Keeps the article to read later, or removes it when it is kept. */
+  readLater(): void {
+    const article = this.article;
+    if (!article) return;
+    if (this.ReadLaterColor === 'light') {
+      this.config.keepArticle(article);
+      void this.alertService.showToast(KEPT_TOAST, '2000', 'bottom');
+      this.ReadLaterColor = 'comment-readlater';
+    } else {
+      this.config.deleteArticle(article.Id);
+      void this.alertService.showToast(REMOVED_TOAST, '2000', 'bottom');
+      this.ReadLaterColor = 'light';
+    }
+    this.config.checkDataReadLater();
+  }
+
+  shareLink(): void {
+    const article = this.article;
+    if (!article) return;
+    this.shareSheet
+      .share({
+        message: shareMessage(article),
+        subject: article.Title,
+        url: `${article.linkToPost}${SHARE_CAMPAIGN}`,
+      })
+      .catch((error: unknown) => console.log(error));
+  }
+
+  commenter(): void {
+    const article = this.article;
+    if (!article) return;
+    const { Pseudo, email } = this.config.userDetail;
+    if (!Pseudo && !email) {
+      void this.alertService.showAlertInformation(NOT_IDENTIFIED, 'Information', 'OK');
+    } else {
+      void this.popup.presentPopover(undefined, 'commentaire', article.Id);
+    }
+  }
+
+  /**
+   * Opens a related article (mode 0) or documentary resource (mode 1), or the article of a
+   * link of the body (mode 3).
+   */
+  consulterArticle(mode: 0 | 1, item: ArticleLink): void;
+  consulterArticle(mode: 3, link: string, event: Event): void;
+  consulterArticle(mode: 0 | 1 | 3, target: ArticleLink | string, event?: Event): void {
+    if (typeof target === 'string') {
+      event?.preventDefault();
+      const id = internalArticleId(target);
+      const slug = internalArticleSlug(target, new URL(env.endpoint).host);
+      this.openArticle(this.parentPage, slug || id, id);
+      return;
+    }
+    if (!target.Link) return;
+    if (mode === 1) {
+      void this.alertService.redirectionLink(target.Link);
+      return;
+    }
+    const id = relatedArticleId(target.Link);
+    const branch = this.router.url.includes(FOLDER_BRANCH) ? FOLDER_BRANCH : this.parentPage;
+    this.openArticle(branch, titleSlug(target.Name ?? '') || id, id);
+  }
+
+  private openArticle(branch: string, label: string, articleId: string): void {
+    void this.navCtrl.navigateForward(articleCommands(branch, label), {
+      queryParams: { ParentPage: this.parentPage, articleId },
+    });
+  }
+
+  clickTag(link: string): void {
+    void this.alertService.redirectionLink(link);
+  }
+
+  /** A link of the body that leaves the application: confirmation first. */
+  doSomething(event: Event, link: string): void {
+    event.preventDefault();
+    void this.alertService.redirectionLink(link);
+  }
+}
