@@ -1,10 +1,166 @@
-import { Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonMenuButton,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical, search } from 'ionicons/icons';
+import { ConfigService } from '../../core/config.service';
+import { dayKey } from '../../core/dates';
+import { titleSlug } from '../../core/title-slug';
+import { KEYBOARD } from '../../platform/keyboard.port';
+import { AlertService } from '../../ui/alert.service';
+import { ArticleRowComponent } from '../../ui/list/article-row.component';
+import { EndlessScrollComponent, EndlessScrollLoad } from '../../ui/list/endless-scroll.component';
+import { nextPage } from '../../ui/list/paging';
+import { PlaceholderRowsComponent } from '../../ui/list/placeholder-rows.component';
+import { PopoverService } from '../../ui/popover.service';
+import { highlight } from './highlight';
+import { SearchResult, SearchService } from './search.service';
 
+export const SEARCH_PAGE_SIZE = 20;
+
+/**
+ * Searches the archive: suggestions while the reader types, results with covers on submit.
+ * Requests are not cancelled; an answer is applied only while the field still holds the text
+ * it was asked for, so a late answer for an older text never replaces the current one.
+ */
 @Component({
   selector: 'app-search',
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonItem,
+    ArticleRowComponent,
+    PlaceholderRowsComponent,
+    EndlessScrollComponent,
+  ],
 })
-export class SearchPage {}
+export class SearchPage {
+  readonly search = inject(SearchService);
+  readonly alertService = inject(AlertService);
+  readonly popup = inject(PopoverService);
+  readonly config = inject(ConfigService);
+  private readonly keyboard = inject(KEYBOARD);
+  private readonly navCtrl = inject(NavController);
+
+  searchValue = '';
+  showResult = false;
+  searchItems: SearchResult[] | undefined;
+
+  constructor() {
+    addIcons({ ellipsisVertical, search });
+  }
+
+  /** The search field's text changed. */
+  async findData(text: string | null | undefined): Promise<void> {
+    const value = text ?? '';
+    if (value === this.searchValue) {
+      this.showResult = true;
+    } else {
+      this.searchValue = value;
+      this.showResult = false;
+    }
+    if (value === '') {
+      this.showResult = false;
+      this.searchItems = [];
+      this.searchValue = '';
+      return;
+    }
+    const found = await this.ask(value);
+    if (found) this.searchItems = found.map((item) => this.prepared(item, value));
+  }
+
+  /** The search button, the keyboard's search key or Enter. */
+  async searchArticle(): Promise<void> {
+    void this.keyboard.hide().catch((error: unknown) => console.log(error));
+    const value = this.searchValue;
+    const found = await this.ask(value);
+    if (!found) return;
+    if (found.length > 0) {
+      this.showResult = true;
+      this.searchItems = found.map((item) => this.prepared(item, value));
+    } else {
+      this.searchItems = [];
+      this.showResult = false;
+    }
+  }
+
+  /** A suggestion was chosen: its title becomes the search, shown as results. */
+  async selectArticle(item: SearchResult, _index?: number): Promise<void> {
+    this.searchValue = String(item.title ?? '');
+    this.searchItems = [];
+    this.showResult = true;
+    await this.findData(this.searchValue);
+  }
+
+  async loadData(load: EndlessScrollLoad): Promise<void> {
+    const value = this.searchValue;
+    const page = await nextPage(
+      this.searchItems?.length ?? 0,
+      (offset) => this.search.SearchArticle(value, offset, SEARCH_PAGE_SIZE),
+      load,
+    );
+    if (page.length === 0 || value !== this.searchValue || !this.showResult) return;
+    this.searchItems = [...(this.searchItems ?? []), ...page.map((item) => this.dated(item))];
+  }
+
+  async consulterArticle(item: SearchResult): Promise<void> {
+    if (item.ExternalLink) {
+      await this.alertService.redirectionLink(item.ExternalLink);
+      return;
+    }
+    await this.navCtrl.navigateForward(['search', 'article', titleSlug(String(item.title ?? ''))], {
+      queryParams: { ParentPage: 'search', articleId: JSON.stringify(item.id) },
+    });
+  }
+
+  /** `date` as "DD/MM/YYYY" in local time; empty when it cannot be read. */
+  newDate(date: string | undefined): string {
+    const read = date ? new Date(date) : undefined;
+    return read && !Number.isNaN(read.getTime()) ? dayKey(read) : '';
+  }
+
+  /**
+   * Runs the request; yields undefined when it failed (nothing changes on screen) or when the
+   * field no longer holds the text by the time the answer arrives.
+   */
+  private async ask(value: string): Promise<SearchResult[] | undefined> {
+    let found: SearchResult[];
+    try {
+      found = await this.search.SearchArticle(value);
+    } catch (error) {
+      console.log(error);
+      return undefined;
+    }
+    return value === this.searchValue ? found : undefined;
+  }
+
+  private dated(item: SearchResult): SearchResult {
+    return { ...item, Date: this.newDate(item.date) };
+  }
+
+  private prepared(item: SearchResult, value: string): SearchResult {
+    return { ...this.dated(item), Title: highlight(String(item.title ?? ''), value) };
+  }
+}

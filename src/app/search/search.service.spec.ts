@@ -1,0 +1,68 @@
+import { TestBed } from '@angular/core/testing';
+import { env } from '../../core/env';
+import { HTTP_CLIENT, HttpAnswer, HttpClientPort, HttpFailure } from '../../platform/http.port';
+import { SearchService } from './search.service';
+
+function searchAnswering(answer: () => Promise<HttpAnswer>) {
+  let encoding = '';
+  const sent: { url: string; body: Record<string, unknown>; headers: unknown; encoding: string }[] =
+    [];
+  const http: HttpClientPort = {
+    setBodyEncoding: (e) => (encoding = e),
+    get: vi.fn(),
+    post: (url, body, headers) => {
+      sent.push({ url, body, headers, encoding });
+      return answer();
+    },
+  };
+  TestBed.configureTestingModule({ providers: [{ provide: HTTP_CLIENT, useValue: http }] });
+  return { sent, http, service: TestBed.inject(SearchService) };
+}
+
+const RESULT = { id: 7, title: 'Hydrogène vert', date: '2024-03-05T10:00:00', cover: 'c.jpg' };
+
+describe('SearchService.SearchArticle', () => {
+  it.each<[Parameters<SearchService['SearchArticle']>, [string, string][]]>([
+    [['hydrogène'], [['key_words', 'hydrogène']]],
+    [['', 0, 0], [['key_words', '']]],
+    [
+      ['pile', 10, 20],
+      [
+        ['key_words', 'pile'],
+        ['Offset', '10'],
+        ['Fetch', '20'],
+      ],
+    ],
+  ])('called with %j posts a form body', async (args, fields) => {
+    const { sent, http, service } = searchAnswering(async () => ({
+      status: 200,
+      data: JSON.stringify([RESULT]),
+    }));
+    http.setBodyEncoding('json'); // left by an earlier lead POST
+    expect(await service.SearchArticle(...args)).toEqual([RESULT]);
+    expect(sent).toHaveLength(1);
+    expect([sent[0].url, sent[0].encoding, sent[0].headers]).toEqual([
+      env.endpoint + 'api/Search/Search',
+      'urlencoded',
+      env.headers,
+    ]);
+    expect(Object.entries(sent[0].body)).toEqual([['api_key', env.api_key], ...fields]);
+  });
+
+  it.each([
+    ['', 200],
+    ['  \n', 200],
+    ['{"response":[]}', 200],
+    ['null', 204],
+    ['"texte"', 200],
+  ])('reads the answer %j as no result, whatever the status', async (data, status) => {
+    const { service } = searchAnswering(async () => ({ status, data }));
+    expect(await service.SearchArticle('x')).toEqual([]);
+  });
+
+  it('fails with the client failure', async () => {
+    const failure = new HttpFailure(503, '');
+    const { service } = searchAnswering(() => Promise.reject(failure));
+    await expect(service.SearchArticle('x')).rejects.toBe(failure);
+  });
+});
