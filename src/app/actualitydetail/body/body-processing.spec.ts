@@ -1,0 +1,109 @@
+import type { DevicePlatform } from '../../../platform/device-info.port';
+import { BodyRulesContext, processBody } from './body-processing';
+
+const ORIGIN = new URL('/', document.baseURI).href;
+const SITE = 'https://www.site.example/';
+
+function setUp(markup: string | undefined, platform: DevicePlatform = 'android', tweets = true) {
+  document.body.innerHTML = markup === undefined ? '' : `<div id="b7x">${markup}</div>`;
+  const calls = { tweets: 0, internal: [] as string[], outside: [] as string[] };
+  const context: BodyRulesContext = {
+    doc: document,
+    platform,
+    pageOrigin: ORIGIN,
+    siteUrl: SITE,
+    iosScheme: 'varnel',
+    tweets: {
+      load: () => {
+        calls.tweets++;
+        return tweets;
+      },
+    },
+    openInternal: (link, event) => {
+      event.preventDefault();
+      calls.internal.push(link);
+    },
+    openOutside: (event, link) => {
+      event.preventDefault();
+      calls.outside.push(link);
+    },
+  };
+  return { calls, context, container: () => document.getElementById('b7x') as HTMLElement };
+}
+
+const BODY =
+  'https://www.youtube.com/watch?v=lead1&amp;t=3<p>intro</p>' +
+  '[embed]https://youtu.be/short1?t=5[/embed]' +
+  '<img src="/actualite/wp-content/uploads/a.png"><img src="http://cdn.example/b.jpg">' +
+  '<iframe src="//player.example/v"></iframe>' +
+  '<a href="https://www.site.example/actualite/articles/acier-vert-210701/" target="_blank">in</a>' +
+  '<a href="https://outside.example/page">out</a><a href="#">top</a><a>none</a>';
+
+describe('processBody', () => {
+  it('waits for the container, then for the tweet renderer, changing nothing meanwhile', () => {
+    const missing = setUp(undefined);
+    expect(processBody('b7x', missing.context)).toBe(false);
+    expect(missing.calls.tweets).toBe(0);
+
+    const noTweets = setUp(BODY, 'android', false);
+    expect(processBody('b7x', noTweets.context)).toBe(false);
+    expect(noTweets.container().innerHTML).toBe(BODY);
+  });
+
+  it('applies every rule in order on Android and takes the links over', () => {
+    const { calls, context, container } = setUp(BODY);
+    expect(processBody('b7x', context)).toBe(true);
+    const body = container();
+    expect(Array.from(body.querySelectorAll('iframe'), (f) => f.getAttribute('src'))).toEqual([
+      'https://www.youtube.com/embed/lead1',
+      'https://www.youtube.com/embed/short1',
+      'https://player.example/v',
+    ]);
+    expect(
+      body.innerHTML.startsWith(
+        '<iframe src="https://www.youtube.com/embed/lead1"></iframe>&amp;t=3<p>',
+      ),
+    ).toBe(true);
+    expect(Array.from(body.querySelectorAll('img'), (i) => i.getAttribute('src'))).toEqual([
+      `${SITE}actualite/wp-content/uploads/a.png`,
+      'https://cdn.example/b.jpg',
+    ]);
+
+    const anchors = Array.from(body.querySelectorAll('a'));
+    expect(anchors.some((a) => a.hasAttribute('target'))).toBe(false);
+    anchors.forEach((a) => a.click());
+    expect(calls.internal).toEqual([
+      'https://www.site.example/actualite/articles/acier-vert-210701/',
+    ]);
+    expect(calls.outside).toEqual(['https://outside.example/page']);
+  });
+
+  it.each<[DevicePlatform, string]>([
+    ['ios', '<p>https://localhost/x</p>'],
+    ['android', '<p>varnel://localhost/x</p>'],
+  ])('on %s, iOS-page addresses move to https only on iOS', (platform, expected) => {
+    const { context, container } = setUp('<p>varnel://localhost/x</p>', platform);
+    processBody('b7x', context);
+    expect(container().innerHTML).toBe(expected);
+  });
+
+  it('writes back no script, handler or script address from hostile shortcodes', () => {
+    const { context, container } = setUp(
+      `<p title="[embed]https://a/ onclick=alert(1) x[/embed]">t</p>` +
+        `[embed]https://x/' onload='alert(1)[/embed][embed]javascript:alert(1)[/embed]` +
+        `<p title="/u/1/x&quot; <img src=x onerror=alert(1)>">y</p>`,
+    );
+    processBody('b7x', context);
+    const body = container();
+    const attributes = Array.from(body.querySelectorAll('*')).flatMap((el) =>
+      el.getAttributeNames(),
+    );
+    expect(attributes.filter((name) => name.startsWith('on'))).toEqual([]);
+    expect(body.querySelector('script')).toBeNull();
+    // The block inside an attribute breaks that attribute, but what it makes is filtered out.
+    expect(Array.from(body.querySelectorAll('iframe'), (f) => f.getAttribute('src'))).toEqual([
+      "https://x/' onload='alert(1)",
+      null,
+    ]);
+  });
+});
