@@ -15,6 +15,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
+import { ConfigService } from '../../core/config.service';
 import { titleSlug } from '../../core/title-slug';
 import { ArticleRowComponent } from '../../ui/list/article-row.component';
 import { PlaceholderRowsComponent } from '../../ui/list/placeholder-rows.component';
@@ -47,6 +48,7 @@ const FOLDER_ARTICLES = 'redac-folder/Folder/redac-detail/';
 export class RedacDetailPage {
   readonly redacDetailsService = inject(RedacDetailsService);
   readonly popup = inject(PopoverService);
+  readonly config = inject(ConfigService);
   private readonly navCtrl = inject(NavController);
 
   redacDetail?: FolderDetail;

@@ -12,6 +12,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
+import { ConfigService } from '../../core/config.service';
 import { titleSlug } from '../../core/title-slug';
 import { AdmobService } from '../../tracking/admob.service';
 import { GoogleService } from '../../tracking/google.service';
@@ -44,6 +45,7 @@ import { FolderSummary, RedacFolderService } from './redac-folder.service';
 export class RedacFolderPage {
   readonly listRedac = inject(RedacFolderService);
   readonly popup = inject(PopoverService);
+  readonly config = inject(ConfigService);
   private readonly googleService = inject(GoogleService);
   private readonly admobService = inject(AdmobService);
   private readonly navCtrl = inject(NavController);
