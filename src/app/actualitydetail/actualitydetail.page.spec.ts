@@ -1,0 +1,339 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular/standalone';
+import { ConfigService } from '../../core/config.service';
+import { NotificationPreferences } from '../../core/notification-preferences';
+import { dayKey } from '../../core/dates';
+import type { ReadLater } from '../../core/records';
+import { DEVICE_INFO } from '../../platform/device-info.port';
+import { KEY_VALUE_STORE, KeyValueStorePort } from '../../platform/key-value-store.port';
+import { SHARE_SHEET } from '../../platform/share-sheet.port';
+import { TWEET_WIDGETS } from '../../platform/tweet-widgets.port';
+import { GoogleService } from '../../tracking/google.service';
+import { AlertService } from '../../ui/alert.service';
+import { PopoverService } from '../../ui/popover.service';
+import type { ArticleDetail } from './article-detail';
+import {
+  ActualitydetailPage,
+  BODY_TICK_MS,
+  KEPT_TOAST,
+  NOT_IDENTIFIED,
+  REMOVED_TOAST,
+} from './actualitydetail.page';
+import { DetailArticleService } from './detail-article.service';
+
+function article(fields: Partial<ArticleDetail> = {}): ArticleDetail {
+  return {
+    Id: 123,
+    Title: 'Un titre',
+    Cover: 'https://x/c.jpg',
+    Type: 'Actualité',
+    Date: '04/05/2024',
+    Editor: 'Marion',
+    MainThematic: null,
+    OtherThematic: '<a>Énergie</a>',
+    Excerpt: { Hang: 'Le chapeau.' },
+    Body: '<p onclick="x()">corps</p><script>x()</script>',
+    LinkedArticle: [],
+    RessourceDocumentaires: [],
+    Tags: [],
+    Comments: null,
+    linkToPost: 'https://site/actualite/articles/un-titre-123/',
+    ...fields,
+  };
+}
+
+interface Opening {
+  query?: Record<string, string>;
+  url?: string;
+  answer?: () => Promise<ArticleDetail | undefined>;
+  stored?: ReadLater;
+  profile?: { Pseudo: string; email: string };
+}
+
+async function openScreen({
+  query = { articleId: '123' },
+  url,
+  answer,
+  stored = {},
+  profile,
+}: Opening = {}) {
+  const store = new Map<string, unknown>([['Article', stored]]);
+  const kv: KeyValueStorePort = {
+    create: async () => undefined,
+    get: async (key) => (store.has(key) ? structuredClone(store.get(key)) : null),
+    set: async (key, value) => void store.set(key, structuredClone(value)),
+    remove: async (key) => void store.delete(key),
+  };
+  const getDetailArticle = vi.fn(answer ?? (async () => article()));
+  const alertService = {
+    showToast: vi.fn(async () => undefined),
+    showAlertInformation: vi.fn(async () => 'OK'),
+    redirectionLink: vi.fn(async () => undefined),
+  };
+  const popup = { CommentColor: 'comment-readlater', register: vi.fn(), presentPopover: vi.fn() };
+  const navigateForward = vi.fn(async () => true);
+  const share = vi.fn(async () => undefined);
+  const trackPage = vi.fn(async () => undefined);
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: KEY_VALUE_STORE, useValue: kv },
+      {
+        provide: NotificationPreferences,
+        useValue: { notificationSetting: async () => undefined },
+      },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { queryParamMap: convertToParamMap(query) } },
+      },
+      { provide: Router, useValue: { url: url ?? '/actualite/article/un-titre?articleId=123' } },
+      { provide: NavController, useValue: { navigateForward } },
+      { provide: DetailArticleService, useValue: { getDetailArticle } },
+      { provide: AlertService, useValue: alertService },
+      { provide: PopoverService, useValue: popup },
+      { provide: GoogleService, useValue: { trackPage } },
+      { provide: SHARE_SHEET, useValue: { share } },
+      {
+        provide: DEVICE_INFO,
+        useValue: {
+          platform: 'android',
+          pageOrigin: 'http://localhost/',
+          ready: async () => undefined,
+        },
+      },
+      { provide: TWEET_WIDGETS, useValue: { load: () => true } },
+    ],
+  });
+  const config = TestBed.inject(ConfigService);
+  await config.loaded;
+  if (profile) Object.assign(config.userDetail, profile);
+  const page = TestBed.runInInjectionContext(() => new ActualitydetailPage());
+  page.ngOnInit();
+  await vi.waitFor(() =>
+    expect(getDetailArticle.mock.calls.length + (page.article ? 1 : 0)).toBeGreaterThan(0),
+  );
+  await new Promise((resolve) => setTimeout(resolve));
+  return {
+    page,
+    config,
+    store,
+    getDetailArticle,
+    alertService,
+    popup,
+    navigateForward,
+    share,
+    trackPage,
+  };
+}
+
+describe('ActualitydetailPage', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
+
+  describe('creation', () => {
+    it('sends its page view, requests the article and shows its body prepared, record kept as received', async () => {
+      const { page, getDetailArticle, trackPage, popup } = await openScreen({
+        query: { articleId: '123', ParentPage: 'search', previousPage: 'actualite' },
+      });
+      expect(trackPage).toHaveBeenCalledWith('La page article');
+      expect(getDetailArticle).toHaveBeenCalledWith('123');
+      expect(page.parentPage).toBe('search');
+      expect(page.backHref).toBe('/actualite');
+      expect(page.article?.Body).toBe('<p onclick="x()">corps</p><script>x()</script>');
+      expect(JSON.stringify(page.body)).toContain('<p>corps</p>');
+      expect(JSON.stringify(page.body)).not.toContain('script');
+      expect(popup.register).toHaveBeenCalledWith('commentaire', expect.any(Function));
+    });
+
+    it('falls back to the start page as parent, with no back destination', async () => {
+      const { page } = await openScreen({
+        query: { articleId: '123', ParentPage: '', previousPage: '' },
+      });
+      expect(page.parentPage).toBe('identification');
+      expect(page.backHref).toBeUndefined();
+    });
+
+    it.each(['true', '1'])(
+      'shows a saved copy (offline=%s) without any request, filtered as ordinary markup',
+      async (offline) => {
+        const saved = article({ Id: 77, Body: '<iframe src="https://v/"></iframe><p>sauvé</p>' });
+        const { page, getDetailArticle } = await openScreen({
+          query: { articleId: '77', offline, ParentPage: 'read-later' },
+          stored: { '01/02/2024': [{ idArticle: 77, detailArticle: saved }] },
+        });
+        expect(getDetailArticle).not.toHaveBeenCalled();
+        expect(page.article).toEqual(saved);
+        expect(page.body).toBe(saved.Body);
+        expect(page.ReadLaterColor).toBe('comment-readlater');
+      },
+    );
+
+    it.each<[string, () => Promise<ArticleDetail | undefined>]>([
+      ['a failed request', () => Promise.reject(new Error('offline'))],
+      ['an empty answer', async () => undefined],
+    ])('keeps the placeholders after %s, and its buttons do nothing', async (_, answer) => {
+      const { page, share, alertService, popup } = await openScreen({ answer });
+      expect(page.article).toBeUndefined();
+      page.readLater();
+      page.shareLink();
+      page.commenter();
+      expect(
+        [
+          share,
+          alertService.showToast,
+          alertService.showAlertInformation,
+          popup.presentPopover,
+        ].map((f) => f.mock.calls.length),
+      ).toEqual([0, 0, 0, 0]);
+    });
+  });
+
+  it('keeps, removes and keeps again, with its toasts and the store written each time', async () => {
+    const { page, config, store, alertService } = await openScreen();
+    const today = dayKey(new Date());
+    const other = { idArticle: 5, detailArticle: article({ Id: 5 }) };
+    config.readLater[today] = [other];
+
+    page.readLater();
+    expect(page.ReadLaterColor).toBe('comment-readlater');
+    await vi.waitFor(() =>
+      expect((store.get('Article') as ReadLater)[today].map((e) => e.idArticle)).toEqual([123, 5]),
+    );
+    expect((store.get('Article') as ReadLater)[today][0].detailArticle['Body']).toBe(
+      article().Body,
+    );
+
+    config.readLater[today].splice(1, 1);
+    page.readLater();
+    expect(page.ReadLaterColor).toBe('light');
+    await vi.waitFor(() => expect(store.get('Article')).toEqual({}));
+    expect(config.readLaterCkecker).toBe(false);
+
+    page.readLater();
+    expect(alertService.showToast.mock.calls).toEqual([
+      [KEPT_TOAST, '2000', 'bottom'],
+      [REMOVED_TOAST, '2000', 'bottom'],
+      [KEPT_TOAST, '2000', 'bottom'],
+    ]);
+    expect(config.readLaterCkecker).toBe(true);
+  });
+
+  it.each([
+    [{ Hang: 'Le chapeau.' }, "Le chapeau.\n Voir l'article complet sur Varnel : \n"],
+    [{ Hang: '' }, "\n Voir l'article complet sur Varnel : \n"],
+    [null, "\n Voir l'article complet sur Varnel : \n"],
+  ])('shares with the standfirst %j', async (Excerpt, message) => {
+    const { page, share } = await openScreen({ answer: async () => article({ Excerpt }) });
+    page.shareLink();
+    expect(share).toHaveBeenCalledWith({
+      message,
+      subject: 'Un titre',
+      url: 'https://site/actualite/articles/un-titre-123/?utm_campaign=72-WM-ZY1APLI',
+    });
+  });
+
+  it.each([
+    [{ Pseudo: '', email: '' }, 'dialog'],
+    [{ Pseudo: 'moi', email: '' }, 'popover'],
+    [{ Pseudo: '', email: 'a@b.fr' }, 'popover'],
+  ])('comments with the profile %j: %s', async (profile, expected) => {
+    const { page, alertService, popup } = await openScreen({ profile });
+    page.commenter();
+    if (expected === 'dialog') {
+      expect(alertService.showAlertInformation).toHaveBeenCalledWith(
+        NOT_IDENTIFIED,
+        'Information',
+        'OK',
+      );
+      expect(popup.presentPopover).not.toHaveBeenCalled();
+    } else {
+      expect(popup.presentPopover).toHaveBeenCalledWith(undefined, 'commentaire', 123);
+    }
+  });
+
+  describe('opening further articles', () => {
+    const related = {
+      Name: "L'acier / vert demain",
+      Link: 'https://site/actualite/articles/l-acier-210305/',
+    };
+
+    it.each([
+      [
+        '/actualite/article/x?articleId=1',
+        'actualite',
+        ['/', 'actualite', 'article', 'L-acier---vert-demain'],
+      ],
+      ['/search/article/x', 'search', ['/', 'search', 'article', 'L-acier---vert-demain']],
+      [
+        '/redac-folder/Folder/redac-detail/article/x',
+        'actualite',
+        ['/', 'redac-folder', 'Folder', 'redac-detail', 'article', 'L-acier---vert-demain'],
+      ],
+    ])('mode 0 from %s (parent %s)', async (url, ParentPage, commands) => {
+      const { page, navigateForward } = await openScreen({
+        url,
+        query: { articleId: '1', ParentPage },
+      });
+      page.consulterArticle(0, related);
+      page.consulterArticle(0, { Name: 'vide', Link: '' });
+      expect(navigateForward.mock.calls).toEqual([
+        [commands, { queryParams: { ParentPage, articleId: '210305' } }],
+      ]);
+    });
+
+    it('mode 1 and tags ask before leaving the application', async () => {
+      const { page, alertService, navigateForward } = await openScreen();
+      page.consulterArticle(1, { Name: 'Livre blanc', Link: 'https://site/ressources/x/' });
+      page.clickTag('https://site/tag/acier/');
+      expect(alertService.redirectionLink.mock.calls).toEqual([
+        ['https://site/ressources/x/'],
+        ['https://site/tag/acier/'],
+      ]);
+      expect(navigateForward).not.toHaveBeenCalled();
+    });
+
+    it('mode 3 cancels the tap and opens the linked article under the same branch', async () => {
+      const { page, navigateForward } = await openScreen({
+        query: { articleId: '1', ParentPage: 'redac-folder/Folder/redac-detail/' },
+      });
+      const event = new Event('click', { cancelable: true });
+      page.consulterArticle(3, `${location.origin}/actualite/articles/acier-vert-210701/`, event);
+      expect(event.defaultPrevented).toBe(true);
+      expect(navigateForward).toHaveBeenCalledWith(
+        ['/', 'redac-folder', 'Folder', 'redac-detail', 'article', 'acier-vert'],
+        { queryParams: { ParentPage: 'redac-folder/Folder/redac-detail/', articleId: '210701' } },
+      );
+    });
+  });
+
+  it('runs the body rules every second until the body is there, then zooms; leaving stops it and resets the comment colour', async () => {
+    const { page, config, popup } = await openScreen();
+    const zoom = vi.spyOn(config, 'zoom');
+    vi.useFakeTimers();
+    page.ngAfterViewInit();
+    vi.advanceTimersByTime(3 * BODY_TICK_MS);
+    expect(zoom).not.toHaveBeenCalled();
+
+    document.body.innerHTML = `<div id="${page.randomString}">[embed]https://youtu.be/abc[/embed]</div>`;
+    vi.advanceTimersByTime(BODY_TICK_MS);
+    expect(zoom).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('iframe')?.getAttribute('src')).toBe(
+      'https://www.youtube.com/embed/abc',
+    );
+    expect(page.dataChaker).toBeUndefined();
+    expect(vi.getTimerCount()).toBe(0);
+
+    page.ionViewWillLeave();
+    expect(popup.CommentColor).toBe('light');
+  });
+
+  it('stops the body timer when left before the body was processed', async () => {
+    const { page } = await openScreen();
+    vi.useFakeTimers();
+    page.ngAfterViewInit();
+    page.ionViewWillLeave();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
