@@ -1,0 +1,102 @@
+// Helpers of the news-feed and read-later browser tests.
+import { openApp, until } from './app.mjs';
+
+export const LIST_PATH = 'GetDocsByThematic/';
+
+/** The reader who chose the feed as start page. */
+export const FEED_READER = {
+  Nom: 'Durand',
+  Prenom: 'Alice',
+  Pseudo: 'alice',
+  email: 'alice@example.fr',
+  checkBox1: true,
+  checkBox2: false,
+  PageDemarrage: 'actualite',
+};
+
+/** Starts the app on an Android phone whose reader lands on the feed after the splash screen. */
+export async function openFeed(env, { store = {} } = {}) {
+  const page = await openApp(env, {
+    setup: { platform: 'android' },
+    store: { user: FEED_READER, ...store },
+  });
+  await until(page, () => document.querySelector('app-actualite app-article-row') !== null);
+  return page;
+}
+
+export async function resetDemo(env) {
+  await fetch(`${env.url}__demo/reset`, { method: 'POST' });
+}
+
+/** The next `times` requests whose path ends with `path` are answered with this JSON body. */
+export async function planAnswer(env, path, body, times = 1) {
+  const answer = await fetch(`${env.url}__demo/fail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, status: 200, body, times }),
+  });
+  if (!answer.ok) throw new Error(`planning an answer failed: ${await answer.text()}`);
+}
+
+/** The article-list requests received so far, oldest first. */
+export function listRequests(env) {
+  return env.server.state.requests.filter((request) => request.path.endsWith(LIST_PATH));
+}
+
+/** Waits until `count` article-list requests have arrived. */
+export async function untilListRequests(env, count, timeout = 10_000) {
+  const end = Date.now() + timeout;
+  while (listRequests(env).length < count) {
+    if (Date.now() > end) {
+      throw new Error(`expected ${count} list requests, got ${listRequests(env).length}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return listRequests(env);
+}
+
+/** A short wait in which nothing more should happen. */
+export const settle = (ms = 800) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Web-device log arrays, copied. */
+export function logOf(page) {
+  return page.evaluate(() => JSON.parse(JSON.stringify(window.webDevice.log)));
+}
+
+/** The rows of the feed's active slide. */
+export function feedRows(page) {
+  return page.locator('app-actualite app-article-row');
+}
+
+/** A horizontal touch swipe over the element, by `fraction` of its width (< 0: to the left). */
+export async function swipe(page, locator, fraction) {
+  const box = await locator.boundingBox();
+  const y = box.y + Math.min(box.height / 2, 60);
+  const startX = box.x + box.width * (fraction < 0 ? 0.85 : 0.15);
+  const client = await page.context().newCDPSession(page);
+  await client.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: startX, y }],
+  });
+  for (let step = 1; step <= 10; step += 1) {
+    await client.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: startX + (box.width * fraction * step) / 10, y }],
+    });
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}
+
+/** Scrolls the feed's content to its end, as a reader's flick would. */
+export async function scrollFeedToEnd(page) {
+  await page.locator('app-actualite ion-content').evaluate((content) => content.scrollToBottom(0));
+}
+
+/** Navigates inside the application, as a notification's route would. */
+export async function openPath(page, path) {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new window.PopStateEvent('popstate', { state: null }));
+  }, path);
+}
