@@ -46,8 +46,11 @@ export async function scrollToEnd(page, selector) {
 
 /** Swipes horizontally over the element, from right to left (next page). */
 export async function swipeLeft(page, locator) {
+  // Its top at the top of the view: far enough from the end not to ask for a further page.
+  await locator.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+  await new Promise((resolve) => setTimeout(resolve, 100));
   const box = await locator.boundingBox();
-  const y = box.y + Math.min(box.height / 2, 150);
+  const y = box.y + Math.min(box.height / 2, 80);
   const client = await page.context().newCDPSession(page);
   const point = (x) => [{ x, y }];
   await client.send('Input.dispatchTouchEvent', {
