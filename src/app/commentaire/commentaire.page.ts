@@ -7,9 +7,7 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInput,
   IonText,
-  IonTextarea,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
@@ -37,8 +35,6 @@ type Field = 'Pseudo' | 'email' | 'commentaire';
     IonButton,
     IonIcon,
     IonContent,
-    IonInput,
-    IonTextarea,
     IonText,
   ],
 })
