@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const globals = require('globals');
 
 module.exports = tseslint.config(
   {
@@ -37,30 +38,11 @@ module.exports = tseslint.config(
     rules: {},
   },
   {
+    // The demo service and the tools run on Node; browser tests also run code in the page.
     files: ['**/*.mjs', '**/*.js'],
     extends: [eslint.configs.recommended],
     languageOptions: {
-      globals: {
-        process: 'readonly',
-        console: 'readonly',
-        URL: 'readonly',
-        setTimeout: 'readonly',
-        clearTimeout: 'readonly',
-        setInterval: 'readonly',
-        clearInterval: 'readonly',
-        Buffer: 'readonly',
-        window: 'readonly',
-        document: 'readonly',
-        performance: 'readonly',
-        fetch: 'readonly',
-        module: 'writable',
-        require: 'readonly',
-        __dirname: 'readonly',
-        indexedDB: 'readonly',
-        navigator: 'readonly',
-        location: 'readonly',
-        globalThis: 'readonly',
-      },
+      globals: { ...globals.node, ...globals.browser },
     },
   },
 );
