@@ -4,12 +4,15 @@ import { VIBRATOR } from '../platform/vibrator.port';
 import type { PushPayload } from '../platform/push-client.port';
 import { AlertService } from '../ui/alert.service';
 import { NetworkVerificationService } from '../ui/network-verification.service';
+import { bounded } from './bounded-wait';
 import { NavigationService } from './navigation.service';
 import { NotificationAlertService } from './notification-alert.service';
 import { readIntegerId } from './notification-ids';
 
 export const NOTIFICATION_TOAST_MS = 5000;
 export const VIBRATION_MS = 500;
+/** The longest wait for the stored profile before a tapped notification is opened. */
+export const PROFILE_WAIT_MS = 3000;
 
 /** The notification text: the title, a line break, the body. */
 export function notificationText(payload: PushPayload): string {
@@ -41,6 +44,8 @@ export class ConfigNotifService {
     const articleId = readIntegerId(payload.ArticleId);
     const folderId = readIntegerId(payload.DossierId);
     if (payload.wasTapped) {
+      // The start page comes from the stored profile, which a launch payload can outrun.
+      await bounded(this.config.loaded, PROFILE_WAIT_MS);
       await this.navigation.navigate(
         text,
         articleId,

@@ -48,9 +48,9 @@ export class NotificationAlertService {
         position: 'bottom',
         mode: 'ios',
         buttons,
-        // Keeps the line break between the title and the body.
-        htmlAttributes: { style: '--white-space: pre-line' },
       });
+      // Keeps the line break between the title and the body.
+      toast.style.setProperty('--white-space', 'pre-line');
       await toast.present();
     } catch (error) {
       console.log(error);

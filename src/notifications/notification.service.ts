@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { DEVICE_INFO } from '../platform/device-info.port';
 import { PUSH_CLIENT, PushPayload } from '../platform/push-client.port';
+import { NO_ANSWER, bounded } from './bounded-wait';
 import { ConfigNotifService } from './config-notif.service';
 
 /**
@@ -10,26 +11,6 @@ import { ConfigNotifService } from './config-notif.service';
  */
 export const PERMISSION_WAIT_MS = 10_000;
 export const ANSWER_WAIT_MS = 3000;
-
-const NO_ANSWER = Symbol('no answer');
-
-/** Resolves with the answer, or NO_ANSWER when it fails or does not come within `ms`. */
-function bounded<T>(answer: Promise<T>, ms: number): Promise<T | typeof NO_ANSWER> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(NO_ANSWER), ms);
-    answer.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        console.log('Push client', error);
-        resolve(NO_ANSWER);
-      },
-    );
-  });
-}
 
 /** Registration with the push-messaging client and the two sources of notifications. */
 @Injectable({ providedIn: 'root' })

@@ -30,6 +30,7 @@ function setUp(options: { url?: string; offline?: boolean; platform?: DevicePlat
     userDetail: { ...defaultUser(), PageDemarrage: 'actualite' },
     settingApp: defaultSettings(),
     activateTabBar: false,
+    loaded: Promise.resolve(),
   };
   const toast = { present: vi.fn(async () => undefined) };
   const toasts = {
