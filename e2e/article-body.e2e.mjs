@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { deviceLog, openApp, until, useDemo } from './support/app.mjs';
+import {
+  FEED_READER,
+  bodyProcessed,
+  detailRequests,
+  openArticle,
+  shownArticle,
+  shownBody,
+} from './support/article.mjs';
+
+const env = useDemo();
+
+/** Errors of the application, without those of the harness's set-up script inside frames. */
+const appErrors = (page) => page.errors.filter((error) => !error.includes("'sessionStorage'"));
+
+const frameSources = (page) =>
+  shownBody(page)
+    .locator('iframe')
+    .evaluateAll((frames) => frames.map((f) => f.getAttribute('src')));
+const imageSources = (page) =>
+  shownBody(page)
+    .locator('img')
+    .evaluateAll((images) => images.map((i) => i.getAttribute('src')));
+
+describe('article body', () => {
+  it('opened from the feed: frames, repaired sources, links inside and outside the application', async () => {
+    const page = await openApp(env, {
+      setup: { platform: 'android' },
+      store: { user: FEED_READER },
+    });
+    const article = env.server.fixtures.articleById.get(123);
+    await page.locator('[id="Énergie"]').tap();
+    await page.getByText(article.Title).first().tap();
+
+    await shownArticle(page).getByRole('heading', { name: article.Title }).waitFor();
+    const url = new URL(page.url());
+    assert.match(url.pathname, /^\/actualite\/article\//);
+    assert.equal(url.searchParams.get('articleId'), '123');
+    assert.equal(url.searchParams.get('ParentPage'), 'actualite');
+    await bodyProcessed(page);
+
+    assert.deepEqual(await frameSources(page), [
+      'https://www.youtube.com/embed/hY7dr0gEn1A',
+      `${env.url}pages/videos/visite-electrolyseur/`,
+    ]);
+    assert.ok(
+      (await imageSources(page)).every((src) => src.startsWith(`${env.url}actualite/wp-content/`)),
+    );
+    assert.equal(await shownBody(page).locator('a[target]').count(), 0);
+
+    // An outside link asks first; "Annuler" opens nothing, "Continuer" opens the system browser.
+    const outside = shownBody(page).getByText('feuille de route nationale');
+    await outside.tap();
+    await page
+      .locator('ion-alert')
+      .getByText('Vous allez être redirigé vers le site mobile')
+      .waitFor();
+    await page.locator('ion-alert .alert-button', { hasText: 'Annuler' }).tap();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await outside.tap();
+    await page.locator('ion-alert .alert-button', { hasText: 'Continuer' }).tap();
+    await until(page, () => window.webDevice.log.opened.length > 0);
+    assert.deepEqual((await deviceLog(page)).opened, [
+      'https://www.example.org/hydrogene/feuille-de-route-2030',
+    ]);
+    assert.match(new URL(page.url()).pathname, /^\/actualite\/article\//);
+
+    // A link to another article of the site opens it inside the application, under "actualite".
+    const linked = env.server.fixtures.articleById
+      .get(123)
+      .detail.Body.match(/href="([^"]+-(\d{6})\/)"/);
+    const target = env.server.fixtures.articleById.get(Number(linked[2]));
+    const before = detailRequests(env).length;
+    await shownBody(page).locator(`a[href="${linked[1]}"]`).first().tap();
+    await shownArticle(page).getByRole('heading', { name: target.Title }).waitFor();
+    const next = new URL(page.url());
+    assert.equal(next.pathname, `/actualite/article/${target.slug}`);
+    assert.equal(next.searchParams.get('articleId'), String(target.Id));
+    assert.equal(next.searchParams.get('ParentPage'), 'actualite');
+    assert.equal(detailRequests(env).length, before + 1);
+    assert.deepEqual(appErrors(page), []);
+    await page.context().close();
+  });
+
+  it('moves http sources to https and leaves the page origin and "https" sources alone', async () => {
+    const page = await openArticle(env, { id: 210601 });
+    await bodyProcessed(page);
+    assert.deepEqual(await frameSources(page), [
+      'https://www.youtube.com/embed/H2av1on0v1a',
+      `${env.url}pages/cartes/vols-d-essais/`,
+    ]);
+    const images = await imageSources(page);
+    assert.equal(images[0], 'https://www.example.org/images/demonstrateur-hydrogene.jpg');
+    assert.match(images[1], /\?source=https-archive$/);
+    await page.context().close();
+  });
+
+  it('turns a leading YouTube address into a frame and leaves the later one as text', async () => {
+    const page = await openArticle(env, { id: 210210 });
+    await bodyProcessed(page);
+    assert.deepEqual(await frameSources(page), ['https://www.youtube.com/embed/Fu5i0nPl4sm']);
+    assert.match(
+      await shownBody(page).innerText(),
+      /La vidéo complète : https:\/\/www\.youtube\.com\/watch\?v=Fu5i0nPl4sm&t=30s/,
+    );
+    await page.context().close();
+  });
+});

@@ -1,0 +1,74 @@
+// Helpers of the article screen's browser tests.
+import { openApp } from './app.mjs';
+
+/** A reader whose start page is the news feed. */
+export const FEED_READER = {
+  Nom: '',
+  Prenom: '',
+  Pseudo: '',
+  email: '',
+  checkBox1: false,
+  checkBox2: false,
+  PageDemarrage: 'actualite',
+};
+
+/** The article screen on show (stacked screens stay in the page, hidden). */
+export function shownArticle(page) {
+  return page.locator('app-actualitydetail:not(.ion-page-hidden)');
+}
+
+/** The body container of the article screen on show. */
+export function shownBody(page) {
+  return shownArticle(page).locator('.body');
+}
+
+/** A header button of the article screen on show, by its icon name ("bookmark", "share", ...). */
+export function headerButton(page, icon) {
+  return shownArticle(page).locator(`ion-header ion-button:has(ion-icon[name*="${icon}"])`);
+}
+
+/** Waits until the shown screen's body rules have run: the zoom is applied at their end. */
+export function bodyProcessed(page, timeout = 10_000) {
+  return page.waitForFunction(
+    () => {
+      const body = document.querySelector('app-actualitydetail:not(.ion-page-hidden) .body');
+      return body?.closest('.zoomcontroll')?.style.zoom === '1';
+    },
+    null,
+    { timeout, polling: 50 },
+  );
+}
+
+/** Opens an article directly by its route, as a link or a notification would. */
+export function openArticle(
+  env,
+  { id, branch = 'actualite', setup = { platform: 'web' }, store, extra = '' },
+) {
+  const parent = encodeURIComponent(branch);
+  const path = `${branch.replace(/\/$/, '')}/article/lecture?articleId=${id}&ParentPage=${parent}${extra}`;
+  return openApp(env, { setup, store, path });
+}
+
+/** The article requests the demo service received. */
+export function detailRequests(env) {
+  return env.server.state.requests.filter((request) => request.path.endsWith('/GetArticleByID'));
+}
+
+/** Answers every article request with this record instead of the demo service. */
+export function answerArticle(page, detail) {
+  return page.route('**/actualite/api/Contents/GetArticleByID**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ response: [detail] }),
+    }),
+  );
+}
+
+/** A read-later store holding these article records under one day. */
+export function keptStore(day, ...details) {
+  return {
+    user: FEED_READER,
+    Article: { [day]: details.map((detail) => ({ idArticle: detail.Id, detailArticle: detail })) },
+  };
+}
