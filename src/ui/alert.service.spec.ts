@@ -1,0 +1,150 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController } from '@ionic/angular/standalone';
+import { env } from '../core/env';
+import { NATIVE_TOAST } from '../platform/native-toast.port';
+import { SHARE_SHEET } from '../platform/share-sheet.port';
+import { SYSTEM_BROWSER } from '../platform/system-browser.port';
+import { AlertService } from './alert.service';
+
+/** A dialog the test closes: with a button's role, or by a tap outside ("backdrop"). */
+function fakeAlerts() {
+  const shown: { header: string; message: string; buttons: { text: string }[] }[] = [];
+  let close: (role: string) => void = () => undefined;
+  const controller = {
+    create: async (options: (typeof shown)[number]) => {
+      shown.push(options);
+      const dismissed = new Promise<{ role: string }>((resolve) => {
+        close = (role) => resolve({ role });
+      });
+      return { present: async () => undefined, onDidDismiss: () => dismissed };
+    },
+  };
+  return { controller, shown, close: (role: string) => close(role) };
+}
+
+/** A loading indicator that comes on screen when the test says so. */
+function fakeLoadings() {
+  const indicators: { dismissed: boolean; dismiss: () => Promise<boolean> }[] = [];
+  let putOnScreen: () => void = () => undefined;
+  const controller = {
+    create: async () => {
+      const indicator = {
+        dismissed: false,
+        present: () => new Promise<void>((resolve) => (putOnScreen = resolve)),
+        dismiss: async () => (indicator.dismissed = true),
+      };
+      indicators.push(indicator);
+      return indicator;
+    },
+    // Like Ionic's: only an indicator already on screen is found.
+    getTop: async () => indicators.find((i) => !i.dismissed && i !== indicators.at(-1)),
+  };
+  return { controller, indicators, putOnScreen: () => putOnScreen() };
+}
+
+function setUp() {
+  const alerts = fakeAlerts();
+  const loadings = fakeLoadings();
+  const log = { opened: [] as string[], shared: [] as unknown[], toasts: [] as unknown[] };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: AlertController, useValue: alerts.controller },
+      { provide: LoadingController, useValue: loadings.controller },
+      { provide: SYSTEM_BROWSER, useValue: { open: async (url: string) => log.opened.push(url) } },
+      { provide: SHARE_SHEET, useValue: { share: async (c: unknown) => log.shared.push(c) } },
+      { provide: NATIVE_TOAST, useValue: { show: async (t: unknown) => log.toasts.push(t) } },
+    ],
+  });
+  return { service: TestBed.inject(AlertService), alerts, loadings, log };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('AlertService', () => {
+  it.each([
+    ['Continuer', ['https://example.org/page']],
+    ['Annuler', []],
+    ['backdrop', []],
+  ])('redirection dialog closed by %s opens %j', async (role, opened) => {
+    const { service, alerts, log } = setUp();
+    const done = service.redirectionLink('https://example.org/page');
+    await settle();
+    expect(alerts.shown[0]).toMatchObject({
+      header: 'Information',
+      message: 'Vous allez être redirigé vers le site mobile',
+      buttons: [{ text: 'Annuler' }, { text: 'Continuer' }],
+    });
+    alerts.close(role);
+    await done;
+    expect(log.opened).toEqual(opened);
+  });
+
+  it('yields the button pressed, and nothing for a tap outside', async () => {
+    const { service, alerts } = setUp();
+    const cases: [() => Promise<string | undefined>, string, string | undefined][] = [
+      [
+        () => service.showAlertDecission('m', 'h', 'Annuler', 'Continuer'),
+        'Continuer',
+        'Continuer',
+      ],
+      [() => service.showAlertDecission('m', 'h', 'Annuler', 'Continuer'), 'backdrop', undefined],
+      [() => service.showAlertInformation('m', 'h', 'OK'), 'OK', 'OK'],
+      [() => service.showAlertInformation('m', 'h', 'OK'), 'backdrop', undefined],
+      [() => service.connectionAlert(), 'Continuer', 'connectionAlert'],
+      [() => service.connectionAlert(), 'backdrop', undefined],
+    ];
+    for (const [open, role, expected] of cases) {
+      const dialog = open();
+      await settle();
+      alerts.close(role);
+      expect(await dialog).toBe(expected);
+    }
+    expect(alerts.shown[4]).toMatchObject({
+      header: 'Navigation sans internet',
+      message:
+        'Seuls les articles sélectionnés dans la rubrique "A lire plus tard" sont consultables hors connexion',
+      buttons: [{ text: 'Continuer' }],
+    });
+  });
+
+  it('shares the application with its message, subject and page', async () => {
+    const { service, log } = setUp();
+    await service.shareApplicationLink();
+    expect(log.shared).toEqual([
+      {
+        message:
+          "J'utilise l'application mobile de Varnel pour me tenir informé des toutes dernières actualités techniques et scientifiques. Toutes les informations sont sur la page :\n ",
+        subject: "L'application mobile Varnel ",
+        url: env.endpoint + 'actualite/edito/application-mobile-du-magazine/',
+      },
+    ]);
+  });
+
+  it('shows native toasts with the duration as milliseconds', async () => {
+    const { service, log } = setUp();
+    await service.showToast('Bonjour', '2000', 'bottom');
+    expect(log.toasts).toEqual([{ message: 'Bonjour', duration: 2000, position: 'bottom' }]);
+  });
+
+  it('removes the indicator as soon as it is on screen when the stop came first', async () => {
+    const { service, loadings } = setUp();
+    const shown = service.showLoading();
+    await settle();
+    await service.stopLoading();
+    expect(loadings.indicators[0].dismissed).toBe(false);
+    loadings.putOnScreen();
+    await shown;
+    expect(loadings.indicators[0].dismissed).toBe(true);
+    expect(service.isLoading).toBe(false);
+  });
+
+  it('keeps the indicator while loading goes on', async () => {
+    const { service, loadings } = setUp();
+    const shown = service.showLoading();
+    await settle();
+    loadings.putOnScreen();
+    await shown;
+    expect(loadings.indicators[0].dismissed).toBe(false);
+    expect(service.isLoading).toBe(true);
+  });
+});

@@ -1,0 +1,71 @@
+import { TestBed } from '@angular/core/testing';
+import { ConfigService } from '../../core/config.service';
+import { DARK_THEME, LIGHT_THEME, ThemeValue } from '../../core/records';
+import { PopoverPage } from './popover.page';
+
+function setUp() {
+  const config = {
+    zoomScreen: 1,
+    themeValue: { ...LIGHT_THEME } as ThemeValue,
+    redraws: [] as number[],
+    zoom() {
+      this.redraws.push(this.zoomScreen);
+    },
+    setTheme() {
+      const light = this.themeValue.title.includes(LIGHT_THEME.title);
+      this.themeValue = { ...(light ? DARK_THEME : LIGHT_THEME) };
+    },
+  };
+  TestBed.configureTestingModule({
+    imports: [PopoverPage],
+    providers: [{ provide: ConfigService, useValue: config }],
+  });
+  const fixture = TestBed.createComponent(PopoverPage);
+  fixture.detectChanges();
+  const rows = () =>
+    Array.from(fixture.nativeElement.querySelectorAll('ion-item') as NodeListOf<HTMLElement>);
+  return { fixture, page: fixture.componentInstance, config, rows };
+}
+
+describe('PopoverPage', () => {
+  it('shows its title bar and three rows with their exact texts', async () => {
+    const { fixture, rows } = setUp();
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('ion-title').textContent).toBe('Affichage');
+    expect(rows().map((row) => row.querySelector('ion-label')?.textContent)).toEqual([
+      "Augmenter l'affichage",
+      "Réduire l'affichage ",
+      'Afficher en mode sombre',
+    ]);
+  });
+
+  it.each([
+    ['bigger', [1.05, 1.1, 1.15, 1.2, 1.25]],
+    ['smaller', [0.95, 0.9, 0.85, 0.8, 0.75]],
+  ] as const)('%s takes five steps from 1 and then does nothing', (step, reached) => {
+    const { page, config } = setUp();
+    for (let i = 0; i < 7; i++) page[step]();
+    expect(config.redraws).toEqual(reached);
+    expect(config.zoomScreen).toBe(reached[4]);
+  });
+
+  it('steps back and forth without drifting past the bounds', () => {
+    const { page, config } = setUp();
+    for (let round = 0; round < 20; round++) {
+      for (let i = 0; i < 12; i++) page.bigger();
+      for (let i = 0; i < 12; i++) page.smaller();
+    }
+    expect(config.zoomScreen).toBe(0.75);
+    for (let i = 0; i < 12; i++) page.bigger();
+    expect(config.zoomScreen).toBe(1.25);
+  });
+
+  it('the theme row switches the theme and shows the new label and icon at once', () => {
+    const { fixture, rows } = setUp();
+    rows()[2].click();
+    fixture.detectChanges();
+    expect(rows()[2].querySelector('ion-label')?.textContent).toBe('Afficher en mode normal');
+    const icon = rows()[2].querySelector('ion-icon') as HTMLElement & { name?: string };
+    expect(icon.name).toBe('sunny-outline');
+  });
+});
