@@ -1,0 +1,191 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { deviceLog, openApp, readStore, until, useDemo } from './support/app.mjs';
+import {
+  NOTIF_TOPICS,
+  settings,
+  subscribedTopics,
+  topicsChoosing,
+  untilPath,
+  userStartingOn,
+} from './support/notifications.mjs';
+
+const env = useDemo();
+
+const LABELS = [
+  'À la une (par défaut)',
+  'Mes thématiques',
+  'Activer les notifications push',
+  'Activer le vibreur',
+  'Uniquement sur mes thématiques',
+];
+
+function toggle(page, label) {
+  return page.locator('app-parametre').getByRole('switch', { name: label, exact: true });
+}
+
+/** The switch positions, in screen order. */
+function positions(page) {
+  return page
+    .locator('app-parametre ion-toggle')
+    .evaluateAll((toggles) => toggles.map((t) => [t.textContent.trim(), t.checked]));
+}
+
+async function expectPositions(page, on) {
+  const expected = LABELS.map((label) => [label, on.includes(label)]);
+  await until(
+    page,
+    (want) =>
+      JSON.stringify(
+        [...document.querySelectorAll('app-parametre ion-toggle')].map((t) => [
+          t.textContent.trim(),
+          t.checked,
+        ]),
+      ) === JSON.stringify(want),
+    expected,
+  ).catch(() => undefined);
+  assert.deepEqual(await positions(page), expected);
+}
+
+/** Opens the settings screen on the web platform, after the first subscription run (3000 ms). */
+async function openSettings(store) {
+  const page = await openApp(env, { setup: { platform: 'web' }, store, path: 'parametre' });
+  await toggle(page, LABELS[0]).waitFor();
+  await until(page, () => window.webDevice.log.topics.length > 0, undefined, 6000).catch(
+    () => undefined,
+  );
+  return page;
+}
+
+/** Waits until the subscription requests stop coming in. */
+async function topicsSettled(page) {
+  let count = -1;
+  for (;;) {
+    await page.waitForTimeout(300);
+    const now = await page.evaluate(() => window.webDevice.log.topics.length);
+    if (now === count) return;
+    count = now;
+  }
+}
+
+describe('settings screen', () => {
+  it('shows the defaults and the version', async () => {
+    const page = await openApp(env, { setup: { platform: 'web' }, path: 'parametre' });
+    await toggle(page, LABELS[0]).waitFor();
+    await expectPositions(page, ['À la une (par défaut)', 'Activer les notifications push']);
+    for (const heading of ["Écran d'accueil", 'Notifications']) {
+      await page.getByText(heading, { exact: true }).waitFor();
+    }
+    const version = page.getByText('Version : 2.0.5', { exact: true });
+    const box = await version.boundingBox();
+    assert.ok(box.x + box.width > 300 && box.y > 700, 'in the bottom right corner');
+    await page.context().close();
+  });
+
+  it('subscribes the seven notif topics 3000 ms after a first start', async () => {
+    const page = await openApp(env, { setup: { platform: 'web' } });
+    const started = Date.now();
+    await until(page, () => window.webDevice.subscribedTopics().length === 7, undefined, 8000);
+    assert.ok(Date.now() - started >= 2500, 'not before the 3000 ms timer');
+    assert.deepEqual(await subscribedTopics(page), [...NOTIF_TOPICS].sort());
+    await page.context().close();
+  });
+
+  it('turns vibration and topics-only off with push, and unsubscribes everything', async () => {
+    const page = await openSettings({
+      Setting: settings({ vibreur: true, thematiqueUnique: true }),
+      mesThmematique: topicsChoosing('Énergie', 'Matériaux'),
+    });
+    await topicsSettled(page);
+    assert.deepEqual(await subscribedTopics(page), [
+      'vnactu-energie-ios-vibreur',
+      'vnactu-materiaux-ios-vibreur',
+    ]);
+    const sent = (await deviceLog(page)).topics.length;
+    await toggle(page, 'Activer les notifications push').tap();
+    await expectPositions(page, ['À la une (par défaut)']);
+    await topicsSettled(page);
+    assert.deepEqual(await subscribedTopics(page), []);
+    const run = (await deviceLog(page)).topics.slice(sent);
+    assert.equal(run.length, 14);
+    assert.ok(run.every((r) => r.op === 'unsubscribe'));
+    const stored = await readStore(page);
+    assert.deepEqual(stored.Setting, settings({ notificationPush: false }));
+    await page.context().close();
+  });
+
+  it('with push off: topics only (K6), then vibration (toast, K3), then vibration alone keeps them', async () => {
+    const page = await openSettings({
+      Setting: settings({ notificationPush: false }),
+      mesThmematique: topicsChoosing('Environnement'),
+    });
+    await topicsSettled(page);
+    assert.deepEqual(await subscribedTopics(page), []);
+
+    await toggle(page, 'Uniquement sur mes thématiques').tap();
+    await topicsSettled(page);
+    assert.deepEqual(await subscribedTopics(page), ['vnactu-environnement-ios']);
+
+    await toggle(page, 'Activer le vibreur').tap();
+    await until(page, () => window.webDevice.log.toasts.length === 1);
+    assert.deepEqual((await deviceLog(page)).toasts, [
+      {
+        message: 'Veuillez activer la notification push pour recevoir les notifications',
+        duration: 3000,
+        position: 'bottom',
+      },
+    ]);
+    await expectPositions(page, [
+      'À la une (par défaut)',
+      'Activer le vibreur',
+      'Uniquement sur mes thématiques',
+    ]);
+    await topicsSettled(page);
+    assert.deepEqual(await subscribedTopics(page), ['vnactu-environnement-ios-vibreur']);
+
+    const sent = (await deviceLog(page)).topics.length;
+    await toggle(page, 'Uniquement sur mes thématiques').tap();
+    await topicsSettled(page);
+    assert.equal(
+      (await deviceLog(page)).topics.length,
+      sent,
+      'no request: the case of vibration alone',
+    );
+    assert.deepEqual(await subscribedTopics(page), ['vnactu-environnement-ios-vibreur']);
+    await page.context().close();
+  });
+
+  it('switches the start-page pair, and the next start opens my topics', async () => {
+    const page = await openSettings({ user: userStartingOn('actualite') });
+    await toggle(page, 'Mes thématiques').tap();
+    await expectPositions(page, ['Mes thématiques', 'Activer les notifications push']);
+    await until(page, () =>
+      window.__e2eStore.all().then((all) => all.user.PageDemarrage === 'thematique'),
+    );
+    const store = await readStore(page);
+    assert.equal(store.Setting.myThem, true);
+    assert.equal(store.Setting.defaultPage, false);
+    await page.context().close();
+
+    const next = await openApp(env, { setup: { platform: 'android' }, store });
+    await untilPath(next, '/thematique');
+    await next
+      .locator('app-thematique')
+      .getByText("Aucune thématique n'a encore été sélectionnée")
+      .waitFor();
+    await next.context().close();
+  });
+
+  it('turns "À la une (par défaut)" back on from "Mes thématiques" off', async () => {
+    const page = await openSettings({
+      user: userStartingOn('thematique'),
+      Setting: settings({ defaultPage: false, myThem: true }),
+    });
+    await toggle(page, 'Mes thématiques').tap();
+    await expectPositions(page, ['À la une (par défaut)', 'Activer les notifications push']);
+    await until(page, () =>
+      window.__e2eStore.all().then((all) => all.user.PageDemarrage === 'actualite'),
+    );
+    await page.context().close();
+  });
+});
