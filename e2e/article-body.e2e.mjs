@@ -6,8 +6,8 @@ import {
   bodyProcessed,
   detailRequests,
   openArticle,
-  shownArticle,
   shownBody,
+  waitForArticle,
 } from './support/article.mjs';
 
 const env = useDemo();
@@ -34,7 +34,7 @@ describe('article body', () => {
     await page.locator('[id="Énergie"]').tap();
     await page.getByText(article.Title).first().tap();
 
-    await shownArticle(page).getByRole('heading', { name: article.Title }).waitFor();
+    await waitForArticle(page, article.Title);
     const url = new URL(page.url());
     assert.match(url.pathname, /^\/actualite\/article\//);
     assert.equal(url.searchParams.get('articleId'), '123');
@@ -74,7 +74,7 @@ describe('article body', () => {
     const target = env.server.fixtures.articleById.get(Number(linked[2]));
     const before = detailRequests(env).length;
     await shownBody(page).locator(`a[href="${linked[1]}"]`).first().tap();
-    await shownArticle(page).getByRole('heading', { name: target.Title }).waitFor();
+    await waitForArticle(page, target.Title);
     const next = new URL(page.url());
     assert.equal(next.pathname, `/actualite/article/${target.slug}`);
     assert.equal(next.searchParams.get('articleId'), String(target.Id));

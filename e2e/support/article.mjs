@@ -17,6 +17,16 @@ export function shownArticle(page) {
   return page.locator('app-actualitydetail:not(.ion-page-hidden)');
 }
 
+/** Waits until the article with this title is the one screen on show (transitions over). */
+export async function waitForArticle(page, title) {
+  await shownArticle(page).getByRole('heading', { name: title }).first().waitFor();
+  await page.waitForFunction(
+    () => document.querySelectorAll('app-actualitydetail:not(.ion-page-hidden)').length === 1,
+    null,
+    { polling: 50 },
+  );
+}
+
 /** The body container of the article screen on show. */
 export function shownBody(page) {
   return shownArticle(page).locator('.body');
