@@ -13,6 +13,7 @@ import { DEVICE_INFO } from './device-info.port';
 import { HTTP_CLIENT } from './http.port';
 import { KEY_VALUE_STORE } from './key-value-store.port';
 import { KEYBOARD } from './keyboard.port';
+import { LAUNCH_SCREEN } from './launch-screen.port';
 import { NATIVE_TOAST } from './native-toast.port';
 import { NETWORK } from './network.port';
 import { PUSH_CLIENT } from './push-client.port';
@@ -22,6 +23,7 @@ import { TRACKING_PERMISSION } from './tracking-permission.port';
 import { TWEET_WIDGETS } from './tweet-widgets.port';
 import { VIBRATOR } from './vibrator.port';
 import { IonicKeyValueStore } from './common/ionic-key-value-store';
+import { releaseLaunchScreenOnFirstScreen } from './common/launch-screen-release';
 import { PageTweetWidgets } from './common/page-tweet-widgets';
 import { FetchHttpClient } from './web/fetch-http-client';
 import { WebAdClient } from './web/web-ad-client';
@@ -29,6 +31,7 @@ import { WebAnalyticsTracker } from './web/web-analytics-tracker';
 import { WebDevice } from './web/web-device';
 import { WebDeviceInfo } from './web/web-device-info';
 import { WebKeyboard } from './web/web-keyboard';
+import { WebLaunchScreen } from './web/web-launch-screen';
 import { WebNativeToast } from './web/web-native-toast';
 import { WebNetwork } from './web/web-network';
 import { WebPushClient } from './web/web-push-client';
@@ -41,6 +44,7 @@ import { AttTrackingPermission } from './native/att-tracking-permission';
 import { CapacitorDeviceInfo } from './native/capacitor-device-info';
 import { CapacitorHttpClient } from './native/capacitor-http-client';
 import { CapacitorKeyboard } from './native/capacitor-keyboard';
+import { CapacitorLaunchScreen } from './native/capacitor-launch-screen';
 import { CapacitorNativeToast } from './native/capacitor-native-toast';
 import { CapacitorNetwork } from './native/capacitor-network';
 import { CapacitorShareSheet } from './native/capacitor-share-sheet';
@@ -72,6 +76,7 @@ const web: AdapterSet = [
   [ANALYTICS_TRACKER, WebAnalyticsTracker],
   [TRACKING_PERMISSION, WebTrackingPermission],
   [AD_CLIENT, WebAdClient],
+  [LAUNCH_SCREEN, WebLaunchScreen],
 ];
 
 const native: AdapterSet = [
@@ -87,6 +92,7 @@ const native: AdapterSet = [
   [ANALYTICS_TRACKER, FirebaseAnalyticsTracker],
   [TRACKING_PERMISSION, AttTrackingPermission],
   [AD_CLIENT, AdmobAdClient],
+  [LAUNCH_SCREEN, CapacitorLaunchScreen],
 ];
 
 function bind(adapters: AdapterSet): Provider[] {
@@ -103,11 +109,13 @@ export function providePlatform(options: PlatformOptions): EnvironmentProviders 
       ...bind(shared),
       ...bind(native),
       { provide: PLATFORM_OPTIONS, useValue: options },
+      provideEnvironmentInitializer(releaseLaunchScreenOnFirstScreen),
     ]);
   }
   return makeEnvironmentProviders([
     ...bind(shared),
     ...bind(web),
+    provideEnvironmentInitializer(releaseLaunchScreenOnFirstScreen),
     // window.webDevice exists from the start, before any adapter is first used.
     provideEnvironmentInitializer(() => inject(WebDevice).install()),
   ]);
