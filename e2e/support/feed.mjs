@@ -88,6 +88,20 @@ export async function swipe(page, locator, fraction) {
   await client.detach();
 }
 
+/**
+ * The same swipe with the mouse. Rightward touch swipes are taken by the browser as "back" in
+ * the test browser (a phone's web view has no such gesture), so rows are swiped this way.
+ */
+export async function mouseSwipe(page, locator, fraction) {
+  const box = await locator.boundingBox();
+  const y = box.y + box.height / 2;
+  const startX = box.x + box.width * (fraction < 0 ? 0.85 : 0.15);
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  await page.mouse.move(startX + box.width * fraction, y, { steps: 10 });
+  await page.mouse.up();
+}
+
 /** Scrolls the feed's content to its end, as a reader's flick would. */
 export async function scrollFeedToEnd(page) {
   await page.locator('app-actualite ion-content').evaluate((content) => content.scrollToBottom(0));
