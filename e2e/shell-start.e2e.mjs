@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { deviceLog, openApp, useDemo } from './support/app.mjs';
+import { menuEntry, pathOf, settle, shownDialog, tabBar, untilPath } from './support/shell.mjs';
+
+const env = useDemo();
+
+/** Timestamps, in the page, of the first moment each path was shown. */
+function recordPaths(page) {
+  return page.addInitScript(() => {
+    window.__paths = [];
+    const look = () => {
+      const last = window.__paths.at(-1);
+      if (last?.path !== location.pathname) {
+        window.__paths.push({
+          path: location.pathname,
+          at: performance.now(),
+          entries: history.length,
+        });
+      }
+    };
+    setInterval(look, 20);
+    look();
+  });
+}
+
+describe('start of the application', () => {
+  it('first start online: empty shell, splash, then the profile without a tab bar', async () => {
+    const context = await env.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await recordPaths(page);
+    await page.goto(env.url);
+    await untilPath(page, '/identification');
+    const paths = await page.evaluate(() => window.__paths);
+    assert.deepEqual(
+      paths.map((p) => p.path),
+      ['/', '/splash', '/identification'],
+    );
+    const shown = paths[2].at - paths[1].at;
+    assert.ok(shown > 2900 && shown < 4000, `splash shown ${shown} ms`);
+    assert.equal(await tabBar(page).count(), 0);
+    // Each step replaced the history entry.
+    assert.equal(new Set(paths.map((p) => p.entries)).size, 1);
+
+    // The tab bar comes with the first screen of the shell opened afterwards.
+    await page.getByText("S'IDENTIFIER PLUS TARD", { exact: true }).tap();
+    await untilPath(page, '/actualite');
+    await tabBar(page).waitFor();
+    assert.equal(await tabBar(page).locator('ion-tab-button').count(), 5);
+    await context.close();
+  });
+
+  it('the splash screen shows the logo, the name and the tagline, fading in and turning', async () => {
+    const page = await openApp(env, { setup: { platform: 'web' }, path: 'splash' });
+    const splash = page.locator('app-splash');
+    await splash.waitFor();
+    assert.equal(await splash.locator('img').getAttribute('src'), 'assets/imgs/logoo.png');
+    assert.equal(
+      await splash.locator('img').evaluate((img) => img.complete && img.naturalWidth > 0),
+      true,
+    );
+    assert.equal(await splash.locator('.wordmark').innerText(), 'VARNEL');
+    assert.equal(await splash.getByText('Varnel', { exact: true }).count(), 1);
+    assert.equal(
+      await splash.locator('.tagline').innerText(),
+      "L'INFORMATION TECHNIQUE ET SCIENTIFIQUE",
+    );
+    const animation = await splash.locator('.brand').evaluate((el) => {
+      const [running] = el.getAnimations();
+      const from = running.effect.getKeyframes()[0];
+      return { duration: running.effect.getTiming().duration, from };
+    });
+    assert.equal(animation.duration, 2000);
+    assert.equal(animation.from.opacity, '0');
+    assert.match(animation.from.transform, /rotate/);
+    // The tagline's button shape does nothing when touched.
+    await splash.locator('.tagline').tap();
+    await settle(200);
+    assert.equal(pathOf(page), '/splash');
+    await page.context().close();
+  });
+
+  it('start offline: the read-later list with the tab bar and the connection dialog', async () => {
+    const page = await openApp(env, { setup: { network: 'none' } });
+    await untilPath(page, '/read-later');
+    await tabBar(page).waitFor();
+    assert.deepEqual(await shownDialog(page), {
+      header: 'Navigation sans internet',
+      message:
+        'Seuls les articles sélectionnés dans la rubrique "A lire plus tard" sont consultables hors connexion',
+      buttons: ['Continuer'],
+    });
+    await page.context().close();
+  });
+
+  it('the web platform stays on the empty shell', async () => {
+    const page = await openApp(env, { setup: { platform: 'web' } });
+    await settle(3800);
+    assert.equal(pathOf(page), '/');
+    assert.equal(await tabBar(page).count(), 0);
+    const screens = await page.evaluate(
+      () => document.querySelectorAll('app-tab-bar > ion-router-outlet > *').length,
+    );
+    assert.equal(screens, 0);
+    // The side menu is created with the root.
+    assert.equal(await menuEntry(page, 'PARAMÈTRES').count(), 1);
+    assert.deepEqual((await deviceLog(page)).permissionRequests, []);
+    await page.context().close();
+  });
+
+  it('a navigation to a path without a route leaves the screen in place', async () => {
+    const page = await openApp(env, { setup: { platform: 'web' }, path: 'search' });
+    await page.locator('app-search').waitFor();
+    await page.evaluate(() => {
+      history.pushState({}, '', '/nulle-part');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await settle(500);
+    assert.equal(await page.locator('app-search').locator('visible=true').count(), 1);
+    await page.context().close();
+  });
+});
