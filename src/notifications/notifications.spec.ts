@@ -219,6 +219,22 @@ describe('routing of one notification', () => {
     expect(config.activateTabBar).toBe(true);
   });
 
+  it('opens a tapped notification once the stored profile is loaded', async () => {
+    const { config } = setUp();
+    let loaded: () => void = () => undefined;
+    Object.assign(config, { loaded: new Promise<void>((resolve) => (loaded = resolve)) });
+    const navigate = vi.spyOn(TestBed.inject(NavigationService), 'navigate').mockResolvedValue();
+    const routed = TestBed.inject(ConfigNotifService).goToPage(
+      payload({ wasTapped: true, ArticleId: '9' }),
+    );
+    await Promise.resolve();
+    expect(navigate).not.toHaveBeenCalled();
+    config.userDetail.PageDemarrage = 'thematique';
+    loaded();
+    await routed;
+    expect(navigate).toHaveBeenCalledWith('Titre\nCorps', 9, undefined, 'thematique');
+  });
+
   it('vibrates 500 ms only when vibration is on', () => {
     const { config, vibrator } = setUp();
     const configNotif = TestBed.inject(ConfigNotifService);

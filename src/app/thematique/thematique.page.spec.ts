@@ -1,0 +1,192 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, RoutesRecognized } from '@angular/router';
+import { NavController } from '@ionic/angular/standalone';
+import { Subject } from 'rxjs';
+import { ConfigService } from '../../core/config.service';
+import { defaultTopics } from '../../core/records';
+import { KEY_VALUE_STORE } from '../../platform/key-value-store.port';
+import { AdmobService } from '../../tracking/admob.service';
+import { GoogleService } from '../../tracking/google.service';
+import { AlertService } from '../../ui/alert.service';
+import { PopoverService } from '../../ui/popover.service';
+import { ArticleListItem } from '../actualite/article-list-item';
+import { ListArticleService, Thematic } from '../actualite/list-article.service';
+import { ThematiquePage } from './thematique.page';
+
+const item = (Id: number, Title = `Titre ${Id}`): ArticleListItem => ({
+  Id,
+  Title,
+  Cover: '',
+  Type: 'Actualité',
+  Date: '01/02/2026',
+});
+
+function recognised(url: string): RoutesRecognized {
+  return new RoutesRecognized(0, url, url, {} as RoutesRecognized['state']);
+}
+
+function setUp(chosen: string[], answer?: (thematic: Thematic) => Promise<ArticleListItem[]>) {
+  const requests: Thematic[] = [];
+  const events: string[] = [];
+  const navigations: unknown[] = [];
+  const routerEvents = new Subject<unknown>();
+  const topics = defaultTopics().map((t) => ({ ...t, checked: chosen.includes(t.title) }));
+  const config = { zoomScreen: 1, MyThematique: topics };
+  const stored: Record<string, unknown> = {};
+  TestBed.configureTestingModule({
+    providers: [
+      {
+        provide: ListArticleService,
+        useValue: {
+          getAllArticle: (_offset?: number, _fetch?: number, thematic?: Thematic) => {
+            requests.push(thematic);
+            return answer ? answer(thematic) : Promise.resolve([item(1), item(2)]);
+          },
+        },
+      },
+      {
+        provide: GoogleService,
+        useValue: { trackPage: async (n: string) => events.push(`view ${n}`) },
+      },
+      {
+        provide: AdmobService,
+        useValue: {
+          showInterstitial: async () => events.push('interstitial'),
+          showBanner: async (t: Record<string, unknown>) =>
+            events.push(`banner ${JSON.stringify(t)}`),
+        },
+      },
+      { provide: AlertService, useValue: { redirectionLink: async () => undefined } },
+      { provide: PopoverService, useValue: {} },
+      { provide: ConfigService, useValue: config },
+      {
+        provide: NavController,
+        useValue: { navigateForward: async (...args: unknown[]) => navigations.push(args) },
+      },
+      { provide: Router, useValue: { events: routerEvents } },
+      {
+        provide: KEY_VALUE_STORE,
+        useValue: {
+          get: async (key: string) => stored[key] ?? null,
+          set: async (key: string, value: unknown) => void (stored[key] = value),
+        },
+      },
+    ],
+  });
+  const screen = TestBed.runInInjectionContext(() => new ThematiquePage());
+  screen.content = { scrollToTop: async () => undefined };
+  screen.slides = { slideTo: () => undefined };
+  return { screen, requests, events, navigations, routerEvents, config, stored };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('my topics', () => {
+  it('with no topic shows the empty state and asks for nothing', async () => {
+    const { screen, requests, events } = setUp([]);
+    await settle();
+    expect(screen.filter).toEqual([]);
+    expect(requests).toEqual([]);
+    expect(events).toEqual(['view Mes thématiques']);
+  });
+
+  it('with one topic loads it alone, then shows an interstitial', async () => {
+    const { screen, requests, events } = setUp(['Chimie et Biotech']);
+    await settle();
+    expect(screen.titles).toEqual(['Chimie et Biotech']);
+    expect(requests).toEqual(['biotech-et-chimie']);
+    expect(screen.actualityItem).toHaveLength(2);
+    expect(events).toEqual(['view Mes thématiques', 'interstitial']);
+  });
+
+  it('puts "Tous" first and asks for the chosen values in list order', async () => {
+    const { screen, requests } = setUp(['Matériaux', 'Chimie et Biotech']);
+    await settle();
+    expect(screen.titles).toEqual(['Tous', 'Chimie et Biotech', 'Matériaux']);
+    expect(screen.thematiqueTemp).toBe('Tous');
+    expect(requests).toEqual([['biotech-et-chimie', 'Matériaux']]);
+  });
+
+  it('sends no interstitial when the first list fails; the placeholders stay', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { screen, events } = setUp(['Énergie'], () => Promise.reject(new Error('down')));
+    await settle();
+    expect(screen.actualityItem).toEqual([]);
+    expect(events).toEqual(['view Mes thématiques']);
+    vi.restoreAllMocks();
+  });
+
+  it('selecting a segment sends its view (none for "Tous") and a THEME banner', async () => {
+    const { screen, events } = setUp(['Énergie', 'Environnement']);
+    await settle();
+    events.length = 0;
+    await screen.segmentButtonClicked('Énergie');
+    await screen.segmentButtonClicked('Tous');
+    expect(events).toEqual([
+      'view Mes thématiques Énergie',
+      'banner {"SAP":"0","PERSO":"1","pageType":"THEME","theme":"Énergie"}',
+      'banner {"SAP":"0","PERSO":"1","pageType":"THEME","theme":["Énergie","Environnement"]}',
+    ]);
+    expect(screen.slideIndex).toBe(0);
+  }, 10_000);
+
+  it('drops a list that arrives after another segment was selected', async () => {
+    const answers: Record<string, (items: ArticleListItem[]) => void> = {};
+    const { screen } = setUp(['Énergie', 'Environnement'], (thematic) =>
+      typeof thematic === 'string'
+        ? new Promise((resolve) => (answers[thematic] = resolve))
+        : Promise.resolve([item(1)]),
+    );
+    await settle();
+    const energy = screen.segmentButtonClicked('Énergie');
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    const environment = screen.segmentButtonClicked('Environnement');
+    answers['Énergie']([item(7)]);
+    await energy;
+    expect(screen.actualityItem).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    answers['Environnement']([item(9)]);
+    await environment;
+    expect(screen.actualityItem.map((i) => i.Id)).toEqual([9]);
+  }, 10_000);
+
+  it('rebuilds on the navigation that follows one from the selection screen', async () => {
+    const { screen, requests, routerEvents, config } = setUp(['Énergie']);
+    await settle();
+    screen.ionViewDidEnter();
+    config.MyThematique[0].checked = true;
+    routerEvents.next(recognised('/thematique/selection-thematique'));
+    expect(screen.titles).toEqual(['Énergie']);
+    routerEvents.next(recognised('/thematique'));
+    await settle();
+    expect(screen.titles).toEqual(['Tous', 'Chimie et Biotech', 'Énergie']);
+    expect(requests.at(-1)).toEqual(['biotech-et-chimie', 'Énergie']);
+
+    // Every topic unchosen: the empty state, nothing asked.
+    config.MyThematique.forEach((t) => (t.checked = false));
+    routerEvents.next(recognised('/thematique/selection-thematique'));
+    routerEvents.next(recognised('/thematique'));
+    expect(screen.filter).toEqual([]);
+    expect(requests).toHaveLength(2);
+  });
+
+  it('opens an article under "thematique" with a label of hyphens for spaces and apostrophes', async () => {
+    const { screen, navigations } = setUp([]);
+    await screen.consulterArticle(item(42, "L'usine 4.0 / demain"));
+    expect(navigations).toEqual([
+      [
+        ['/thematique', 'article', 'L-usine-4.0-/-demain'],
+        { queryParams: { ParentPage: 'thematique', articleId: '42' } },
+      ],
+    ]);
+  });
+
+  it('repairs the stored list in the store only', async () => {
+    const { screen, stored, config } = setUp([]);
+    const before = config.MyThematique;
+    stored['mesThmematique'] = [{ title: 'Espace' }, { title: 'Biotech et Chimie', value: 'v' }];
+    await screen.verifyLocalStorage();
+    expect(stored['mesThmematique']).toEqual([{ title: 'Chimie et Biotech', value: 'v' }]);
+    expect(config.MyThematique).toBe(before);
+  });
+});
