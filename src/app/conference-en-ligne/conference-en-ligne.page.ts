@@ -12,7 +12,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
-import { CATEGORIES, FRONT_PAGE, categoryValue } from '../../core/categories';
+import { CATEGORIES, categoryValue } from '../../core/categories';
 import { ConfigService } from '../../core/config.service';
 import { titleSlug } from '../../core/title-slug';
 import { GoogleService } from '../../tracking/google.service';
@@ -59,9 +59,10 @@ export class ConferenceEnLignePage {
 
   readonly appBar = CATEGORIES;
   readonly titles = CATEGORIES.map((category) => category.title);
-  // Set before the first drawing, so the bar starts on it without a change of tab.
-  thematiqueTemp = FRONT_PAGE;
-  thematique = FRONT_PAGE;
+  // The first tab ("À la une"), set before the first drawing: the bar starts on it without a
+  // change of tab, so entering the screen makes one request only.
+  thematiqueTemp = CATEGORIES[0].title;
+  thematique = categoryValue(this.thematiqueTemp);
   slideIndex = 0;
   readonly slideOpts: SlideOptions = { initialSlide: 0, speed: 200 };
   soonConference: Webinar[] | undefined;
