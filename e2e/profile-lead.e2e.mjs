@@ -29,6 +29,32 @@ describe('profile screen', () => {
     assert.equal(await screen.getByText('EFFACER MES DONNÉES').count(), 0);
     assert.equal(await screen.locator('ion-title').textContent(), "S'identifier");
     assert.equal(await screen.locator('ion-menu-button, ion-back-button').count(), 0);
+    const text = async (selector) =>
+      (await screen.locator(selector).allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
+    assert.deepEqual(await text('.intro'), [
+      'En soumettant ce formulaire aux Éditions V.N., vous acceptez que les informations saisies soient traitées pour les finalités décrites ci-dessous.',
+      'Pour pouvoir apporter votre contribution, commenter les articles et exploiter au mieux votre application, merci de renseigner les informations ci-dessous :',
+    ]);
+    assert.deepEqual(await text('.field-label'), ['Nom *', 'Prénom *', 'Pseudo *', 'Email *']);
+    assert.deepEqual(await text('.consent p'), [
+      "En cochant cette case et en validant ce formulaire, j'accepte l’intégralité des Conditions générales d'utilisation ainsi que la Politique de protection des données personnelles.",
+    ]);
+    assert.deepEqual(await text('.notice'), [
+      "En soumettant ce formulaire aux Éditions V.N. - Varnel, vous acceptez que les informations saisies soient traitées pour vous adresser des informations relatives aux produits Varnel ou à ceux de ses partenaires. Les applications des Éditions V.N. - Varnel et leurs contenus sont destinés à un usage professionnel. Les coordonnées que vous indiquez font l’objet d'un traitement informatique destiné à la gestion de votre demande et à la constitution d'un fichier de prospection commerciale à l’usage exclusif des Éditions V.N. - Varnel. Vous pouvez retirer votre consentement à tout moment. Pour connaître et exercer vos droits, veuillez consulter notre Politique de protection des données personnelles.",
+    ]);
+    assert.equal(
+      await screen.locator('#profile-pseudo').getAttribute('placeholder'),
+      'Caractères alphanumériques uniquement',
+    );
+
+    // The two legal pages open outside, without leaving the screen.
+    await screen.locator('.consent a').first().tap();
+    await screen.locator('.notice a').tap();
+    const { opened } = await deviceLog(page);
+    assert.equal(opened.length, 2);
+    assert.match(opened[0], /conditions-generales-d-utilisation/);
+    assert.match(opened[1], /politique-de-/);
+    assert.equal(new URL(page.url()).pathname, '/identification');
     await page.context().close();
   });
 
