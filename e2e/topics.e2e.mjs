@@ -100,6 +100,14 @@ describe('choosing topics', () => {
       thematic: 'Énergie#Matériaux',
       offset: undefined,
     });
+
+    // Every topic unchosen again: back on the empty state.
+    await plusButton(page).tap();
+    await topicSwitch(page, 'Énergie').tap();
+    await topicSwitch(page, 'Matériaux').tap();
+    await page.locator('app-selection-thematique ion-back-button').tap();
+    await page.getByText("Aucune thématique n'a encore été sélectionnée").waitFor();
+    assert.equal(await page.locator('app-thematique app-category-bar').count(), 0);
     await page.context().close();
   });
 
