@@ -28,10 +28,10 @@ function serviceNoon() {
   return new Date(`${year}-${month}-${day}T12:00:00+01:00`);
 }
 
-/** Opens the conferences with the phone's clock at noon of the service's day. */
-async function openConferences() {
+/** Opens the conferences with the phone's clock at noon of the service's day, `days` later. */
+async function openConferences(days = 0) {
   const page = await openApp(env, { setup: { platform: 'web' } });
-  await page.clock.install({ time: serviceNoon() });
+  await page.clock.install({ time: serviceNoon().getTime() + days * 86_400_000 });
   await openPath(page, '/conference-en-ligne');
   await untilRequests(env, WEBINARS, 1);
   return page;
@@ -65,6 +65,15 @@ describe('online conferences', () => {
       'Revivez toutes nos conférences en ligne',
     ]);
     assert.ok((await deviceLog(page)).views.includes('Les conférences en ligne'));
+    await page.context().close();
+  });
+
+  it("reads the dates in the phone's clock: a day later, tomorrow's webinar is past", async () => {
+    const page = await openConferences(1);
+    await pastRows(page).first().waitFor();
+    const tomorrow = env.server.fixtures.webinars.find((webinar) => webinar.offset === 1).item;
+    assert.ok((await pastRows(page).locator('.title').allTextContents()).includes(tomorrow.Title));
+    assert.ok(!(await comingTitles(page)).includes(tomorrow.Title));
     await page.context().close();
   });
 
