@@ -102,10 +102,13 @@ describe('start of the application', () => {
     await settle(3800);
     assert.equal(pathOf(page), '/');
     assert.equal(await tabBar(page).count(), 0);
-    const screens = await page.evaluate(
-      () => document.querySelectorAll('app-tab-bar > ion-router-outlet > *').length,
+    const content = await page.evaluate(() =>
+      [...document.querySelectorAll('app-tab-bar > ion-router-outlet > *')].map((el) => [
+        el.localName,
+        el.innerHTML,
+      ]),
     );
-    assert.equal(screens, 0);
+    assert.deepEqual(content, [['app-empty-content', '']]);
     // The side menu is created with the root.
     assert.equal(await menuEntry(page, 'PARAMÈTRES').count(), 1);
     assert.deepEqual((await deviceLog(page)).permissionRequests, []);

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { EmptyContentComponent } from './empty-content.component';
 
 const article = () =>
   import('../app/actualitydetail/actualitydetail.module').then((m) => m.ActualitydetailPageModule);
@@ -107,5 +108,5 @@ export const shellRoutes: Routes = [
       import('../app/commentaire/commentaire.module').then((m) => m.CommentairePageModule),
   },
   // The whole path empty: the shell with an empty content area.
-  { path: '', pathMatch: 'full', children: [] },
+  { path: '', pathMatch: 'full', component: EmptyContentComponent },
 ];
