@@ -101,3 +101,64 @@ export function tapOptions(page) {
     .first()
     .tap();
 }
+
+/**
+ * Contrast of the text as drawn: for every element matching the selector that holds text of its
+ * own, the most frequent colour of its box on a screenshot is taken as the background and the
+ * pixel farthest from it in luminance as the text colour. Yields { text, ratio } per element.
+ */
+export async function drawnContrast(page, selector) {
+  const shot = (await page.screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ selector, shot }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${shot}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d');
+      context.drawImage(image, 0, 0);
+      const scale = image.width / innerWidth;
+      const channel = (v) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      const luminance = ([r, g, b]) =>
+        0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+      const ownText = (el) =>
+        [...el.childNodes]
+          .filter((node) => node.nodeType === Node.TEXT_NODE)
+          .map((node) => node.textContent)
+          .join('')
+          .trim();
+      return [...document.querySelectorAll(selector)]
+        .filter((el) => ownText(el) !== '' && el.checkVisibility())
+        .map((el) => {
+          const box = el.getBoundingClientRect();
+          const data = context.getImageData(
+            Math.floor(box.x * scale),
+            Math.floor(box.y * scale),
+            Math.max(1, Math.floor(box.width * scale)),
+            Math.max(1, Math.floor(box.height * scale)),
+          ).data;
+          const counts = new Map();
+          for (let i = 0; i < data.length; i += 4) {
+            const key = `${data[i]},${data[i + 1]},${data[i + 2]}`;
+            counts.set(key, (counts.get(key) ?? 0) + 1);
+          }
+          const ranked = [...counts].sort((a, b) => b[1] - a[1]);
+          const background = luminance(ranked[0][0].split(',').map(Number));
+          const text = ranked
+            .map(([key]) => luminance(key.split(',').map(Number)))
+            .reduce((far, l) => (Math.abs(l - background) > Math.abs(far - background) ? l : far));
+          const [light, dark] = [background, text].sort((a, b) => b - a);
+          return {
+            text: ownText(el),
+            ratio: Math.round(((light + 0.05) / (dark + 0.05)) * 100) / 100,
+          };
+        });
+    },
+    { selector, shot },
+  );
+}

@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { readStore, until, useDemo } from './support/app.mjs';
+import {
+  drawnContrast,
+  openThroughSplash,
+  settle,
+  tapOptions,
+  untilPath,
+} from './support/shell.mjs';
+
+const env = useDemo();
+
+const popover = (page) => page.locator('ion-popover').locator('visible=true');
+const row = (page, text) => popover(page).locator('ion-item', { hasText: text });
+const zooms = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('.zoomcontroll')].map((region) => region.style.zoom),
+  );
+
+async function openFeedPopover(page) {
+  await untilPath(page, '/actualite');
+  await page.locator('app-actualite .zoomcontroll').first().waitFor();
+  await tapOptions(page);
+  await popover(page).waitFor();
+  await settle(300);
+}
+
+/** The texts of the parts drawn with less than the AA contrast (4.5:1) against their background. */
+async function lowContrast(page, selector) {
+  return (await drawnContrast(page, selector)).filter(({ ratio }) => ratio < 4.5);
+}
+
+describe('display popover and colour sets', () => {
+  it('five "Augmenter l\'affichage" reach 1.25 and a sixth does nothing', async () => {
+    const page = await openThroughSplash(env);
+    await openFeedPopover(page);
+    assert.equal(await popover(page).locator('ion-title').innerText(), 'Affichage');
+    assert.deepEqual(await popover(page).locator('ion-item ion-label').allInnerTexts(), [
+      "Augmenter l'affichage",
+      "Réduire l'affichage",
+      'Afficher en mode sombre',
+    ]);
+    // Drawn in the Material look, translucent, with no dimmed backdrop.
+    assert.deepEqual(await popover(page).evaluate((p) => [p.mode, p.translucent, p.showBackdrop]), [
+      'md',
+      true,
+      false,
+    ]);
+    const seen = [];
+    for (let i = 0; i < 6; i++) {
+      await row(page, "Augmenter l'affichage").tap();
+      seen.push((await zooms(page))[0]);
+    }
+    assert.deepEqual(seen, ['1.05', '1.1', '1.15', '1.2', '1.25', '1.25']);
+    assert.ok((await zooms(page)).every((zoom) => zoom === '1.25'));
+    // Touching a row leaves the popover open; touching outside closes it.
+    assert.equal(await popover(page).count(), 1);
+    await page.mouse.click(20, 700);
+    await until(page, () => !document.querySelector('ion-popover'));
+
+    // At the largest step the feed still fits the phone's width.
+    const overflow = await page.evaluate(() =>
+      [...document.querySelectorAll('app-actualite .zoomcontroll')].some(
+        (region) => region.scrollWidth > region.clientWidth + 1,
+      ),
+    );
+    assert.equal(overflow, false);
+    await page.context().close();
+  });
+
+  it('the theme row follows the theme, which is stored and applied at once', async () => {
+    const page = await openThroughSplash(env);
+    await openFeedPopover(page);
+    const themeRow = popover(page).locator('ion-item').nth(2);
+    assert.equal(await themeRow.locator('ion-icon').evaluate((i) => i.name), 'moon-outline');
+    await themeRow.tap();
+    await until(page, () => document.documentElement.classList.contains('ion-palette-dark'));
+    assert.equal(await themeRow.locator('ion-label').innerText(), 'Afficher en mode normal');
+    assert.equal(await themeRow.locator('ion-icon').evaluate((i) => i.name), 'sunny-outline');
+    await until(page, () => window.__e2eStore.all().then((all) => 'Theme' in all));
+    assert.deepEqual((await readStore(page)).Theme, {
+      title: 'Afficher en mode normal',
+      iconName: 'sunny-outline',
+    });
+
+    await themeRow.tap();
+    await until(page, () => !document.documentElement.classList.contains('ion-palette-dark'));
+    assert.equal(await themeRow.locator('ion-label').innerText(), 'Afficher en mode sombre');
+    await page.context().close();
+  });
+
+  it('a stored dark theme comes back after the splash screen', async () => {
+    const page = await openThroughSplash(env, {
+      store: { Theme: { title: 'Afficher en mode normal', iconName: 'sunny-outline' } },
+    });
+    await until(page, () => document.documentElement.classList.contains('ion-palette-dark'));
+    await openFeedPopover(page);
+    assert.equal(
+      await popover(page).locator('ion-item').nth(2).locator('ion-label').innerText(),
+      'Afficher en mode normal',
+    );
+    await page.context().close();
+  });
+
+  for (const dark of [false, true]) {
+    it(`the shell reaches AA contrast in the ${dark ? 'dark' : 'light'} colour set`, async () => {
+      const page = await openThroughSplash(env, {
+        user: { Nom: 'Dupont', Prenom: 'Jean', email: 'jean.dupont@example.fr' },
+      });
+      await openFeedPopover(page);
+      if (dark) {
+        await popover(page).locator('ion-item').nth(2).tap();
+        await until(page, () => document.documentElement.classList.contains('ion-palette-dark'));
+      }
+      await settle(300);
+      const popoverTexts = 'ion-popover ion-title, ion-popover ion-label';
+      assert.equal((await drawnContrast(page, popoverTexts)).length, 4);
+      assert.deepEqual(await lowContrast(page, popoverTexts), []);
+      await page.mouse.click(20, 700);
+      await until(page, () => !document.querySelector('ion-popover'));
+      await page.locator('ion-menu-button').locator('visible=true').first().tap();
+      await page.locator('ion-menu.show-menu').waitFor();
+      await settle(500);
+      const menuTexts = 'app-menu ion-label, app-menu p';
+      assert.equal((await drawnContrast(page, menuTexts)).length, 15);
+      assert.deepEqual(await lowContrast(page, menuTexts), []);
+      await page.mouse.click(370, 400);
+      await until(page, () => !document.querySelector('ion-menu.show-menu'));
+      await settle(400);
+      const tabTexts = 'app-tab-bar ion-tab-bar ion-label';
+      assert.equal((await drawnContrast(page, tabTexts)).length, 5);
+      assert.deepEqual(await lowContrast(page, tabTexts), []);
+      await page.context().close();
+    });
+  }
+});
