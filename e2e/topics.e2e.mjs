@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { deviceLog, openApp, readStore, until, useDemo } from './support/app.mjs';
+import { swipe } from './support/feed.mjs';
 import {
   listRequests,
   location,
@@ -226,6 +227,22 @@ describe('my topics with chosen topics', () => {
         { SAP: '0', PERSO: '1', pageType: 'THEME', theme: ['biotech-et-chimie', 'Énergie'] },
       ],
     );
+    await page.context().close();
+  });
+
+  it('a swipe selects the next segment, sends its view and loads it', async () => {
+    const page = await openApp(env, {
+      setup: { platform: 'web' },
+      store: { mesThmematique: topicsChoosing('Énergie', 'Matériaux') },
+      path: 'thematique',
+    });
+    await page.locator('app-thematique app-article-row').first().waitFor();
+    const before = listRequests(env).length;
+    await swipe(page, page.locator('app-thematique ion-content'), -0.7);
+    await until(page, () => window.webDevice.log.views.includes('Mes thématiques Énergie'));
+    assert.deepEqual(await segments(page), ['Tous', '[Énergie]', 'Matériaux']);
+    await page.locator('app-thematique app-article-row').first().waitFor();
+    assert.deepEqual(requestsSince(before), [{ thematic: 'Énergie', offset: undefined }]);
     await page.context().close();
   });
 
