@@ -37,16 +37,9 @@ export function headerButton(page, icon) {
   return shownArticle(page).locator(`ion-header ion-button:has(ion-icon[name*="${icon}"])`);
 }
 
-/** Waits until the shown screen's body rules have run: the zoom is applied at their end. */
+/** Waits until the shown screen's body rules have run (the container then says so). */
 export function bodyProcessed(page, timeout = 10_000) {
-  return page.waitForFunction(
-    () => {
-      const body = document.querySelector('app-actualitydetail:not(.ion-page-hidden) .body');
-      return body?.closest('.zoomcontroll')?.style.zoom === '1';
-    },
-    null,
-    { timeout, polling: 50 },
-  );
+  return shownBody(page).and(page.locator('[data-processed]')).waitFor({ timeout });
 }
 
 /** Opens an article directly by its route, as a link or a notification would. */

@@ -109,7 +109,7 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
   readonly randomString = Math.random().toString(36).substring(2, 9);
   dataChaker?: ReturnType<typeof setInterval>;
   /** Set once the body has been processed: it is never processed again on this screen. */
-  private bodyDone = false;
+  bodyDone = false;
 
   readonly convertDate = convertDate;
 

@@ -37,7 +37,9 @@ const BODY =
   '<img src="/actualite/wp-content/uploads/a.png"><img src="http://cdn.example/b.jpg">' +
   '<iframe src="//player.example/v"></iframe>' +
   '<a href="https://www.site.example/actualite/articles/acier-vert-210701/" target="_blank">in</a>' +
-  '<a href="https://outside.example/page">out</a><a href="#">top</a><a>none</a>';
+  '<a href="https://outside.example/page">out</a><a href="#">top</a><a>none</a>' +
+  '<map name="m"><area href="https://outside.example/area" alt="zone"></map>' +
+  '<svg><a xlink:href="https://outside.example/drawing"><text>d</text></a></svg>';
 
 describe('processBody', () => {
   it('waits for the container, then for the tweet renderer, changing nothing meanwhile', () => {
@@ -69,13 +71,19 @@ describe('processBody', () => {
       'https://cdn.example/b.jpg',
     ]);
 
-    const anchors = Array.from(body.querySelectorAll('a'));
-    expect(anchors.some((a) => a.hasAttribute('target'))).toBe(false);
-    anchors.forEach((a) => a.click());
+    const links = Array.from(body.querySelectorAll('a, area'));
+    expect(links.some((a) => a.hasAttribute('target'))).toBe(false);
+    for (const link of links) {
+      link.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    }
     expect(calls.internal).toEqual([
       'https://www.site.example/actualite/articles/acier-vert-210701/',
     ]);
-    expect(calls.outside).toEqual(['https://outside.example/page']);
+    expect(calls.outside).toEqual([
+      'https://outside.example/page',
+      'https://outside.example/area',
+      'https://outside.example/drawing',
+    ]);
   });
 
   it.each<[DevicePlatform, string]>([

@@ -21,16 +21,28 @@ export interface BodyRulesContext {
   openOutside(event: Event, link: string): void;
 }
 
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+/** The link as the display resolves it (an address it cannot read stays as written). */
+function resolvedLink(written: string, base: string): string {
+  try {
+    return new URL(written, base).href;
+  } catch {
+    return written;
+  }
+}
+
 /**
  * Gives every anchor that has a link (other than "#") one tap handler: articles of the site
  * open inside the application, every other link after a confirmation. No link opens a window.
+ * Image-map areas and drawing anchors (with an "xlink:href") are links too, taken over alike.
  */
 export function takeOverLinks(container: Element, context: BodyRulesContext): void {
-  for (const anchor of Array.from(container.querySelectorAll('a'))) {
-    const written = anchor.getAttribute('href');
+  for (const anchor of Array.from(container.querySelectorAll('a, area'))) {
+    const written = anchor.getAttribute('href') ?? anchor.getAttributeNS(XLINK, 'href');
     if (!written || written === '#') continue;
     anchor.removeAttribute('target');
-    const link = anchor.href;
+    const link = resolvedLink(written, anchor.baseURI);
     if (verifInternalLink(link)) {
       anchor.addEventListener('click', (event) => context.openInternal(link, event));
     } else {

@@ -38,6 +38,14 @@ describe('sanitize', () => {
       '//ok/',
     ]);
   });
+
+  it('drops forms, keeping what they hold, so no submission navigates the page', () => {
+    expect(
+      sanitize(
+        '<form action="https://x/"><p>champ</p><button formaction="https://y/">ok</button></form>',
+      ),
+    ).toBe('<p>champ</p><button>ok</button>');
+  });
 });
 
 describe('writeBody', () => {

@@ -4,12 +4,14 @@ import { isFrameAddress } from './frame-address';
 /**
  * The body's markup prepared for display: inline frames, images, links and layout kept; script
  * elements, event-handler attributes and script addresses dropped. Frames keep only their
- * display attributes, and only http, https or relative sources.
+ * display attributes, and only http, https or relative sources. Forms go too (their content
+ * stays): submitting one would navigate the application's own page away.
  */
 const BODY_CONFIG: Config = {
   ADD_TAGS: ['iframe'],
   ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling', 'target'],
-  FORBID_ATTR: ['srcdoc'],
+  FORBID_TAGS: ['form'],
+  FORBID_ATTR: ['srcdoc', 'formaction'],
 };
 
 let purifier: DOMPurify | undefined;
