@@ -96,7 +96,7 @@ describe('article screen', () => {
 
   it('keeps the article with its toast, then removes it with the other toast', async () => {
     const page = await openArticle(env, { id: 123, store: { user: FEED_READER } });
-    await shownArticle(page).getByRole('heading').first().waitFor();
+    await waitForArticle(page, env.server.fixtures.articleById.get(123).Title);
     const bookmark = headerButton(page, 'bookmark');
     assert.equal(await bookmark.locator('ion-icon').getAttribute('name'), 'bookmark-outline');
 
@@ -204,7 +204,7 @@ describe('article screen', () => {
         id: 123,
         store: { user: { ...FEED_READER, ...profile } },
       });
-      await shownArticle(page).getByRole('heading').first().waitFor();
+      await waitForArticle(page, env.server.fixtures.articleById.get(123).Title);
       await headerButton(page, 'chatbubble').tap();
       if (expected === 'dialog') {
         await page
