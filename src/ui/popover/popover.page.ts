@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import {
   IonIcon,
   IonItem,
@@ -29,6 +29,9 @@ function stepped(factor: number, delta: number): number {
 })
 export class PopoverPage {
   readonly config = inject(ConfigService);
+
+  /** Handed to every popover by PopoverService; the display options do not use it. */
+  @Input() idArticle?: unknown;
 
   readonly biggerLabel = "Augmenter l'affichage";
   readonly smallerLabel = "Réduire l'affichage ";
