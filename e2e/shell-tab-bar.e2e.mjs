@@ -93,6 +93,14 @@ describe('tab bar', () => {
     assert.equal(pathOf(page), '/actualite');
     assert.deepEqual((await deviceLog(page)).opened, []);
 
+    // A touch outside the dialog closes it and opens nothing either.
+    await tabButton(page, 'Ress. doc.').tap();
+    await shownDialog(page);
+    await page.locator('ion-alert ion-backdrop').tap({ position: { x: 20, y: 20 } });
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await settle(300);
+    assert.deepEqual((await deviceLog(page)).opened, []);
+
     await tabButton(page, 'Ress. doc.').tap();
     await shownDialog(page);
     await tapDialogButton(page, 'Continuer');
