@@ -256,7 +256,12 @@ describe('my topics with chosen topics', () => {
     await rows.first().waitFor();
     const shown = await rows.count();
     const before = listRequests(env).length;
-    await rows.last().scrollIntoViewIfNeeded();
+    // The reader scrolls down to the end of the list.
+    await page.mouse.move(200, 400);
+    for (let i = 0; i < 30 && listRequests(env).length === before; i += 1) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(100);
+    }
     await until(
       page,
       (n) => document.querySelectorAll('app-thematique app-article-row').length > n,
