@@ -48,6 +48,19 @@ describe('launch by a tapped notification', () => {
   });
 });
 
+describe('an ordinary launch', () => {
+  it('reaches the splash screen and the start page also when push is refused', async () => {
+    const page = await openApp(env, {
+      setup: { platform: 'android', pushPermission: false },
+      store: onFeed,
+    });
+    await untilPath(page, '/splash');
+    await untilPath(page, '/actualite');
+    assert.deepEqual((await deviceLog(page)).permissionRequests, [true]);
+    await page.context().close();
+  });
+});
+
 describe('notifications in use', () => {
   it('offers only the close icon for the ids 0 and -1', async () => {
     const page = await startOn('actualite');
