@@ -67,6 +67,7 @@ describe('request conventions', () => {
     ['{"response":{"Item":null}}', undefined],
     ['{"response":{"Item":"x"}}', undefined],
     ['{"response":{"Item":[]}}', []],
+    ['{"response":{"Item":[null,"x",5,[],{"Id":1}]}}', [{ Id: 1 }]],
   ])('reads the list of %s as %j', (body, expected) => {
     const read = () => responseList(JSON.parse(body), 'Item');
     if (expected === 'fails') expect(read).toThrow(AnswerFormatError);

@@ -43,13 +43,15 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /**
  * The list `response.<member>` of a parsed answer. Fails when there is no `response` record;
  * yields undefined when the record lacks the list (or holds something else than a list).
+ * Entries that are no record (null, a text, a number) are left out: the screens read fields of
+ * every entry they show.
  */
 export function responseList<T>(json: unknown, member: string): T[] | undefined {
   if (!isRecord(json) || !isRecord(json['response'])) {
     throw new AnswerFormatError('answer has no response record');
   }
   const list = json['response'][member];
-  return Array.isArray(list) ? (list as T[]) : undefined;
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : undefined;
 }
 
 /** The first element of the `response` list of a parsed answer. */
