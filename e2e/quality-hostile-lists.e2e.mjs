@@ -1,0 +1,122 @@
+// Broken answers to the list requests: each list screen keeps its placeholders when the answer
+// cannot be read, shows what it can of odd items, and nothing reaches Angular's error handler.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { useDemo } from './support/app.mjs';
+import { FEED_READER } from './support/feed.mjs';
+import { topicsChoosing } from './support/notifications.mjs';
+import {
+  answerRequests,
+  assertNoAppErrors,
+  eachCase,
+  brokenListAnswers,
+  openWatched,
+  settle,
+  showScreen,
+  untilAnswered,
+} from './support/quality.mjs';
+
+const env = useDemo();
+
+const SCREENS = [
+  {
+    name: 'news feed',
+    path: 'actualite',
+    request: 'GetDocsByThematic/',
+    member: 'Item',
+    host: 'app-actualite',
+  },
+  {
+    name: 'my topics',
+    path: 'thematique',
+    request: 'GetDocsByThematic/',
+    member: 'Item',
+    host: 'app-thematique',
+    store: { mesThmematique: topicsChoosing('Énergie', 'Matériaux') },
+  },
+  {
+    name: "editors' folders",
+    path: 'redac-folder',
+    request: 'GetFolders',
+    member: 'Folder',
+    host: 'app-redac-folder',
+  },
+  {
+    name: 'white papers',
+    path: 'white-book',
+    request: 'GetWhitePapersByThematic/',
+    member: 'WhitePaper',
+    host: 'app-white-book',
+  },
+  {
+    name: 'online conferences',
+    path: 'conference-en-ligne',
+    request: 'GetAllWebinars',
+    member: 'Webinars',
+    host: 'app-conference-en-ligne',
+    // A failed first request: nothing coming, the past section at loading.
+    failed: async (state, label) => {
+      await placeholdersStay(state, label);
+      assert.equal(await state.screen.getByText("PAS D'ÉVÉNEMENT A VENIR").count(), 1, label);
+    },
+    // No list at all is no webinar: both sections say so, without placeholders.
+    none: async (state, label) => {
+      assert.equal(state.placeholders, 0, `${label}: no placeholder rows`);
+      assert.equal(await state.screen.getByText("PAS D'ÉVÉNEMENT A VENIR").count(), 1, label);
+      assert.equal(
+        await state.screen.getByText("PAS D'ÉVENEMENT", { exact: true }).count(),
+        1,
+        label,
+      );
+    },
+  },
+];
+
+/** A failed or empty first page: the placeholder rows stay. */
+async function placeholdersStay(state, label) {
+  assert.ok(state.placeholders >= 10, `${label}: the placeholder rows stay`);
+}
+
+/** What the screen shows: its rows, its placeholder rows, and any dialog or toast. */
+async function shown(page, host) {
+  const screen = page.locator(`${host}:not(.ion-page-hidden)`);
+  return {
+    screen,
+    rows: await screen.locator('app-article-row').count(),
+    placeholders: await screen.locator('app-placeholder-rows ion-skeleton-text').count(),
+    overlays: await page.locator('ion-alert, ion-toast, ion-loading').count(),
+  };
+}
+
+describe('broken answers to the list requests', { concurrency: true }, () => {
+  for (const target of SCREENS) {
+    it(`the ${target.name} holds up under every broken first page`, async () => {
+      const page = await openWatched(env, { store: { user: FEED_READER, ...target.store } });
+      const answers = await answerRequests(page, target.request);
+      await eachCase(brokenListAnswers(target.member), async ({ kind, answer, rows }) => {
+        const label = `${target.name}, ${kind}`;
+        answers.set(answer);
+        await showScreen(env, page, target.path);
+        await untilAnswered(answers);
+        if (typeof rows === 'number') {
+          await page.waitForFunction(
+            ([host, n]) => document.querySelectorAll(`${host} app-article-row`).length === n,
+            [target.host, rows],
+            { timeout: 20_000, polling: 100 },
+          );
+        }
+        await settle(typeof rows === 'number' ? 300 : 600);
+        const state = await shown(page, target.host);
+        if (typeof rows === 'number') {
+          assert.equal(state.rows, rows, `${label}: rows shown`);
+        } else {
+          assert.equal(state.rows, 0, `${label}: no row`);
+          await (target[rows] ?? placeholdersStay)(state, label);
+        }
+        assert.equal(state.overlays, 0, `${label}: no message`);
+        assertNoAppErrors(page, label);
+      });
+      await page.context().close();
+    });
+  }
+});

@@ -1,0 +1,174 @@
+// Helpers of the quality browser tests: broken answers from the services, and a watch on
+// everything that reaches Angular's error handler.
+import assert from 'node:assert/strict';
+import { openApp } from './app.mjs';
+
+/**
+ * Starts the app on the empty shell of the web platform (the store seeded), with a watch on the
+ * page: Angular's error handler writes "ERROR" first on the console, and uncaught errors come as
+ * `pageerror` events. Each case then opens its screen with `showScreen`, in the same page.
+ */
+export async function openWatched(env, { store } = {}) {
+  const page = await openApp(env, { setup: { platform: 'web' }, store, path: '' });
+  page.appErrors = [...page.errors];
+  page.on('pageerror', (error) => page.appErrors.push(`pageerror: ${error.message.slice(0, 200)}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().startsWith('ERROR')) {
+      page.appErrors.push(`console: ${message.text().split('\n')[0].slice(0, 200)}`);
+    }
+  });
+  return page;
+}
+
+/** Loads the app afresh on this path (same page, same store, same watch). */
+export async function showScreen(env, page, path) {
+  await page.goto(env.url + path);
+}
+
+/** Fails when anything reached Angular's error handler or escaped as an uncaught error. */
+export function assertNoAppErrors(page, label) {
+  const errors = [...new Set(page.appErrors.splice(0))];
+  assert.deepEqual(errors, [], `${label}: errors reached the page`);
+}
+
+/**
+ * Runs every case of a table, each in its own try, and fails once at the end with the list of
+ * the cases that failed: one run shows every broken case, not only the first.
+ */
+export async function eachCase(cases, run) {
+  const failed = [];
+  for (const item of cases) {
+    try {
+      await run(item);
+    } catch (error) {
+      failed.push(String(error.message).split('\n').slice(0, 4).join(' | '));
+    }
+  }
+  assert.ok(
+    failed.length === 0,
+    `${failed.length} of ${cases.length} cases failed:\n  ${failed.join('\n  ')}`,
+  );
+}
+
+/** A request of the app, recognised by the end of the address's path. */
+const pathEndsWith = (suffix) => (url) => new URL(url).pathname.endsWith(suffix);
+
+/**
+ * Answers every request whose path ends with `suffix` with the current answer (`set(answer)`),
+ * or lets it through to the demo service while none is set. `count()` is the number of requests
+ * answered since the last `set`.
+ */
+export async function answerRequests(page, suffix) {
+  let current;
+  let answered = 0;
+  await page.route(pathEndsWith(suffix), async (route) => {
+    if (!current) return route.continue();
+    answered++;
+    if (current.abort) return route.abort('connectionreset');
+    return route.fulfill({
+      status: current.status ?? 200,
+      contentType: current.contentType ?? 'application/json',
+      body: current.body,
+    });
+  });
+  return {
+    set(answer) {
+      current = answer;
+      answered = 0;
+    },
+    count: () => answered,
+  };
+}
+
+/** Waits until `count()` reaches `n`. */
+export async function untilAnswered(answers, n = 1, timeout = 10_000) {
+  const end = Date.now() + timeout;
+  while (answers.count() < n) {
+    if (Date.now() > end)
+      throw new Error(`expected ${n} answered requests, got ${answers.count()}`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+export const settle = (ms = 500) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const json = (value) => ({ body: JSON.stringify(value) });
+const MB2 = 2 * 1024 * 1024;
+
+/** A complete list item of every list the service sends (article, folder, paper, webinar). */
+export function listItem(i) {
+  return {
+    Id: 300000 + i,
+    Title: `Article de test numéro ${i}`,
+    Cover: '',
+    Type: 'Actualité',
+    Thematic: 'Énergie',
+    Date: '01/01/2020',
+  };
+}
+
+/** Fields of every kind but the expected one (numbers for texts, records for ids, ...). */
+export const WRONG_TYPES = {
+  Id: { nested: true },
+  Title: 42,
+  Cover: 7,
+  Type: ['Actualité'],
+  Thematic: 9,
+  Date: false,
+  ExternalLink: 12,
+};
+
+/**
+ * The broken answers a list request can bring, as (kind, answer, and what the screen gets):
+ * `rows: 'failed'` = the request fails, `'none'` = it yields no list, a number = that many items
+ * reach the screen. `member` is the list member of `response` (`Item`, `Folder`, ...).
+ */
+export function brokenListAnswers(member) {
+  const list = (items, extra = {}) => json({ response: { [member]: items }, ...extra });
+  return [
+    {
+      kind: 'non-JSON',
+      answer: { body: '<!doctype html><p>Service indisponible</p>', contentType: 'text/html' },
+      rows: 'failed',
+    },
+    { kind: 'empty body', answer: { body: '' }, rows: 'failed' },
+    { kind: '{}', answer: json({}), rows: 'failed' },
+    { kind: 'response as text', answer: json({ response: member }), rows: 'failed' },
+    { kind: 'response as list', answer: json({ response: [listItem(1)] }), rows: 'failed' },
+    { kind: 'response null', answer: json({ response: null }), rows: 'failed' },
+    { kind: 'list null', answer: list(null), rows: 'none' },
+    { kind: 'list as record', answer: list({ 0: listItem(1) }), rows: 'none' },
+    { kind: 'list as text', answer: list('liste'), rows: 'none' },
+    { kind: 'items missing fields', answer: list([{}, { Title: 'Titre seul' }]), rows: 2 },
+    {
+      kind: 'fields of the wrong type',
+      answer: list([WRONG_TYPES, { ...listItem(2), Title: null }]),
+      rows: 2,
+    },
+    { kind: 'null and text items', answer: list([null, 'texte', 5, listItem(3)]), rows: 1 },
+    {
+      kind: '5 000 items',
+      answer: list(Array.from({ length: 5000 }, (_, i) => listItem(i))),
+      rows: 5000,
+    },
+    {
+      kind: '2 MB body',
+      answer: list([listItem(1), listItem(2)], { padding: 'x'.repeat(MB2) }),
+      rows: 2,
+    },
+    {
+      kind: '2 MB title',
+      answer: list([{ ...listItem(1), Title: 'Très long titre '.repeat(MB2 / 16) }]),
+      rows: 1,
+    },
+    { kind: 'HTTP 500', answer: { status: 500, body: '{"message":"erreur"}' }, rows: 'failed' },
+    {
+      kind: 'HTTP 404 HTML',
+      answer: { status: 404, body: '<h1>Not found</h1>', contentType: 'text/html' },
+      rows: 'failed',
+    },
+    { kind: 'dropped connection', answer: { abort: true }, rows: 'failed' },
+  ];
+}
+
+export { json as jsonAnswer, MB2 };
