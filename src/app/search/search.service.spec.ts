@@ -60,6 +60,14 @@ describe('SearchService.SearchArticle', () => {
     expect(await service.SearchArticle('x')).toEqual([]);
   });
 
+  it('leaves out entries that are no record', async () => {
+    const { service } = searchAnswering(async () => ({
+      status: 200,
+      data: '[null,"t",3,{"id":1}]',
+    }));
+    expect(await service.SearchArticle('x')).toEqual([{ id: 1 }]);
+  });
+
   it('fails with the client failure', async () => {
     const failure = new HttpFailure(503, '');
     const { service } = searchAnswering(() => Promise.reject(failure));

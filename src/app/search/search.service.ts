@@ -31,6 +31,9 @@ export class SearchService {
     const answer = await this.request.post(env.endpoint + env.search, body, 'urlencoded');
     if (answer.data.trim() === '') return [];
     const json = parseJson(answer);
-    return Array.isArray(json) ? (json as SearchResult[]) : [];
+    // Entries that are no record (null, a text) are no result: the screen reads their fields.
+    return Array.isArray(json)
+      ? (json.filter((item) => typeof item === 'object' && item !== null) as SearchResult[])
+      : [];
   }
 }
