@@ -6,8 +6,10 @@ import { AdmobAdClient } from './admob-ad-client';
 vi.mock('@capacitor-community/admob', () => ({
   BannerAdSize: { BANNER: 'BANNER' },
   BannerAdPosition: { BOTTOM_CENTER: 'BOTTOM_CENTER' },
+  BannerAdPluginEvents: { SizeChanged: 'bannerAdSizeChanged' },
   AdMob: {
     initialize: vi.fn(async () => undefined),
+    addListener: vi.fn(async () => ({ remove: async () => undefined })),
     showBanner: vi.fn(async () => undefined),
     removeBanner: vi.fn(async () => undefined),
     prepareInterstitial: vi.fn(async () => ({ adUnitId: '/1/vn_app_320x480' })),
@@ -47,5 +49,21 @@ describe('AdmobAdClient', () => {
       isTesting: false,
     });
     expect(AdMob.showInterstitial).toHaveBeenCalledOnce();
+  });
+});
+
+describe('AdmobAdClient banner space', () => {
+  it('keeps the frame above the banner at the height the plugin reports', async () => {
+    const ads = new AdmobAdClient();
+    await ads.createBanner('/1/vn_app_down_320x50', { customTargeting: {}, isTesting: false });
+    const [[event, listener]] = vi.mocked(AdMob.addListener).mock.calls as unknown as [
+      [string, (size: { width: number; height: number }) => void],
+    ];
+    expect(event).toBe('bannerAdSizeChanged');
+    listener({ width: 320, height: 50 });
+    const reserved = () => document.documentElement.style.getPropertyValue('--varnel-ad-height');
+    expect(reserved()).toBe('50px');
+    await ads.removeBanner();
+    expect(reserved()).toBe('0px');
   });
 });

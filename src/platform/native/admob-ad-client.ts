@@ -1,5 +1,11 @@
 import { Injectable } from '@angular/core';
-import { AdMob, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
+import {
+  AdMob,
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+} from '@capacitor-community/admob';
+import { reserveBannerSpace } from '../common/banner-space';
 import type { AdClientPort, AdOptions } from '../ad-client.port';
 
 /**
@@ -28,6 +34,7 @@ export class AdmobAdClient implements AdClientPort {
   async removeBanner(): Promise<void> {
     await this.initialise();
     await AdMob.removeBanner();
+    reserveBannerSpace(0);
   }
 
   async prepareInterstitial(adUnit: string, isTesting: boolean): Promise<void> {
@@ -40,7 +47,11 @@ export class AdmobAdClient implements AdClientPort {
   }
 
   private initialise(): Promise<void> {
-    this.initialised ??= AdMob.initialize();
+    this.initialised ??= AdMob.initialize().then(async () => {
+      await AdMob.addListener(BannerAdPluginEvents.SizeChanged, ({ height }) =>
+        reserveBannerSpace(height),
+      );
+    });
     return this.initialised;
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { AdClientPort, AdOptions } from '../ad-client.port';
+import { reserveBannerSpace } from '../common/banner-space';
 import { WebDevice } from './web-device';
 
 const PLACEHOLDER_ID = 'web-device-banner';
@@ -41,11 +42,13 @@ export class WebAdClient implements AdClientPort {
       font: '14px sans-serif',
     });
     document.body.appendChild(banner);
+    reserveBannerSpace(50);
   }
 
   async removeBanner(): Promise<void> {
     this.device.log.bannerRemovals.push(true);
     this.placeholder()?.remove();
+    reserveBannerSpace(0);
   }
 
   async prepareInterstitial(adUnit: string): Promise<void> {

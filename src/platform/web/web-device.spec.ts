@@ -187,8 +187,11 @@ describe('the web device', () => {
     expect(placeholders.length).toBe(1);
     expect(placeholders[0].textContent).toBe('Publicité');
     expect([placeholders[0].style.width, placeholders[0].style.height]).toEqual(['320px', '50px']);
+    const reserved = () => document.documentElement.style.getPropertyValue('--varnel-ad-height');
+    expect(reserved()).toBe('50px');
     await ads.removeBanner();
     expect(document.getElementById('web-device-banner')).toBeNull();
+    expect(reserved()).toBe('0px');
   });
 
   it('logs each interstitial shown, once per preparation', async () => {
