@@ -137,7 +137,7 @@ export class SearchPage {
 
   /** `date` as "DD/MM/YYYY" in local time; empty when it cannot be read. */
   newDate(date: string | undefined): string {
-    const read = date ? new Date(date) : undefined;
+    const read = typeof date === 'string' && date !== '' ? new Date(date) : undefined;
     return read && !Number.isNaN(read.getTime()) ? dayKey(read) : '';
   }
 
