@@ -20,7 +20,13 @@ import { titleSlug } from '../../core/title-slug';
 import { ArticleRowComponent } from '../../ui/list/article-row.component';
 import { PlaceholderRowsComponent } from '../../ui/list/placeholder-rows.component';
 import { PopoverService } from '../../ui/popover.service';
-import { FolderArticle, FolderDetail, RedacDetailsService } from './redac-details.service';
+import { folderSections } from './folder-sections';
+import {
+  FolderArticle,
+  FolderDetail,
+  FolderRubrique,
+  RedacDetailsService,
+} from './redac-details.service';
 
 /** The branch under which a folder's articles open. */
 const FOLDER_ARTICLES = 'redac-folder/Folder/redac-detail/';
@@ -52,6 +58,8 @@ export class RedacDetailPage {
   private readonly navCtrl = inject(NavController);
 
   redacDetail?: FolderDetail;
+  /** The folder's sections as shown (see `folderSections`). */
+  sections: FolderRubrique[] = [];
   /** "Dossier" when a notification opened the folder: the menu button then replaces back. */
   readonly previousPage: string;
 
@@ -65,7 +73,9 @@ export class RedacDetailPage {
   private async loadFolder(folderId: string | undefined): Promise<void> {
     try {
       const folder = await this.redacDetailsService.getDetailFolder(folderId);
-      if (folder) this.redacDetail = folder;
+      if (!folder) return;
+      this.sections = folderSections(folder);
+      this.redacDetail = folder;
     } catch (error) {
       // The loading placeholder stays.
       console.log(error);
