@@ -93,7 +93,7 @@ describe('broken answers to the list requests', { concurrency: true }, () => {
     it(`the ${target.name} holds up under every broken first page`, async () => {
       const page = await openWatched(env, { store: { user: FEED_READER, ...target.store } });
       const answers = await answerRequests(page, target.request);
-      await eachCase(brokenListAnswers(target.member), async ({ kind, answer, rows }) => {
+      await eachCase(page, brokenListAnswers(target.member), async ({ kind, answer, rows }) => {
         const label = `${target.name}, ${kind}`;
         answers.set(answer);
         await showScreen(env, page, target.path);

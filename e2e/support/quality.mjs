@@ -28,20 +28,27 @@ export async function showScreen(env, page, path) {
 /** Fails when anything reached Angular's error handler or escaped as an uncaught error. */
 export function assertNoAppErrors(page, label) {
   const errors = [...new Set(page.appErrors.splice(0))];
-  assert.deepEqual(errors, [], `${label}: errors reached the page`);
+  assert.ok(errors.length === 0, `${label}: errors reached the page: ${errors.join(' / ')}`);
 }
 
 /**
- * Runs every case of a table, each in its own try, and fails once at the end with the list of
- * the cases that failed: one run shows every broken case, not only the first.
+ * Runs every case of a table on the page, each in its own try, and fails once at the end with
+ * the list of the cases that failed: one run shows every broken case, not only the first. What
+ * reached the page during a failed case is told with it and not carried to the next case.
  */
-export async function eachCase(cases, run) {
+export async function eachCase(page, cases, run) {
   const failed = [];
   for (const item of cases) {
+    page.appErrors.length = 0;
     try {
       await run(item);
     } catch (error) {
-      failed.push(String(error.message).split('\n').slice(0, 4).join(' | '));
+      const left = page.appErrors.length
+        ? ` (page: ${[...new Set(page.appErrors)].join(' / ')})`
+        : '';
+      failed.push(
+        `${item.kind}: ${String(error.message).split('\n').slice(0, 3).join(' | ')}${left}`,
+      );
     }
   }
   assert.ok(
@@ -172,3 +179,122 @@ export function brokenListAnswers(member) {
 }
 
 export { json as jsonAnswer, MB2 };
+
+/** An article in full with every field of its kind. */
+export function articleRecord(fields = {}) {
+  return {
+    Id: 987001,
+    Title: 'Article de contrôle',
+    Cover: '',
+    Type: 'Actualité',
+    Date: '01/01/2020',
+    Editor: 'La rédaction',
+    MainThematic: null,
+    OtherThematic: 'Énergie',
+    Excerpt: { Hang: 'Le chapeau' },
+    Body: '<p>Le corps</p>',
+    LinkedArticle: [],
+    RessourceDocumentaires: [],
+    Tags: [],
+    Comments: [],
+    linkToPost: 'https://publisher.example/actualite/articles/controle-987001/',
+    ...fields,
+  };
+}
+
+const many = (n, make) => Array.from({ length: n }, (_, i) => make(i));
+
+/**
+ * The broken answers a one-record request can bring (first element of the `response` list):
+ * `shown: false` = no record reaches the screen, true = the screen shows what it can of it.
+ * `odd` holds the record variants of that kind (missing fields, wrong types, 5 000 entries in
+ * its lists, 2 MB).
+ */
+export function brokenRecordAnswers(odd) {
+  const first = (record, extra = {}) => json({ response: [record], ...extra });
+  return [
+    {
+      kind: 'non-JSON',
+      answer: { body: '<html>indisponible', contentType: 'text/html' },
+      shown: false,
+    },
+    { kind: 'empty body', answer: { body: '' }, shown: false },
+    { kind: '{}', answer: json({}), shown: false },
+    { kind: 'response as text', answer: json({ response: 'x' }), shown: false },
+    { kind: 'response as record', answer: json({ response: { 0: odd.missing } }), shown: false },
+    { kind: 'response null', answer: json({ response: null }), shown: false },
+    { kind: 'empty list', answer: json({ response: [] }), shown: false },
+    { kind: 'first element null', answer: first(null), shown: false },
+    { kind: 'first element a text', answer: first('record'), shown: false },
+    { kind: 'record missing fields', answer: first(odd.missing), shown: true },
+    { kind: 'fields of the wrong type', answer: first(odd.wrongTypes), shown: true },
+    { kind: 'entries of the wrong type', answer: first(odd.wrongEntries), shown: true },
+    { kind: '5 000 entries', answer: first(odd.huge), shown: true },
+    { kind: '2 MB record', answer: first(odd.big), shown: true },
+    {
+      kind: '2 MB body around it',
+      answer: first(odd.missing, { padding: 'x'.repeat(MB2) }),
+      shown: true,
+    },
+    { kind: 'HTTP 500', answer: { status: 500, body: '{}' }, shown: false },
+    {
+      kind: 'HTTP 404 HTML',
+      answer: { status: 404, body: '<h1>404</h1>', contentType: 'text/html' },
+      shown: false,
+    },
+    { kind: 'dropped connection', answer: { abort: true }, shown: false },
+  ];
+}
+
+/** Odd articles for `brokenRecordAnswers`. */
+export const ODD_ARTICLES = {
+  missing: {},
+  wrongTypes: {
+    Id: { n: 1 },
+    Title: 42,
+    Cover: 7,
+    Type: 7,
+    Date: {},
+    Editor: [],
+    MainThematic: 5,
+    OtherThematic: {},
+    Excerpt: 'chapeau',
+    Body: 42,
+    LinkedArticle: { Name: 'x' },
+    RessourceDocumentaires: 'liens',
+    Tags: 5,
+    Comments: { name: 'x' },
+    linkToPost: 3,
+  },
+  wrongEntries: articleRecord({
+    Excerpt: { Hang: 12 },
+    LinkedArticle: [null, 'x', { Name: 5, Link: 6 }],
+    RessourceDocumentaires: [null, { Name: {}, Link: [] }],
+    Tags: [null, 7, { Name: null, Link: null }],
+    Comments: [null, 'x', { name: 5, date: 20240504, comment: 9 }, { date: null }, { date: {} }],
+  }),
+  huge: articleRecord({
+    LinkedArticle: many(5000, (i) => ({
+      Name: `Lié ${i}`,
+      Link: `https://p.example/a-${100000 + i}/`,
+    })),
+    Tags: many(5000, (i) => ({ Name: `tag${i}`, Link: `https://p.example/tag/${i}` })),
+    Comments: many(5000, (i) => ({ name: `n${i}`, date: '2024/05/04 15:07:09', comment: `c${i}` })),
+  }),
+  big: articleRecord({ Body: `<p>${'Un très long paragraphe. '.repeat(MB2 / 25)}</p>` }),
+};
+
+/** Odd folders for `brokenRecordAnswers`. */
+export const ODD_FOLDERS = {
+  missing: {},
+  wrongTypes: { Cover: 7, Date: {}, Title: 42, Description: ['x'], Rubriques: { Title: 'x' } },
+  wrongEntries: {
+    Title: 'Dossier',
+    Rubriques: [null, 'x', { Title: 5, Articles: { Id: 1 } }, { Articles: [null, 3, {}] }],
+  },
+  huge: {
+    Title: 'Dossier',
+    Rubriques: [{ Title: 'Rubrique', Articles: many(5000, (i) => listItem(i)) }],
+  },
+  big: { Title: 'Dossier', Description: 'Une longue description. '.repeat(MB2 / 24) },
+};
