@@ -1,4 +1,10 @@
-import { ChangeDetectionStrategy, Component, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ViewEncapsulation,
+  output,
+  signal,
+} from '@angular/core';
 import {
   InfiniteScrollCustomEvent,
   IonInfiniteScroll,
@@ -9,6 +15,11 @@ import {
 export interface EndlessScrollLoad {
   /** Ends the loading state; `more` false switches the footer off for good. */
   complete(more: boolean): void;
+  /**
+   * Resolves once the ended loading state is drawn (the spinner gone): the moment to append
+   * rows. `nextPage` waits for it.
+   */
+  drawn?(): Promise<void>;
 }
 
 /**
@@ -18,6 +29,9 @@ export interface EndlessScrollLoad {
  */
 @Component({
   selector: 'app-endless-scroll',
+  styleUrl: './endless-scroll.component.scss',
+  // The kit's footer markup is styled from here; the selectors all start with the host's name.
+  encapsulation: ViewEncapsulation.None,
   template: `
     <ion-infinite-scroll threshold="100px" [disabled]="off()" (ionInfinite)="fire($event)">
       <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="Chargement...">
@@ -33,11 +47,27 @@ export class EndlessScrollComponent {
 
   protected fire(event: InfiniteScrollCustomEvent): void {
     const target = event.target;
+    let completed: Promise<void> = Promise.resolve();
     this.loadMore.emit({
       complete: (more) => {
         if (!more) this.off.set(true);
-        void target.complete();
+        completed = target.complete();
       },
+      // The spinner must be gone before rows land above it, or its move is a layout shift.
+      drawn: () => completed.then(() => afterFrames(2)),
+    });
+  }
+}
+
+/** Resolves after `count` drawn frames, or after 50 ms each when no frame comes (hidden page). */
+async function afterFrames(count: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, 50);
+      requestAnimationFrame(() => {
+        clearTimeout(timer);
+        resolve();
+      });
     });
   }
 }

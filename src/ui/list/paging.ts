@@ -13,10 +13,12 @@ export async function nextPage<T>(
   try {
     const page = (await fetch(shown)) ?? [];
     load.complete(page.length > 0);
+    await load.drawn?.();
     return page;
   } catch (error) {
     console.log(error);
     load.complete(true);
+    await load.drawn?.();
     return [];
   }
 }
