@@ -3,6 +3,9 @@
 import assert from 'node:assert/strict';
 import { openApp } from './app.mjs';
 
+/** The harness's own store script, refused in the body's sandboxed frames: not the app's error. */
+const HARNESS_ERROR = /Failed to read the 'sessionStorage' property/;
+
 /**
  * Starts the app on the empty shell of the web platform (the store seeded), with a watch on the
  * page: Angular's error handler writes "ERROR" first on the console, and uncaught errors come as
@@ -10,8 +13,12 @@ import { openApp } from './app.mjs';
  */
 export async function openWatched(env, { store } = {}) {
   const page = await openApp(env, { setup: { platform: 'web' }, store, path: '' });
-  page.appErrors = [...page.errors];
-  page.on('pageerror', (error) => page.appErrors.push(`pageerror: ${error.message.slice(0, 200)}`));
+  page.appErrors = page.errors.filter((error) => !HARNESS_ERROR.test(error));
+  page.on('pageerror', (error) => {
+    if (!HARNESS_ERROR.test(error.message)) {
+      page.appErrors.push(`pageerror: ${error.message.slice(0, 200)}`);
+    }
+  });
   page.on('console', (message) => {
     if (message.type() === 'error' && message.text().startsWith('ERROR')) {
       page.appErrors.push(`console: ${message.text().split('\n')[0].slice(0, 200)}`);
