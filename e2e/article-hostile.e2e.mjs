@@ -104,8 +104,7 @@ function writtenBack(page) {
 
 /** The frames that the leading address and the shortcodes make, in document order. */
 const SHORTCODE_FRAMES = [
-  // Attribute values are written back trimmed.
-  'https://www.youtube.com/embed/v1 onload=__pwned(1)',
+  'https://www.youtube.com/embed/v1 onload=__pwned(1) ',
   `https://frames.example/'onload='__pwned("embed-quote")`,
   `https://frames.example/" onload="__pwned('embed-dquote')`,
   'https://www.youtube.com/embed/a',

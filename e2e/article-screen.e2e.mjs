@@ -98,14 +98,14 @@ describe('article screen', () => {
     const page = await openArticle(env, { id: 123, store: { user: FEED_READER } });
     await waitForArticle(page, env.server.fixtures.articleById.get(123).Title);
     const bookmark = headerButton(page, 'bookmark');
-    assert.equal(await bookmark.locator('ion-icon').getAttribute('name'), 'bookmark-outline');
+    await bookmark.locator('ion-icon[name="bookmark-outline"]').waitFor();
 
     await bookmark.tap();
     await until(page, () => window.webDevice.log.toasts.length === 1);
     assert.deepEqual((await deviceLog(page)).toasts, [
       { message: KEPT, duration: 2000, position: 'bottom' },
     ]);
-    assert.equal(await bookmark.locator('ion-icon').getAttribute('name'), 'bookmark');
+    await bookmark.locator('ion-icon[name="bookmark"]').waitFor();
     await until(page, () =>
       window.__e2eStore.all().then((all) => Object.keys(all.Article).length === 1),
     );
@@ -120,7 +120,7 @@ describe('article screen', () => {
     await until(page, () =>
       window.__e2eStore.all().then((all) => Object.keys(all.Article).length === 0),
     );
-    assert.equal(await bookmark.locator('ion-icon').getAttribute('name'), 'bookmark-outline');
+    await bookmark.locator('ion-icon[name="bookmark-outline"]').waitFor();
     await page.context().close();
   });
 
@@ -151,10 +151,7 @@ describe('article screen', () => {
         .evaluateAll((frames) => frames.map((f) => f.getAttribute('src'))),
       ['https://www.youtube.com/embed/hY7dr0gEn1A', `${env.url}pages/videos/visite-electrolyseur/`],
     );
-    assert.equal(
-      await headerButton(page, 'bookmark').locator('ion-icon').getAttribute('name'),
-      'bookmark',
-    );
+    await headerButton(page, 'bookmark').locator('ion-icon[name="bookmark"]').waitFor();
     await page.context().close();
   });
 

@@ -63,7 +63,7 @@ describe('processBody', () => {
     ]);
     expect(
       body.innerHTML.startsWith(
-        '<iframe src="https://www.youtube.com/embed/lead1"></iframe>&amp;t=3<p>',
+        '<iframe loading="lazy" src="https://www.youtube.com/embed/lead1"></iframe>&amp;t=3<p>',
       ),
     ).toBe(true);
     expect(Array.from(body.querySelectorAll('img'), (i) => i.getAttribute('src'))).toEqual([
@@ -108,7 +108,10 @@ describe('processBody', () => {
     );
     expect(attributes.filter((name) => name.startsWith('on'))).toEqual([]);
     expect(body.querySelector('script')).toBeNull();
-    // The block inside an attribute breaks that attribute, but what it makes is filtered out.
+    expect(body.querySelector('p')?.getAttribute('title')).toBe(
+      '[embed]https://a/ onclick=alert(1) x[/embed]',
+    );
+    // A block written inside an attribute is no text of the body: it stays in its attribute.
     expect(Array.from(body.querySelectorAll('iframe'), (f) => f.getAttribute('src'))).toEqual([
       "https://x/' onload='alert(1)",
       null,

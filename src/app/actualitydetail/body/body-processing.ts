@@ -1,6 +1,5 @@
 import type { DevicePlatform } from '../../../platform/device-info.port';
 import type { TweetWidgetsPort } from '../../../platform/tweet-widgets.port';
-import { writeBody } from './body-sanitizer';
 import { verifInternalLink } from './internal-links';
 import { embedReplace, youtubeReplace } from './shortcodes';
 import { correctionImgWithoutUrl, setlink, urlHttpsReplace } from './sources';
@@ -33,39 +32,48 @@ function resolvedLink(written: string, base: string): string {
 }
 
 /**
- * Gives every anchor that has a link (other than "#") one tap handler: articles of the site
- * open inside the application, every other link after a confirmation. No link opens a window.
+ * Takes over every anchor that has a link (other than "#"): its taps open articles of the site
+ * inside the application and every other link after a confirmation; it never opens a window.
  * Image-map areas and drawing anchors (with an "xlink:href") are links too, taken over alike.
+ * The anchors are those of the body now; one listener on the body answers their taps, each
+ * tap once, which costs the same for a body of 10 or 800 links.
  */
 export function takeOverLinks(container: Element, context: BodyRulesContext): void {
+  const links = new Map<Element, string>();
   for (const anchor of Array.from(container.querySelectorAll('a, area'))) {
     const written = anchor.getAttribute('href') ?? anchor.getAttributeNS(XLINK, 'href');
     if (!written || written === '#') continue;
     anchor.removeAttribute('target');
-    const link = resolvedLink(written, anchor.baseURI);
-    if (verifInternalLink(link)) {
-      anchor.addEventListener('click', (event) => context.openInternal(link, event));
-    } else {
-      anchor.addEventListener('click', (event) => context.openOutside(event, link));
-    }
+    links.set(anchor, written);
   }
+  container.addEventListener('click', (event) => {
+    const anchor = event.target instanceof Element ? event.target.closest('a, area') : null;
+    const written = anchor ? links.get(anchor) : undefined;
+    if (!anchor || written === undefined) return;
+    const link = resolvedLink(written, anchor.baseURI);
+    if (verifInternalLink(link)) context.openInternal(link, event);
+    else context.openOutside(event, link);
+  });
 }
 
 /**
  * One tick of the body processing. False when the body container is not there yet or the
  * tweet renderer is missing: nothing was changed and the next tick starts again. True when the
  * body has been processed, which happens once per screen.
+ *
+ * The rules change the container in place (text cut around new frames, attributes rewritten)
+ * rather than rebuilding it from its markup: nothing of the body is parsed again, so nothing
+ * can turn into a script, and frames already loading are not created anew.
  */
 export function processBody(containerId: string, context: BodyRulesContext): boolean {
   const container = context.doc.getElementById(containerId);
   if (!container) return false;
   if (!context.tweets.load()) return false;
-  writeBody(container, embedReplace(context.doc, container.innerHTML));
-  writeBody(container, youtubeReplace(context.doc, container.innerHTML));
+  embedReplace(container);
+  youtubeReplace(container);
   correctionImgWithoutUrl(container, context.platform, context.pageOrigin, context.siteUrl);
   urlHttpsReplace(container, context.pageOrigin);
-  if (context.platform === 'ios')
-    writeBody(container, setlink(container.innerHTML, context.iosScheme));
+  if (context.platform === 'ios') setlink(container, context.iosScheme);
   takeOverLinks(container, context);
   return true;
 }

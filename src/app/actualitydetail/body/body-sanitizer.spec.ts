@@ -1,4 +1,4 @@
-import { sanitize, writeBody } from './body-sanitizer';
+import { sanitize } from './body-sanitizer';
 
 function parsed(markup: string): HTMLElement {
   const host = document.createElement('div');
@@ -13,7 +13,10 @@ describe('sanitize', () => {
       '<figure><img src="/actualite/wp-content/u.png" alt="i" width="640"></figure>' +
       '<iframe src="https://www.youtube.com/embed/x" width="560" height="315" frameborder="0" allow="autoplay" allowfullscreen=""></iframe>' +
       '<blockquote class="twitter-tweet" data-lang="fr"><p>t</p></blockquote>';
-    expect(sanitize(markup)).toBe(markup);
+    // Pictures and frames load as they come near the screen.
+    expect(sanitize(markup)).toBe(
+      markup.replace(/(width="640"|allowfullscreen="")/g, '$1 loading="lazy"'),
+    );
   });
 
   it('drops scripts, event handlers, script addresses and frame documents', () => {
@@ -45,15 +48,5 @@ describe('sanitize', () => {
         '<form action="https://x/"><p>champ</p><button formaction="https://y/">ok</button></form>',
       ),
     ).toBe('<p>champ</p><button>ok</button>');
-  });
-});
-
-describe('writeBody', () => {
-  it('rebuilds the container from the markup, prepared the same way', () => {
-    const container = parsed('<p id="old">old</p>');
-    const old = container.firstChild;
-    writeBody(container, '<p>new</p><img src="x" onerror="x()"><script>x()</script>');
-    expect(container.innerHTML).toBe('<p>new</p><img src="x">');
-    expect(container.contains(old)).toBe(false);
   });
 });

@@ -5,11 +5,12 @@ import { isFrameAddress } from './frame-address';
  * The body's markup prepared for display: inline frames, images, links and layout kept; script
  * elements, event-handler attributes and script addresses dropped. Frames keep only their
  * display attributes, and only http, https or relative sources. Forms go too (their content
- * stays): submitting one would navigate the application's own page away.
+ * stays): submitting one would navigate the application's own page away. Pictures and frames
+ * load when they come near the screen, so a long body costs little to show and to repair.
  */
 const BODY_CONFIG: Config = {
   ADD_TAGS: ['iframe'],
-  ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling', 'target'],
+  ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling', 'target', 'loading'],
   FORBID_TAGS: ['form'],
   FORBID_ATTR: ['srcdoc', 'formaction'],
 };
@@ -21,9 +22,13 @@ function bodyPurifier(): DOMPurify {
   if (!purifier) {
     purifier = createDOMPurify(window);
     purifier.addHook('afterSanitizeAttributes', (node) => {
-      if (node.nodeName !== 'IFRAME') return;
-      const src = (node as Element).getAttribute('src');
-      if (src !== null && !isFrameAddress(src)) (node as Element).removeAttribute('src');
+      if (node.nodeName !== 'IFRAME' && node.nodeName !== 'IMG') return;
+      const element = node as Element;
+      if (!element.hasAttribute('loading')) element.setAttribute('loading', 'lazy');
+      const src = element.getAttribute('src');
+      if (node.nodeName === 'IFRAME' && src !== null && !isFrameAddress(src)) {
+        element.removeAttribute('src');
+      }
     });
   }
   return purifier;
@@ -32,14 +37,4 @@ function bodyPurifier(): DOMPurify {
 /** The markup prepared for display. */
 export function sanitize(markup: string): string {
   return bodyPurifier().sanitize(markup, BODY_CONFIG);
-}
-
-/**
- * Replaces the container's content with elements built anew from the markup, prepared the
- * same way, so what the body rules write back is as free of scripts as the prepared body.
- */
-export function writeBody(container: Element, markup: string): void {
-  container.replaceChildren(
-    bodyPurifier().sanitize(markup, { ...BODY_CONFIG, RETURN_DOM_FRAGMENT: true }),
-  );
 }

@@ -14,12 +14,13 @@ export function isFrameAddress(address: string): boolean {
 }
 
 /**
- * The markup of an inline frame on the address, built by the DOM so that the address stays
- * inside its attribute whatever quotes it holds. An address that may not be a frame source
- * gives an empty frame.
+ * An inline frame built by the DOM, so the address stays inside its attribute whatever quotes
+ * it holds. An address that may not be a frame source gives an empty frame. Like every frame
+ * of the body, it loads when it comes near the screen.
  */
-export function frameMarkup(doc: Document, address: string): string {
+export function frameElement(doc: Document, address: string): HTMLIFrameElement {
   const frame = doc.createElement('iframe');
+  frame.setAttribute('loading', 'lazy');
   if (isFrameAddress(address)) frame.setAttribute('src', address);
-  return frame.outerHTML;
+  return frame;
 }

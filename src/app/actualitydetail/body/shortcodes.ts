@@ -1,76 +1,88 @@
-import { frameMarkup } from './frame-address';
+import { frameElement } from './frame-address';
 import { matchYoutubeAddress, youtubeEmbedAddress } from './youtube-address';
 
 const OPEN = '[embed]';
 const CLOSE = '[/embed]';
 
-const ENTITIES: Record<string, string> = {
-  '&amp;': '&',
-  '&lt;': '<',
-  '&gt;': '>',
-  '&quot;': '"',
-  '&#39;': "'",
-  '&nbsp;': '\u00a0',
-};
+/** A run of text, or an inline frame on an address. */
+export type Piece = string | { frame: string };
 
-/** The entities a markup serializer writes. */
-const ENTITY = /&(?:amp|lt|gt|quot|#39|nbsp);/y;
-
-/** The text of serialized markup: its entities read back. */
-function markupText(markup: string): string {
-  return markup.replace(new RegExp(ENTITY.source, 'g'), (entity) => ENTITIES[entity]);
-}
-
-/** A YouTube address becomes its embed-player address; any other stays as written. */
+/** The frame address of a shortcode: a YouTube address becomes its embed-player address. */
 function frameAddress(address: string): string {
   const youtube = matchYoutubeAddress(address);
   return youtube ? youtubeEmbedAddress(youtube.id) : address;
 }
 
 /**
- * Every "[embed]address[/embed]" block becomes an inline frame on the address, in text order.
- * The address is read as text (the markup's "&amp;" is "&"). An "[embed]" with no "[/embed]"
- * after it is left as it is, and so is everything after it.
+ * A text cut at its "[embed]address[/embed]" blocks, in order: each block becomes a frame on
+ * its address, the text around it stays. An "[embed]" with no "[/embed]" after it is left as
+ * it is, and so is everything after it. Undefined when the text holds no complete block.
  */
-export function embedReplace(doc: Document, markup: string): string {
-  let text = markup;
-  let count = markup.split(OPEN).length - 1;
-  while (count-- > 0) {
-    const start = text.indexOf(OPEN);
-    const end = text.indexOf(CLOSE, start + OPEN.length);
+export function embedPieces(text: string): Piece[] | undefined {
+  const pieces: Piece[] = [];
+  let at = 0;
+  for (;;) {
+    const start = text.indexOf(OPEN, at);
+    const end = start < 0 ? -1 : text.indexOf(CLOSE, start + OPEN.length);
     if (end < 0) break;
-    const address = markupText(text.slice(start + OPEN.length, end));
-    text =
-      text.slice(0, start) +
-      frameMarkup(doc, frameAddress(address)) +
-      text.slice(end + CLOSE.length);
+    if (start > at) pieces.push(text.slice(at, start));
+    pieces.push({ frame: frameAddress(text.slice(start + OPEN.length, end)) });
+    at = end + CLOSE.length;
   }
-  return text;
+  if (pieces.length === 0) return undefined;
+  if (at < text.length) pieces.push(text.slice(at));
+  return pieces;
 }
 
 /**
- * A YouTube address that the markup itself begins with becomes a frame on its embed-player
- * address; what followed the id stays after the frame. Addresses further down are not touched.
- * The address is read as text, from the text that opens the markup (up to its first tag).
+ * A text that begins with a YouTube address: a frame on its embed-player address, then what
+ * followed the id. Undefined for any other text.
  */
-export function youtubeReplace(doc: Document, markup: string): string {
-  const tag = markup.indexOf('<');
-  const lead = tag < 0 ? markup : markup.slice(0, tag);
-  const youtube = matchYoutubeAddress(markupText(lead));
-  if (!youtube) return markup;
-  return (
-    frameMarkup(doc, youtubeEmbedAddress(youtube.id)) +
-    markup.slice(markupLength(lead, youtube.length))
+export function leadingYoutube(text: string): Piece[] | undefined {
+  const youtube = matchYoutubeAddress(text);
+  if (!youtube) return undefined;
+  const rest = text.slice(youtube.length);
+  return rest
+    ? [{ frame: youtubeEmbedAddress(youtube.id) }, rest]
+    : [{ frame: youtubeEmbedAddress(youtube.id) }];
+}
+
+/** Puts the pieces in the place of the text node. */
+function replaceText(node: Text, pieces: Piece[]): void {
+  const doc = node.ownerDocument;
+  node.replaceWith(
+    ...pieces.map((piece) =>
+      typeof piece === 'string' ? doc.createTextNode(piece) : frameElement(doc, piece.frame),
+    ),
   );
 }
 
-/** How much of the markup holds its first `textLength` characters of text. */
-function markupLength(markup: string, textLength: number): number {
-  let at = 0;
-  for (let read = 0; read < textLength; read++) {
-    ENTITY.lastIndex = at;
-    const entity = ENTITY.exec(markup);
-    at += entity ? entity[0].length : 1;
+/**
+ * Every "[embed]" block of the body's text becomes an inline frame. The body is changed in
+ * place: nothing is parsed again, so what it holds stays as it was prepared, and the frames
+ * and pictures already loading are not reloaded. Style sheets are not text of the body.
+ */
+export function embedReplace(container: Element): void {
+  const doc = container.ownerDocument;
+  const walker = doc.createTreeWalker(container, NodeFilter.SHOW_TEXT);
+  const found: [Text, Piece[]][] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node as Text;
+    if (!text.data.includes(OPEN) || text.parentElement?.localName === 'style') continue;
+    const pieces = embedPieces(text.data);
+    if (pieces) found.push([text, pieces]);
   }
-  return at;
+  for (const [text, pieces] of found) replaceText(text, pieces);
+}
+
+/**
+ * A YouTube address that the body itself begins with (its very first text) becomes a frame on
+ * its embed-player address; what followed the id stays after it. Addresses further down are
+ * not touched.
+ */
+export function youtubeReplace(container: Element): void {
+  const first = container.firstChild;
+  if (first?.nodeType !== Node.TEXT_NODE) return;
+  const pieces = leadingYoutube((first as Text).data);
+  if (pieces) replaceText(first as Text, pieces);
 }

@@ -57,23 +57,15 @@ describe('urlHttpsReplace', () => {
 });
 
 describe('setlink', () => {
-  it.each([
-    [
-      'protocol-relative double-quoted sources',
-      '<img src="//h/p.png"><iframe src="//h/f">',
-      '<img src="https://h/p.png"><iframe src="https://h/f">',
-    ],
-    [
-      'only the src attribute',
-      '<img data-src="//h/p" src=\'//h/q\'>',
-      '<img data-src="//h/p" src=\'//h/q\'>',
-    ],
-    [
-      'resolved iOS-page addresses anywhere',
-      '<a href="varnel://localhost/x">varnel://y</a>',
-      '<a href="https://localhost/x">https://y</a>',
-    ],
-  ])('repairs %s', (_, markup, expected) => {
-    expect(setlink(markup, 'varnel')).toBe(expected);
+  it('moves protocol-relative sources and iOS-page addresses anywhere to https', () => {
+    const host = container(
+      '<img src="//h/p.png"><iframe src="//h/f"></iframe><img data-src="//h/q">' +
+        '<a href="varnel://localhost/x">varnel://y</a>',
+    );
+    setlink(host, 'varnel');
+    expect(host.innerHTML).toBe(
+      '<img src="https://h/p.png"><iframe src="https://h/f"></iframe><img data-src="//h/q">' +
+        '<a href="https://localhost/x">https://y</a>',
+    );
   });
 });

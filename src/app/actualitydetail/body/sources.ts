@@ -37,12 +37,27 @@ export function urlHttpsReplace(container: Element, pageOrigin: string): void {
 }
 
 /**
- * iOS: protocol-relative sources, and sources written back in their resolved iOS-page form,
- * move to "https://".
+ * iOS: protocol-relative sources, and addresses written back in their resolved iOS-page form
+ * (in any attribute or text of the body), move to "https://". The places are found by the
+ * document's own path search, which costs little on a long body.
  */
-export function setlink(markup: string, iosScheme: string): string {
-  return markup
-    .replace(/(?<![\w-])src="\/\//g, 'src="https://')
-    .split(`${iosScheme}://`)
-    .join('https://');
+export function setlink(container: Element, iosScheme: string): void {
+  for (const element of Array.from(container.querySelectorAll('[src^="//"]'))) {
+    element.setAttribute('src', `https:${element.getAttribute('src')}`);
+  }
+  if (!/^[a-z][a-z0-9+.-]*$/i.test(iosScheme)) return;
+  const iosPage = `${iosScheme}://`;
+  const doc = container.ownerDocument;
+  const found = doc.evaluate(
+    `.//@*[contains(., '${iosPage}')] | .//text()[contains(., '${iosPage}')]`,
+    container,
+    null,
+    XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
+    null,
+  );
+  for (let i = 0; i < found.snapshotLength; i++) {
+    const node = found.snapshotItem(i) as Attr | Text;
+    const repaired = (node.nodeValue ?? '').split(iosPage).join('https://');
+    node.nodeValue = repaired;
+  }
 }

@@ -54,12 +54,6 @@ const texts = fc.oneof(
 
 const doc = () => document.implementation.createHTMLDocument('');
 
-/** The elements of a markup text, parsed as the display parses it. */
-function parse(markup: string): Element[] {
-  const body = new DOMParser().parseFromString(markup, 'text/html').body;
-  return [...body.querySelectorAll('*')];
-}
-
 describe('YouTube matcher (properties)', () => {
   it('reads the id of every address of the grammar, up to the first stop character', () => {
     fc.assert(
@@ -114,21 +108,25 @@ describe('YouTube matcher (properties)', () => {
   it('youtubeReplace: a leading address becomes one frame with only the embed-player source', () => {
     fc.assert(
       fc.property(texts, (text) => {
-        const out = youtubeReplace(doc(), text);
-        const match = matchYoutubeAddress(
-          text.slice(0, text.includes('<') ? text.indexOf('<') : undefined),
-        );
-        if (!match) return;
-        const [frame] = parse(out);
+        const container = doc().createElement('div');
+        container.textContent = text;
+        youtubeReplace(container);
+        const match = matchYoutubeAddress(text);
+        if (!match) {
+          expect(container.childElementCount).toBe(0);
+          return;
+        }
+        const frame = container.firstChild as Element;
         expect(frame.tagName).toBe('IFRAME');
-        expect(frame.getAttributeNames()).toEqual(['src']);
+        expect(frame.getAttributeNames().sort()).toEqual(['loading', 'src']);
         expect(frame.getAttribute('src')).toBe(youtubeEmbedAddress(match.id));
+        expect(container.textContent).toBe(text.slice(match.length));
       }),
       { numRuns: 2000 },
     );
   });
 
-  it('embedReplace: any address gives one frame whose only attribute is a safe source', () => {
+  it('embedReplace: any address gives one frame whose only source is a safe one', () => {
     const addresses = fc.oneof(
       texts,
       fc.constantFrom('javascript:alert(1)', ' JaVa\tScRiPt:x', 'data:text/html,<b>', 'vbscript:x'),
@@ -140,11 +138,16 @@ describe('YouTube matcher (properties)', () => {
       fc.property(
         addresses.filter((a) => !a.includes('[/embed]') && !a.includes('[embed]')),
         (address) => {
-          const elements = parse(embedReplace(doc(), `[embed]${address}[/embed]`));
-          const frames = elements.filter((element) => element.tagName === 'IFRAME');
-          expect(frames).toHaveLength(1);
-          expect(frames[0].getAttributeNames().every((name) => name === 'src')).toBe(true);
-          const src = frames[0].getAttribute('src');
+          const container = doc().createElement('div');
+          container.textContent = `[embed]${address}[/embed]`;
+          embedReplace(container);
+          const elements = [...container.querySelectorAll('*')];
+          expect(elements.map((element) => element.tagName)).toEqual(['IFRAME']);
+          const frame = elements[0];
+          expect(
+            frame.getAttributeNames().every((name) => name === 'src' || name === 'loading'),
+          ).toBe(true);
+          const src = frame.getAttribute('src');
           if (src !== null) expect(isFrameAddress(src)).toBe(true);
         },
       ),
