@@ -110,7 +110,7 @@ function setUp(answer: (args: [number?, number?, Thematic?]) => Promise<ArticleL
   };
 }
 
-const front = () => Promise.resolve(page20);
+const front = () => Promise.resolve([...page20]);
 
 describe('ActualitePage', () => {
   beforeEach(() => {
@@ -221,6 +221,20 @@ describe('ActualitePage', () => {
     await feed.loadData(load);
     expect(requests.at(-1)).toEqual([40, undefined, 'À la une']);
     expect(load.complete).toHaveBeenLastCalledWith(false);
+  });
+
+  it('drops a further page that comes back after the category changed', async () => {
+    let release: (items: ArticleListItem[]) => void = () => undefined;
+    const { feed, settle, tap } = setUp(([offset]) =>
+      offset ? new Promise((resolve) => (release = resolve)) : front(),
+    );
+    await settle();
+    const loading = feed.loadData({ complete: vi.fn() });
+    tap('Énergie');
+    await settle();
+    release([item(999)]);
+    await loading;
+    expect(feed.actualityItem).toEqual(page20);
   });
 
   it('opens an outside item through the confirmation, others under "actualite/article/"', async () => {

@@ -163,7 +163,8 @@ export class ActualitePage {
       (offset) => this.listArticle.getAllArticle(offset, undefined, this.thematique),
       load,
     );
-    if (page.length > 0) this.actualityItem = [...(this.actualityItem ?? []), ...page];
+    // A page that comes back after the list was replaced (another category) belongs to no list.
+    if (page.length > 0 && this.actualityItem === shown) this.actualityItem = [...shown, ...page];
   }
 
   async consulterArticle(item: ArticleListItem): Promise<void> {
