@@ -94,6 +94,29 @@ describe('article screen', () => {
     await page.context().close();
   });
 
+  it('keeps its placeholders, silently, when the request fails; its buttons then do nothing', async () => {
+    const page = await openArticle(env, { id: 123 });
+    await page.route('**/GetArticleByID**', (route) =>
+      route.fulfill({ status: 500, body: 'panne' }),
+    );
+    await page.reload();
+    const screen = shownArticle(page);
+    await screen.locator('.placeholder ion-skeleton-text').first().waitFor();
+    await until(page, () => window.webDevice.log.views.includes('La page article'));
+    await headerButton(page, 'bookmark').tap();
+    await headerButton(page, 'share').tap();
+    await page.waitForTimeout(300);
+    const log = await deviceLog(page);
+    assert.deepEqual([log.toasts, log.shared], [[], []]);
+    assert.equal(await page.locator('ion-alert').count(), 0);
+    assert.equal(await screen.locator('h1').count(), 0);
+
+    // The options button opens the display popover all the same.
+    await headerButton(page, 'ellipsis-vertical').tap();
+    await page.locator('ion-popover app-popover').waitFor();
+    await page.context().close();
+  });
+
   it('keeps the article with its toast, then removes it with the other toast', async () => {
     const page = await openArticle(env, { id: 123, store: { user: FEED_READER } });
     await waitForArticle(page, env.server.fixtures.articleById.get(123).Title);

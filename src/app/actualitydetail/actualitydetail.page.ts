@@ -179,7 +179,12 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
     const previousPage = query.get('previousPage');
     const parentPage = query.get('ParentPage');
     if (previousPage) this.previousPage = previousPage;
-    if (parentPage) this.parentPage = parentPage;
+    if (parentPage) {
+      this.parentPage = parentPage;
+    } else {
+      // A screen opened at start may come before the stored profile: its start page then.
+      void this.config.loaded.then(() => (this.parentPage = this.config.userDetail.PageDemarrage));
+    }
     try {
       if (isOffline(query.get('offline'))) {
         await this.config.loaded;
