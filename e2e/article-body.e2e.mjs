@@ -107,4 +107,39 @@ describe('article body', () => {
     );
     await page.context().close();
   });
+  it('draws embedded tweets through the widget script', async () => {
+    const page = await openArticle(env, { id: 210501 });
+    await bodyProcessed(page);
+    await shownBody(page).locator('.demo-tweet-card').waitFor();
+    assert.equal(await shownBody(page).locator('script').count(), 0);
+    await page.context().close();
+  });
+
+  it('takes over relative article links, asks for near misses and leaves "#" links alone', async () => {
+    const { detail } = env.server.fixtures.articleById.get(210701);
+    const page = await openArticle(env, { id: 210701, branch: 'search' });
+    await waitForArticle(page, detail.Title);
+    await bodyProcessed(page);
+    const body = shownBody(page);
+
+    for (const name of ['le dossier de 2019', 'le bilan annuel', 'l’article sans barre finale']) {
+      await body.getByText(name).tap();
+      await page.locator('ion-alert .alert-button', { hasText: 'Annuler' }).tap();
+      await page.locator('ion-alert').waitFor({ state: 'detached' });
+    }
+    const address = page.url();
+    await body.getByText('Retour en haut').tap();
+    await page.waitForTimeout(300);
+    assert.equal(await page.locator('ion-alert').count(), 0);
+    assert.equal(page.url(), address);
+
+    const relative = detail.Body.match(/href="(\/actualite\/articles\/([^"]+)-(\d{6})\/)"/);
+    await body.locator(`a[href="${relative[1]}"]`).tap();
+    const target = env.server.fixtures.articleById.get(Number(relative[3]));
+    await waitForArticle(page, target.Title);
+    const next = new URL(page.url());
+    assert.equal(next.pathname, `/search/article/${relative[2]}`);
+    assert.equal(next.searchParams.get('ParentPage'), 'search');
+    await page.context().close();
+  });
 });

@@ -73,9 +73,13 @@ describe('processBody', () => {
 
     const links = Array.from(body.querySelectorAll('a, area'));
     expect(links.some((a) => a.hasAttribute('target'))).toBe(false);
-    for (const link of links) {
-      link.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-    }
+    const taps = links.map((link) => {
+      const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+      link.dispatchEvent(tap);
+      return [link.textContent, tap.defaultPrevented];
+    });
+    // Every tap is cancelled ("#" too: it would leave the article), except on a link-less anchor.
+    expect(taps.filter(([, cancelled]) => !cancelled)).toEqual([['none', false]]);
     expect(calls.internal).toEqual([
       'https://www.site.example/actualite/articles/acier-vert-210701/',
     ]);

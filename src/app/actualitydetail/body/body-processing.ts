@@ -37,19 +37,26 @@ function resolvedLink(written: string, base: string): string {
  * Image-map areas and drawing anchors (with an "xlink:href") are links too, taken over alike.
  * The anchors are those of the body now; one listener on the body answers their taps, each
  * tap once, which costs the same for a body of 10 or 800 links.
+ *
+ * A "#" link keeps its markup but its tap does nothing: the page's base address would make it
+ * lead to the application's empty start path, away from the article.
  */
 export function takeOverLinks(container: Element, context: BodyRulesContext): void {
   const links = new Map<Element, string>();
   for (const anchor of Array.from(container.querySelectorAll('a, area'))) {
     const written = anchor.getAttribute('href') ?? anchor.getAttributeNS(XLINK, 'href');
-    if (!written || written === '#') continue;
-    anchor.removeAttribute('target');
+    if (!written) continue;
+    if (written !== '#') anchor.removeAttribute('target');
     links.set(anchor, written);
   }
   container.addEventListener('click', (event) => {
     const anchor = event.target instanceof Element ? event.target.closest('a, area') : null;
     const written = anchor ? links.get(anchor) : undefined;
     if (!anchor || written === undefined) return;
+    if (written === '#') {
+      event.preventDefault();
+      return;
+    }
     const link = resolvedLink(written, anchor.baseURI);
     if (verifInternalLink(link)) context.openInternal(link, event);
     else context.openOutside(event, link);
