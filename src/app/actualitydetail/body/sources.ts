@@ -49,7 +49,7 @@ export function setlink(container: Element, iosScheme: string): void {
   const iosPage = `${iosScheme}://`;
   const doc = container.ownerDocument;
   const found = doc.evaluate(
-    `.//@*[contains(., '${iosPage}')] | .//text()[contains(., '${iosPage}')]`,
+    `descendant::*/@*[contains(., '${iosPage}')] | descendant::text()[contains(., '${iosPage}')]`,
     container,
     null,
     XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
