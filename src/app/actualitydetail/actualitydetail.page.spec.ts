@@ -190,6 +190,40 @@ describe('ActualitydetailPage', () => {
     });
   });
 
+  it.each<[string, Partial<Record<keyof ArticleDetail, unknown>>, Record<string, unknown>]>([
+    [
+      'lists that are no list, entries that are no record',
+      {
+        LinkedArticle: { Name: 'x' },
+        Tags: 5,
+        RessourceDocumentaires: [null, 'x', { Name: 'r', Link: 'l' }],
+        Comments: [null, 3, { name: 'n' }],
+      },
+      { linked: [], tags: [], resources: [{ Name: 'r', Link: 'l' }], comments: [{ name: 'n' }] },
+    ],
+    [
+      'a null MainThematic',
+      { MainThematic: null, OtherThematic: '<b>Autre</b>' },
+      { topic: '<b>Autre</b>' },
+    ],
+    ['an empty MainThematic', { MainThematic: '', OtherThematic: 'Autre' }, { topic: '' }],
+    ['topics that are no text', { MainThematic: undefined, OtherThematic: {} }, { topic: '' }],
+  ])('shows what it can of a record with %s', async (_, fields, shown) => {
+    const { page } = await openScreen({
+      answer: async () => article(fields as Partial<ArticleDetail>),
+    });
+    const seen = Object.fromEntries(
+      Object.keys(shown).map((key) => [key, page[key as keyof ActualitydetailPage]]),
+    );
+    expect(seen).toEqual(shown);
+    expect([page.text(7), page.text(['x']), page.text(null), page.text('é')]).toEqual([
+      '7',
+      '',
+      '',
+      'é',
+    ]);
+  });
+
   it('keeps, removes and keeps again, with its toasts and the store written each time', async () => {
     const { page, config, store, alertService } = await openScreen();
     const today = dayKey(new Date());

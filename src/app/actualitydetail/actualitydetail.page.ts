@@ -1,5 +1,4 @@
 import { AfterViewInit, Component, DOCUMENT, OnDestroy, OnInit, inject } from '@angular/core';
-import { UpperCasePipe } from '@angular/common';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import {
@@ -56,9 +55,19 @@ const FOLDER_BRANCH = 'redac-folder/Folder/redac-detail/';
 
 type ReadLaterColor = 'light' | 'comment-readlater';
 
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function records<T>(list: unknown): T[] {
+  return Array.isArray(list)
+    ? list.filter((entry): entry is T => typeof entry === 'object' && entry !== null)
+    : [];
+}
+
 /** The share-sheet message: the standfirst, then the invitation between line breaks. */
 export function shareMessage(article: ArticleDetail): string {
-  return `${article.Excerpt?.Hang ?? ''}\n Voir l'article complet sur Varnel : \n`;
+  return `${text(article.Excerpt?.Hang)}\n Voir l'article complet sur Varnel : \n`;
 }
 
 /** `offline` as a navigation carries it: true, 1 or "1" (query values arrive as text). */
@@ -81,7 +90,6 @@ function isOffline(value: unknown): boolean {
     IonContent,
     IonSkeletonText,
     IonChip,
-    UpperCasePipe,
   ],
 })
 export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
@@ -151,27 +159,33 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
     return this.previousPage ? `/${this.previousPage}` : undefined;
   }
 
-  // Saved copies are taken as stored: a list the record lacks shows as empty.
+  // The record is shown as it came (a saved copy as it was stored): a list that is missing or no
+  // list shows as empty, entries that are no record are left out, and a field that is no text
+  // shows empty.
   get linked(): ArticleLink[] {
-    return this.article?.LinkedArticle ?? [];
+    return records(this.article?.LinkedArticle);
   }
 
   get resources(): ArticleLink[] {
-    return this.article?.RessourceDocumentaires ?? [];
+    return records(this.article?.RessourceDocumentaires);
   }
 
   get tags(): ArticleLink[] {
-    return this.article?.Tags ?? [];
+    return records(this.article?.Tags);
   }
 
   get comments(): ArticleComment[] {
-    return this.article?.Comments ?? [];
+    return records(this.article?.Comments);
   }
 
   /** The topic of the byline: `OtherThematic` only when `MainThematic` is null. */
   get topic(): string {
-    return this.article?.MainThematic ?? this.article?.OtherThematic ?? '';
+    const main = this.article?.MainThematic;
+    return text(main === null || main === undefined ? this.article?.OtherThematic : main);
   }
+
+  /** A field as text: a text as it is, a number in decimal, anything else empty. */
+  readonly text = text;
 
   private async load(): Promise<void> {
     const query = this.route.snapshot.queryParamMap;
@@ -267,8 +281,8 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
     this.shareSheet
       .share({
         message: shareMessage(article),
-        subject: article.Title,
-        url: `${article.linkToPost}${SHARE_CAMPAIGN}`,
+        subject: text(article.Title),
+        url: `${text(article.linkToPost)}${SHARE_CAMPAIGN}`,
       })
       .catch((error: unknown) => console.log(error));
   }
@@ -298,14 +312,14 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
       this.openArticle(this.parentPage, slug || id, id);
       return;
     }
-    if (!target.Link) return;
+    if (typeof target.Link !== 'string' || !target.Link) return;
     if (mode === 1) {
       void this.alertService.redirectionLink(target.Link);
       return;
     }
     const id = relatedArticleId(target.Link);
     const branch = this.router.url.includes(FOLDER_BRANCH) ? FOLDER_BRANCH : this.parentPage;
-    this.openArticle(branch, titleSlug(target.Name ?? '') || id, id);
+    this.openArticle(branch, titleSlug(text(target.Name)) || id, id);
   }
 
   private openArticle(branch: string, label: string, articleId: string): void {
@@ -315,7 +329,7 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   clickTag(link: string): void {
-    void this.alertService.redirectionLink(link);
+    if (typeof link === 'string' && link) void this.alertService.redirectionLink(link);
   }
 
   /** A link of the body that leaves the application: confirmation first. */
