@@ -174,7 +174,8 @@ export async function benchArticleBody() {
         'median ms': Number(median(ticks).toFixed(1)),
         'worst ms': Number(Math.max(...ticks).toFixed(1)),
         'target ms': TARGET_MS,
-        met: Math.max(...ticks) < TARGET_MS,
+        'median met': median(ticks) < TARGET_MS,
+        'worst met': Math.max(...ticks) < TARGET_MS,
       });
     }
   } finally {

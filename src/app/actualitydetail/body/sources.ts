@@ -38,8 +38,9 @@ export function urlHttpsReplace(container: Element, pageOrigin: string): void {
 
 /**
  * iOS: protocol-relative sources, and addresses written back in their resolved iOS-page form
- * (in any attribute or text of the body), move to "https://". The places are found by the
- * document's own path search, which costs little on a long body.
+ * (in any attribute or text of the body), move to "https://". The attributes are found by the
+ * document's own path search and the text is only walked when it holds such an address, which
+ * keeps this cheap on a long body.
  */
 export function setlink(container: Element, iosScheme: string): void {
   for (const element of Array.from(container.querySelectorAll('[src^="//"]'))) {
@@ -47,17 +48,23 @@ export function setlink(container: Element, iosScheme: string): void {
   }
   if (!/^[a-z][a-z0-9+.-]*$/i.test(iosScheme)) return;
   const iosPage = `${iosScheme}://`;
+  const repaired = (value: string) => value.split(iosPage).join('https://');
   const doc = container.ownerDocument;
-  const found = doc.evaluate(
-    `descendant::*/@*[contains(., '${iosPage}')] | descendant::text()[contains(., '${iosPage}')]`,
+  const attributes = doc.evaluate(
+    `descendant::*/@*[contains(., '${iosPage}')]`,
     container,
     null,
     XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
     null,
   );
-  for (let i = 0; i < found.snapshotLength; i++) {
-    const node = found.snapshotItem(i) as Attr | Text;
-    const repaired = (node.nodeValue ?? '').split(iosPage).join('https://');
-    node.nodeValue = repaired;
+  for (let i = 0; i < attributes.snapshotLength; i++) {
+    const attribute = attributes.snapshotItem(i) as Attr;
+    attribute.value = repaired(attribute.value);
+  }
+  if (!container.textContent?.includes(iosPage)) return;
+  const walker = doc.createTreeWalker(container, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node as Text;
+    if (text.data.includes(iosPage)) text.data = repaired(text.data);
   }
 }
