@@ -142,4 +142,17 @@ describe('article body', () => {
     assert.equal(next.searchParams.get('ParentPage'), 'search');
     await page.context().close();
   });
+  it('leaves the body as received while the widget script is missing, trying every second', async () => {
+    const { detail } = env.server.fixtures.articleById.get(123);
+    const page = await openArticle(env, { id: 123 });
+    await page.route('**/embed/twitter-widgets.js', (route) => route.abort());
+    await page.reload();
+    await waitForArticle(page, detail.Title);
+    await page.waitForTimeout(2500);
+    const body = shownBody(page);
+    assert.equal(await body.getAttribute('data-processed'), null);
+    assert.equal(await body.locator('iframe').count(), 0);
+    assert.match(await body.innerText(), /\[embed\]https:\/\/www\.youtube\.com\/watch/);
+    await page.context().close();
+  });
 });
