@@ -34,6 +34,8 @@ export class PopoverService {
         showBackdrop: comment,
         cssClass: comment ? 'comment-popover' : 'display-popover',
         alignment: event ? 'start' : 'center',
+        // The kit marks the popover modal but gives it no role: it is a dialog, named by its title.
+        htmlAttributes: { role: 'dialog', 'aria-label': comment ? 'Commentaire' : 'Affichage' },
       });
       await popover.present();
       await popover.onDidDismiss();
