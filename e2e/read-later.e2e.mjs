@@ -62,7 +62,7 @@ describe('read-later list', () => {
       "L'acier vert / bas carbone",
     ]);
     assert.equal(await page.locator('app-read-later .label').last().innerText(), 'DÉCRYPTAGE');
-    assert.ok(await page.locator('app-read-later ion-list.zoomcontroll').isVisible());
+    assert.ok(await page.locator('app-read-later .zoomcontroll').isVisible());
     await page.context().close();
   });
 
