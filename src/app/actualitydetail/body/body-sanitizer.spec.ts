@@ -42,6 +42,21 @@ describe('sanitize', () => {
     ]);
   });
 
+  it('keeps only the display attributes of a frame', () => {
+    const frame = parsed(
+      sanitize(
+        '<iframe src="https://v/" name="cible" id="f" data-x="1" sandbox="" width="5" allow="autoplay"></iframe>',
+      ),
+    ).querySelector('iframe');
+    expect(frame?.getAttributeNames().sort()).toEqual([
+      'allow',
+      'loading',
+      'sandbox',
+      'src',
+      'width',
+    ]);
+  });
+
   it('drops forms, keeping what they hold, so no submission navigates the page', () => {
     expect(
       sanitize(

@@ -10,10 +10,36 @@ import { isFrameAddress } from './frame-address';
  */
 const BODY_CONFIG: Config = {
   ADD_TAGS: ['iframe'],
-  ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling', 'target', 'loading'],
+  ADD_ATTR: [
+    'allow',
+    'allowfullscreen',
+    'frameborder',
+    'scrolling',
+    'target',
+    'loading',
+    'sandbox',
+    'referrerpolicy',
+  ],
   FORBID_TAGS: ['form'],
   FORBID_ATTR: ['srcdoc', 'formaction'],
 };
+
+/** What a frame of the body may carry: its source, how it is drawn, and its own restrictions. */
+const FRAME_ATTRIBUTES = new Set([
+  'src',
+  'width',
+  'height',
+  'title',
+  'class',
+  'style',
+  'frameborder',
+  'scrolling',
+  'allow',
+  'allowfullscreen',
+  'loading',
+  'sandbox',
+  'referrerpolicy',
+]);
 
 let purifier: DOMPurify | undefined;
 
@@ -25,10 +51,12 @@ function bodyPurifier(): DOMPurify {
       if (node.nodeName !== 'IFRAME' && node.nodeName !== 'IMG') return;
       const element = node as Element;
       if (!element.hasAttribute('loading')) element.setAttribute('loading', 'lazy');
-      const src = element.getAttribute('src');
-      if (node.nodeName === 'IFRAME' && src !== null && !isFrameAddress(src)) {
-        element.removeAttribute('src');
+      if (node.nodeName !== 'IFRAME') return;
+      for (const name of element.getAttributeNames()) {
+        if (!FRAME_ATTRIBUTES.has(name)) element.removeAttribute(name);
       }
+      const src = element.getAttribute('src');
+      if (src !== null && !isFrameAddress(src)) element.removeAttribute('src');
     });
   }
   return purifier;
