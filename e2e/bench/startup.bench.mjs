@@ -1,0 +1,161 @@
+// A reader's first minute on a phone (4x CPU slow-down, fresh context each run): cold start to
+// the splash screen's first paint, splash end to the first feed row, and a tap on that row to
+// its article's processed body; beside it, the blank starter's first list item.
+//
+// A paint is timed as the first animation frame in which the element is shown: present, with its
+// content (an image decoded, a text not empty), inside the window, and neither hidden nor
+// transparent (the splash logo fades in from opacity 0, and an Ionic page is transparent until
+// its entrance). The time is read once that frame's rendering is over (a message posted from the
+// frame callback runs right after it). The browser's own paint timings cannot serve: they ignore
+// content painted at opacity 0 and are not told when a composited fade reveals it, so the splash
+// screen never yields one.
+import { median } from './bundle.mjs';
+import {
+  APP_DIST,
+  CPU_SLOWDOWN,
+  FEED_READER,
+  STARTER_DIST,
+  ms,
+  phonePage,
+  seedStore,
+  startBench,
+  until,
+} from './phone.mjs';
+
+const RUNS = 5;
+
+/** The elements whose first paint is timed, by name: the app's, then the starter's. */
+const APP_MARKS = {
+  splash: 'app-splash .brand img',
+  row: 'app-actualite app-article-row .title',
+};
+const STARTER_MARKS = { item: 'app-home ion-item ion-label' };
+
+/** Page side: paints, the splash screen's end, the tap and the article body's processing. */
+function watchStart(marks) {
+  const seen = (window.__start = { paints: {} });
+  const shown = (element) => {
+    const box = element.getBoundingClientRect();
+    return (
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      box.width > 0 &&
+      box.bottom > 0 &&
+      box.top < innerHeight &&
+      (element instanceof HTMLImageElement
+        ? element.complete && element.naturalWidth > 0
+        : element.textContent.trim() !== '')
+    );
+  };
+  const afterRendering = (done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done(performance.now());
+    channel.port2.postMessage(undefined);
+  };
+  const pending = new Map(Object.entries(marks));
+  const frame = () => {
+    for (const [name, selector] of pending) {
+      const element = document.querySelector(selector);
+      if (!element || !shown(element)) continue;
+      pending.delete(name);
+      afterRendering((time) => (seen.paints[name] = time));
+    }
+    if (pending.size > 0) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+
+  // The article screen marks its body container once the body rules have run.
+  new MutationObserver((records) => {
+    if (records.some((record) => record.target.hasAttribute('data-processed'))) {
+      seen.processed ??= performance.now();
+    }
+  }).observe(document, { subtree: true, attributeFilter: ['data-processed'] });
+
+  // The splash screen ends when the router replaces its address by the start page's.
+  let path = location.pathname;
+  for (const method of ['pushState', 'replaceState']) {
+    const original = history[method];
+    history[method] = function (...args) {
+      const result = original.apply(this, args);
+      if (path === '/splash' && location.pathname !== '/splash') {
+        seen.splashEnd ??= performance.now();
+      }
+      path = location.pathname;
+      return result;
+    };
+  }
+  addEventListener(
+    'touchstart',
+    (event) => {
+      seen.tap ??= event.timeStamp;
+    },
+    { capture: true, passive: true },
+  );
+}
+
+/** The app on Android, reader landing on the feed; then the first row tapped. */
+async function appRun(bench) {
+  const page = await phonePage(bench.browser);
+  await seedStore(page, bench.origin, (user) => ({ user }), FEED_READER);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(watchStart, APP_MARKS);
+  await page.addInitScript(() => {
+    window.webDeviceSetup = { platform: 'android' };
+  });
+  await page.goto(bench.origin);
+  await until(page, () => window.__start.paints.row !== undefined);
+  await page.locator('app-actualite app-article-row').first().tap();
+  await until(page, () => window.__start.processed !== undefined);
+  const seen = await page.evaluate(() => window.__start);
+  await page.context().close();
+  return seen;
+}
+
+async function starterRun(bench) {
+  const page = await phonePage(bench.browser, { slowdown: CPU_SLOWDOWN });
+  await page.addInitScript(watchStart, STARTER_MARKS);
+  await page.goto(bench.origin);
+  await until(page, () => window.__start.paints.item !== undefined);
+  const seen = await page.evaluate(() => window.__start);
+  await page.context().close();
+  return seen;
+}
+
+async function runs(webRoot, run) {
+  const bench = await startBench(webRoot);
+  try {
+    const all = [];
+    for (let i = 0; i < RUNS; i++) all.push(await run(bench));
+    return all;
+  } finally {
+    await bench.close();
+  }
+}
+
+export async function benchStartup() {
+  const app = await runs(APP_DIST, appRun);
+  const starter = await runs(STARTER_DIST, starterRun);
+  const of = (list, figure) => ms(median(list.map(figure)));
+  return [
+    {
+      measure: 'cold start to splash logo painted (ms from navigation)',
+      app: of(app, (s) => s.paints.splash),
+      starter: '—',
+    },
+    {
+      measure: 'first list row painted: feed row / starter ion-item (ms from navigation)',
+      app: of(app, (s) => s.paints.row),
+      starter: of(starter, (s) => s.paints.item),
+    },
+    {
+      measure: 'splash end to first feed row painted (ms)',
+      app: of(app, (s) => s.paints.row - s.splashEnd),
+      starter: '—',
+    },
+    {
+      measure: 'article open: tap on the first row to body processed (ms)',
+      app: of(app, (s) => s.processed - s.tap),
+      starter: '—',
+    },
+  ];
+}
