@@ -28,7 +28,12 @@ describe('first start', () => {
       ),
       logs: Object.keys(window.webDevice.log).sort(),
     }));
-    assert.deepEqual(members.functions, ['notify', 'refreshToken', 'setNetwork', 'subscribedTopics']);
+    assert.deepEqual(members.functions, [
+      'notify',
+      'refreshToken',
+      'setNetwork',
+      'subscribedTopics',
+    ]);
     assert.deepEqual(members.logs, [
       'bannerRemovals',
       'banners',

@@ -75,7 +75,9 @@ function installStoreAccess() {
     async write(entries) {
       const db = await open();
       const store = db.transaction('_ionickv', 'readwrite').objectStore('_ionickv');
-      await Promise.all(Object.entries(entries).map(([key, value]) => request(store.put(value, key))));
+      await Promise.all(
+        Object.entries(entries).map(([key, value]) => request(store.put(value, key))),
+      );
       db.close();
     },
   };
@@ -90,11 +92,10 @@ async function seedStore(page, url, records) {
     if (sessionStorage.getItem('seeded') === null) window.webDeviceSetup = { platform: 'web' };
   });
   await page.goto(url);
-  await page.waitForFunction(
-    () => window.__e2eStore.all().then((all) => 'Article' in all),
-    null,
-    { polling: 100, timeout: 10_000 },
-  );
+  await page.waitForFunction(() => window.__e2eStore.all().then((all) => 'Article' in all), null, {
+    polling: 100,
+    timeout: 10_000,
+  });
   await page.evaluate(async (entries) => {
     await window.__e2eStore.write(entries);
     sessionStorage.setItem('seeded', '1');
