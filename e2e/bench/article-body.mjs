@@ -6,7 +6,7 @@ import { pathToFileURL } from 'node:url';
 import { startDemoServer } from '../../demo/server.mjs';
 import { launchChromium } from '../support/chromium.mjs';
 
-const RUNS = 7;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const TARGET_MS = 30;
 const BODY_BYTES = 200 * 1024;
 
