@@ -1,7 +1,10 @@
-// Extra Vitest settings for Angular's unit-test builder: Ionic's packages use directory imports
-// that Node's resolver refuses, so Vitest transforms them itself.
+// Extra Vitest settings for Angular's unit-test builder.
 export default {
   test: {
+    // Each spec file gets its own modules, so a spec's module mocks never leak into another
+    // file's imports, nor another file's real modules into a spec that mocks them.
+    isolate: true,
+    // Ionic's packages use directory imports that Node's resolver refuses: Vitest transforms them.
     server: { deps: { inline: [/@ionic\//, /ionicons/, /@stencil\//] } },
   },
 };
