@@ -89,6 +89,8 @@ function installStoreAccess() {
  */
 async function seedStore(page, url, records) {
   await page.addInitScript(() => {
+    // Init scripts run in every frame; frames of other origins have no storage of the app's.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('seeded') === null) window.webDeviceSetup = { platform: 'web' };
   });
   await page.goto(url);
