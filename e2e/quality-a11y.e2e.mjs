@@ -77,6 +77,7 @@ async function walk(page, tally, zoomed) {
   }
   await onScreen(page, 'app-actualite', 'app-article-row');
   await check('actualité');
+  if (!zoomed) await tally.checkFocus(page, 'actualité', 14);
 
   await tapOptions(page);
   await popover(page).locator('ion-item').first().waitFor();
@@ -91,6 +92,7 @@ async function walk(page, tally, zoomed) {
 
   await openMenu(page);
   await check('menu latéral');
+  if (!zoomed) await tally.checkFocus(page, 'menu latéral', 6);
   await page.locator('app-menu ion-item', { hasText: 'À LIRE PLUS TARD' }).tap();
   await onScreen(page, 'app-read-later', zoomed ? 'app-article-row' : '.empty');
   await check(zoomed ? 'à lire plus tard (rempli)' : 'à lire plus tard (vide)');
@@ -101,6 +103,7 @@ async function walk(page, tally, zoomed) {
   await shown(page, 'app-actualite').locator('app-article-row').first().tap();
   await onScreen(page, 'app-actualitydetail', '.body[data-processed]');
   await check('article');
+  if (!zoomed) await tally.checkFocus(page, 'article', 8);
   const article = shown(page, 'app-actualitydetail');
   await article.getByRole('button', { name: 'Commenter' }).tap();
   await popover(page).locator('app-commentaire textarea').waitFor();
@@ -142,6 +145,7 @@ async function walk(page, tally, zoomed) {
   await chooseInMenu(page, 'PARAMÈTRES');
   await onScreen(page, 'app-parametre', 'ion-toggle');
   await check('paramètres');
+  if (!zoomed) await tally.checkFocus(page, 'paramètres', 8);
 
   await chooseInMenu(page, "LES DOSSIERS DE LA RÉDAC'");
   await onScreen(page, 'app-redac-folder', 'app-article-row');
@@ -165,6 +169,7 @@ async function walk(page, tally, zoomed) {
   await page.locator('app-menu').getByRole('button', { name: 'Modifier mon profil' }).tap();
   await onScreen(page, 'app-identification', 'form');
   await check('profil');
+  if (!zoomed) await tally.checkFocus(page, 'profil', 12);
   if (!zoomed) {
     await shown(page, 'app-identification').getByText('ENREGISTRER').tap();
     await untilPath(page, '/actualite');

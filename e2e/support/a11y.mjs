@@ -41,6 +41,9 @@ export async function axeScan(page) {
   );
 }
 
+/** The least contrast of a focus ring against what it covers (as for any part of a control). */
+export const RING_CONTRAST = 3;
+
 /** The smallest touch target allowed, in CSS pixels, both ways. */
 export const TARGET_PX = 44;
 
@@ -88,9 +91,86 @@ export function smallTargets(page) {
   );
 }
 
+/** Relative luminance and contrast ratio of colours given as [r, g, b] (0-255). */
+function contrast(a, b) {
+  const channel = (v) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = ([r, g, bl]) =>
+    0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(bl);
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** The pixels of a screenshot of a one-pixel-wide strip, top to bottom, as [r, g, b]. */
+async function strip(page, clip) {
+  const shot = (await page.screenshot({ clip })).toString('base64');
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d');
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, 1, image.height).data;
+    return Array.from({ length: image.height }, (_, i) => [...pixels.slice(i * 4, i * 4 + 3)]);
+  }, shot);
+}
+
+/**
+ * Moves the keyboard focus `presses` times with Tab and, for each element reached, measures its
+ * focus ring as drawn: a strip across the top edge of the element is shot focused and blurred,
+ * and the
+ * strongest contrast between the two shots, pixel by pixel, is the ring's contrast against what
+ * it covers. Yields { what, ratio } per element reached.
+ */
+export async function focusRings(page, presses) {
+  const rings = [];
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('Tab');
+    await page.waitForTimeout(120);
+    const spot = await page.evaluate(() => {
+      const el = document.activeElement;
+      if (!el || el === document.body) return null;
+      // A link that runs over two lines: its first line.
+      const box = el.getClientRects()[0] ?? el.getBoundingClientRect();
+      const x = box.x + box.width / 2;
+      // Out of view (a category button the bar has not scrolled to yet): nothing is drawn.
+      if (box.width === 0 || x < 0 || x >= innerWidth || box.y < 0 || box.y >= innerHeight - 8) {
+        return null;
+      }
+      const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30);
+      return {
+        what: `${el.tagName.toLowerCase()} "${name}"`,
+        x: Math.round(x),
+        top: box.y,
+      };
+    });
+    if (!spot) continue;
+    const clip = { x: spot.x, y: Math.max(0, Math.round(spot.top) - 8), width: 1, height: 14 };
+    const ringed = await strip(page, clip);
+    // Without the ring: the same spot with the element blurred, then focused again by script
+    // (after a key press the browser and the kit show the ring for that focus too).
+    await page.evaluate(() => {
+      window.__focusProbe = document.activeElement;
+      window.__focusProbe.blur();
+    });
+    await page.waitForTimeout(60);
+    const bare = await strip(page, clip);
+    await page.evaluate(() => window.__focusProbe.focus());
+    const ratio = Math.max(...ringed.map((pixel, k) => contrast(pixel, bare[k])));
+    rings.push({ what: spot.what, ratio: Math.round(ratio * 100) / 100 });
+  }
+  return rings;
+}
+
 /** Collects the findings per screen, so that one run reports every screen before failing. */
 export class AxeTally {
   rows = [];
+  rings = [];
 
   /** Scans the page as it is now and files the findings under `screen`. */
   async check(page, screen) {
@@ -100,20 +180,30 @@ export class AxeTally {
     return violations;
   }
 
+  /** Walks the keyboard focus `presses` steps on the screen shown and files each ring. */
+  async checkFocus(page, screen, presses = 10) {
+    for (const ring of await focusRings(page, presses)) this.rings.push({ screen, ...ring });
+  }
+
   /** The failing findings, one readable line per node. */
   failures() {
-    return this.rows.flatMap(({ screen, violations, small }) => [
-      ...small.map((target) => `${screen}: touch target under ${TARGET_PX} px: ${target}`),
-      ...violations
-        .filter((violation) => FAILING.has(violation.impact))
-        .flatMap((violation) =>
-          violation.nodes.map(
-            (node) =>
-              `${screen}: ${violation.id} (${violation.impact}) ${node.target.join(' ')}\n` +
-              `    ${node.html}\n    ${node.summary?.replaceAll('\n', '\n    ')}`,
+    const faint = this.rings
+      .filter(({ ratio }) => ratio < RING_CONTRAST)
+      .map(({ screen, what, ratio }) => `${screen}: focus ring of ${what} at ${ratio}:1`);
+    return faint.concat(
+      this.rows.flatMap(({ screen, violations, small }) => [
+        ...small.map((target) => `${screen}: touch target under ${TARGET_PX} px: ${target}`),
+        ...violations
+          .filter((violation) => FAILING.has(violation.impact))
+          .flatMap((violation) =>
+            violation.nodes.map(
+              (node) =>
+                `${screen}: ${violation.id} (${violation.impact}) ${node.target.join(' ')}\n` +
+                `    ${node.html}\n    ${node.summary?.replaceAll('\n', '\n    ')}`,
+            ),
           ),
-        ),
-    ]);
+      ]),
+    );
   }
 
   /** "screen: n serious/critical, m other" for every screen checked. */
@@ -131,6 +221,16 @@ export class AxeTally {
           other.length ? ` (${other.join(', ')})` : ''
         }`;
       })
+      .concat(this.ringSummary())
       .join('\n');
+  }
+
+  /** "focus rings: n measured, lowest r:1 (what)". */
+  ringSummary() {
+    if (!this.rings.length) return [];
+    const lowest = this.rings.reduce((low, ring) => (ring.ratio < low.ratio ? ring : low));
+    return [
+      `focus rings: ${this.rings.length} measured, lowest ${lowest.ratio}:1 (${lowest.screen}: ${lowest.what})`,
+    ];
   }
 }
