@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Drivers, Storage } from '@ionic/storage';
+import type { Storage } from '@ionic/storage';
 import type { KeyValueStorePort } from '../key-value-store.port';
 
 /** Ionic Storage in the database "varnelDataBase", IndexedDB first, then localStorage. */
@@ -24,12 +24,17 @@ export class IonicKeyValueStore implements KeyValueStorePort {
     await (await this.open()).remove(key);
   }
 
-  /** Opens the database once; every operation waits for it. */
+  /**
+   * Opens the database once; every operation waits for it. The storage library is loaded here,
+   * not with the application's first script, which it would only make heavier.
+   */
   private open(): Promise<Storage> {
-    this.opened ??= new Storage({
-      name: 'varnelDataBase',
-      driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage],
-    }).create();
+    this.opened ??= import('@ionic/storage').then(({ Drivers, Storage }) =>
+      new Storage({
+        name: 'varnelDataBase',
+        driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage],
+      }).create(),
+    );
     return this.opened;
   }
 }
