@@ -20,6 +20,7 @@ import { dayKey } from '../../core/dates';
 import { titleSlug } from '../../core/title-slug';
 import { KEYBOARD } from '../../platform/keyboard.port';
 import { AlertService } from '../../ui/alert.service';
+import { ClearButtonLabelDirective } from '../../ui/clear-button-label.directive';
 import { ArticleRowComponent } from '../../ui/list/article-row.component';
 import { EndlessScrollComponent, EndlessScrollLoad } from '../../ui/list/endless-scroll.component';
 import { nextPage } from '../../ui/list/paging';
@@ -49,6 +50,7 @@ export const SEARCH_PAGE_SIZE = 20;
     IonTitle,
     IonContent,
     IonSearchbar,
+    ClearButtonLabelDirective,
     IonList,
     IonItem,
     ArticleRowComponent,
