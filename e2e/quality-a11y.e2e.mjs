@@ -51,18 +51,6 @@ async function chooseTab(page, label) {
   await tabButton(page, label).tap();
 }
 
-/** Toggles the topic "Énergie" on the topic selection screen and goes back to my topics. */
-async function toggleTopic(page, check) {
-  await check('mes thématiques');
-  await shown(page, 'app-thematique').getByRole('button', { name: 'Ajouter une thématique' }).tap();
-  await onScreen(page, 'app-selection-thematique', 'ion-toggle');
-  await check('sélection des thématiques');
-  await shown(page, 'app-selection-thematique')
-    .getByRole('switch', { name: 'Énergie', exact: true })
-    .tap();
-  await shown(page, 'app-selection-thematique').getByRole('button', { name: 'Retour' }).tap();
-}
-
 /** One walk through every screen; `zoomed` walks the second time, at zoom 1.25. */
 async function walk(page, tally, zoomed) {
   const where = zoomed ? '1.25' : '1';
@@ -109,6 +97,7 @@ async function walk(page, tally, zoomed) {
   await popover(page).locator('app-commentaire textarea').waitFor();
   await settle(300);
   await check('popover de commentaire');
+  await tally.checkControls(page, `popover de commentaire @${where}`);
   await popover(page).getByRole('button', { name: 'Fermer' }).tap();
   await until(page, () => !document.querySelector('ion-popover'));
   const keep = zoomed ? 'Retirer de la lecture plus tard' : 'Lire plus tard';
@@ -123,9 +112,14 @@ async function walk(page, tally, zoomed) {
   // My topics: the first walk chooses "Énergie", the second one unchooses it.
   await chooseTab(page, 'Mes thématiques');
   await onScreen(page, 'app-thematique', zoomed ? 'app-article-row' : '.empty');
-  await toggleTopic(page, (state) =>
-    check(`${state}${state === 'mes thématiques' ? (zoomed ? ' (avec)' : ' (vide)') : ''}`),
-  );
+  await check(`mes thématiques ${zoomed ? '(avec)' : '(vide)'}`);
+  await shown(page, 'app-thematique').getByRole('button', { name: 'Ajouter une thématique' }).tap();
+  const selection = shown(page, 'app-selection-thematique');
+  await onScreen(page, 'app-selection-thematique', 'ion-toggle');
+  await check('sélection des thématiques');
+  await tally.checkControls(page, `sélection des thématiques @${where}`);
+  await selection.getByRole('switch', { name: 'Énergie', exact: true }).tap();
+  await selection.getByRole('button', { name: 'Retour' }).tap();
   await onScreen(page, 'app-thematique', zoomed ? '.empty' : 'app-article-row');
   await check(`mes thématiques ${zoomed ? '(vide)' : '(avec)'}`);
 
@@ -135,6 +129,7 @@ async function walk(page, tally, zoomed) {
   const search = shown(page, 'app-search');
   await search.locator('ion-searchbar input').fill('recyclage');
   await search.locator('.suggestions ion-item').first().waitFor();
+  await search.getByRole('button', { name: 'Effacer la recherche' }).waitFor();
   await settle(200);
   await check('recherche (suggestions)');
   await search.getByRole('button', { name: 'Lancer la recherche' }).tap();
@@ -145,6 +140,7 @@ async function walk(page, tally, zoomed) {
   await chooseInMenu(page, 'PARAMÈTRES');
   await onScreen(page, 'app-parametre', 'ion-toggle');
   await check('paramètres');
+  await tally.checkControls(page, `paramètres @${where}`);
   if (!zoomed) await tally.checkFocus(page, 'paramètres', 8);
 
   await chooseInMenu(page, "LES DOSSIERS DE LA RÉDAC'");
@@ -169,6 +165,7 @@ async function walk(page, tally, zoomed) {
   await page.locator('app-menu').getByRole('button', { name: 'Modifier mon profil' }).tap();
   await onScreen(page, 'app-identification', 'form');
   await check('profil');
+  await tally.checkControls(page, `profil @${where}`);
   if (!zoomed) await tally.checkFocus(page, 'profil', 12);
   if (!zoomed) {
     await shown(page, 'app-identification').getByText('ENREGISTRER').tap();

@@ -41,7 +41,7 @@ export async function axeScan(page) {
   );
 }
 
-/** The least contrast of a focus ring against what it covers (as for any part of a control). */
+/** The least contrast of a focus ring against what it covers, and of a control's outline. */
 export const RING_CONTRAST = 3;
 
 /** The smallest touch target allowed, in CSS pixels, both ways. */
@@ -167,10 +167,92 @@ export async function focusRings(page, presses) {
   return rings;
 }
 
+/**
+ * Contrast of the parts that tell a control apart, as styled, against the page they stand on:
+ * form fields' borders (against the page and the field), unchecked switches' tracks, checked
+ * switches' handles, check boxes' borders. Yields { what, ratio } per control shown.
+ */
+export function controlContrast(page) {
+  return page.evaluate(() => {
+    const canvas = document.createElement('canvas').getContext('2d');
+    /** Any CSS colour as [r, g, b, a]. */
+    const rgba = (colour) => {
+      const parts = colour.match(/rgba?\(([^)]+)\)/);
+      if (parts) {
+        const [r, g, b, a = 1] = parts[1]
+          .split(/[\s,/]+/)
+          .filter(Boolean)
+          .map(Number);
+        return [r, g, b, a];
+      }
+      canvas.fillStyle = '#000';
+      canvas.fillStyle = colour.trim();
+      return rgba(canvas.fillStyle.startsWith('#') ? hexToRgb(canvas.fillStyle) : canvas.fillStyle);
+    };
+    const hexToRgb = (hex) =>
+      `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(',')})`;
+    const over = ([r, g, b, a], [br, bg, bb]) => [
+      r * a + br * (1 - a),
+      g * a + bg * (1 - a),
+      b * a + bb * (1 - a),
+    ];
+    const channel = (v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    const luminance = ([r, g, b]) =>
+      0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    const ratio = (a, b) => {
+      const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+      return Math.round(((light + 0.05) / (dark + 0.05)) * 100) / 100;
+    };
+    const pageOf = (el) => {
+      const content = el.closest('ion-content');
+      const colour = content && getComputedStyle(content).getPropertyValue('--background');
+      return rgba(colour || getComputedStyle(document.body).backgroundColor);
+    };
+    const shown = (selector) =>
+      [...document.querySelectorAll(selector)].filter(
+        (el) => el.checkVisibility() && !el.closest('.ion-page-hidden'),
+      );
+    const found = [];
+    for (const field of shown('input.field, textarea.field')) {
+      const style = getComputedStyle(field);
+      const back = pageOf(field);
+      const border = over(rgba(style.borderTopColor), back);
+      const inside = over(rgba(style.backgroundColor), back);
+      found.push({
+        what: `border of #${field.id}`,
+        ratio: Math.min(ratio(border, back), ratio(border, inside)),
+      });
+    }
+    for (const toggle of shown('ion-toggle')) {
+      const back = pageOf(toggle);
+      const part = toggle.shadowRoot.querySelector(
+        toggle.checked ? '.toggle-inner' : '.toggle-icon',
+      );
+      const colour = over(rgba(getComputedStyle(part).backgroundColor), back);
+      const name = toggle.textContent.trim();
+      found.push({
+        what: `switch "${name}" ${toggle.checked ? 'on' : 'off'}`,
+        ratio: ratio(colour, back),
+      });
+    }
+    for (const box of shown('ion-checkbox:not(.checkbox-checked)')) {
+      const back = pageOf(box);
+      const icon = box.shadowRoot.querySelector('.checkbox-icon');
+      const colour = over(rgba(getComputedStyle(icon).borderTopColor), back);
+      found.push({ what: 'check box', ratio: ratio(colour, back) });
+    }
+    return found;
+  });
+}
+
 /** Collects the findings per screen, so that one run reports every screen before failing. */
 export class AxeTally {
   rows = [];
   rings = [];
+  controls = [];
 
   /** Scans the page as it is now and files the findings under `screen`. */
   async check(page, screen) {
@@ -178,6 +260,11 @@ export class AxeTally {
     const small = await smallTargets(page);
     this.rows.push({ screen, violations, small });
     return violations;
+  }
+
+  /** Measures the controls' own contrast on the screen shown (see controlContrast). */
+  async checkControls(page, screen) {
+    for (const control of await controlContrast(page)) this.controls.push({ screen, ...control });
   }
 
   /** Walks the keyboard focus `presses` steps on the screen shown and files each ring. */
@@ -190,7 +277,11 @@ export class AxeTally {
     const faint = this.rings
       .filter(({ ratio }) => ratio < RING_CONTRAST)
       .map(({ screen, what, ratio }) => `${screen}: focus ring of ${what} at ${ratio}:1`);
+    const pale = this.controls
+      .filter(({ ratio }) => ratio < RING_CONTRAST)
+      .map(({ screen, what, ratio }) => `${screen}: ${what} at ${ratio}:1`);
     return faint.concat(
+      pale,
       this.rows.flatMap(({ screen, violations, small }) => [
         ...small.map((target) => `${screen}: touch target under ${TARGET_PX} px: ${target}`),
         ...violations
@@ -225,12 +316,16 @@ export class AxeTally {
       .join('\n');
   }
 
-  /** "focus rings: n measured, lowest r:1 (what)". */
+  /** "focus rings: n measured, lowest r:1 (what)", and the same for the controls. */
   ringSummary() {
-    if (!this.rings.length) return [];
-    const lowest = this.rings.reduce((low, ring) => (ring.ratio < low.ratio ? ring : low));
     return [
-      `focus rings: ${this.rings.length} measured, lowest ${lowest.ratio}:1 (${lowest.screen}: ${lowest.what})`,
-    ];
+      ['focus rings', this.rings],
+      ['controls', this.controls],
+    ]
+      .filter(([, found]) => found.length)
+      .map(([kind, found]) => {
+        const low = found.reduce((least, one) => (one.ratio < least.ratio ? one : least));
+        return `${kind}: ${found.length} measured, lowest ${low.ratio}:1 (${low.screen}: ${low.what})`;
+      });
   }
 }
