@@ -14,6 +14,7 @@ function fakeHttp(answer: HttpAnswer) {
   }[] = [];
   let encoding = '';
   const http: HttpClientPort = {
+    getDataUrl: vi.fn(),
     setBodyEncoding: (e) => (encoding = e),
     get: async (url, params, headers) => {
       calls.push({ method: 'GET', url, params, headers });

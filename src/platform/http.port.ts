@@ -36,6 +36,11 @@ export interface HttpClientPort {
     body: Record<string, unknown>,
     headers: Record<string, string>,
   ): Promise<HttpAnswer>;
+  /**
+   * GET of a picture, read as binary: "data:" + the answer's media type + ";base64," + its
+   * bytes. Sends no headers (the address may be any host's). Fails as `get` does.
+   */
+  getDataUrl(url: string): Promise<string>;
 }
 
 export const HTTP_CLIENT = new InjectionToken<HttpClientPort>('HTTP_CLIENT');

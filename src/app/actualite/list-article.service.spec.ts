@@ -16,6 +16,7 @@ interface Call {
 function setUp(platform: DevicePlatform, answer: () => Promise<string>) {
   const calls: Call[] = [];
   const http: HttpClientPort = {
+    getDataUrl: vi.fn(),
     setBodyEncoding: () => undefined,
     get: async (url, params, headers) => {
       calls.push({ url, params, headers });

@@ -8,6 +8,7 @@ function commentsAnswering(answer: () => Promise<HttpAnswer>) {
   const sent: { url: string; body: Record<string, unknown>; headers: unknown; encoding: string }[] =
     [];
   const http: HttpClientPort = {
+    getDataUrl: vi.fn(),
     setBodyEncoding: (e) => (encoding = e),
     get: vi.fn(),
     post: (url, body, headers) => {

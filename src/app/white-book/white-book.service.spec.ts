@@ -7,7 +7,12 @@ const PAPERS = `${env.endpoint}actualite/api/Contents/GetWhitePapersByThematic/`
 
 function serviceAnswering(answer: () => Promise<{ status: number; data: string }>) {
   const get = vi.fn<HttpClientPort['get']>(answer);
-  const http: HttpClientPort = { get, post: vi.fn(), setBodyEncoding: vi.fn() };
+  const http: HttpClientPort = {
+    get,
+    post: vi.fn(),
+    setBodyEncoding: vi.fn(),
+    getDataUrl: vi.fn(),
+  };
   TestBed.configureTestingModule({ providers: [{ provide: HTTP_CLIENT, useValue: http }] });
   return { get, service: TestBed.inject(WhiteBookService) };
 }

@@ -66,3 +66,12 @@ export function checkedAnswer(status: number, data: string): HttpAnswer {
 export function transportFailure(error: unknown): HttpFailure {
   return new HttpFailure(0, '', error instanceof Error ? error.message : String(error));
 }
+
+/**
+ * A data URL of bytes given in base64, typed by the answer's Content-Type: its media type alone
+ * (parameters dropped, lower case), or "application/octet-stream" when the answer names none.
+ */
+export function dataUrl(contentType: string | null | undefined, base64: string): string {
+  const mediaType = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return `data:${mediaType || 'application/octet-stream'};base64,${base64}`;
+}

@@ -46,4 +46,24 @@ describe('CapacitorHttpClient', () => {
       message: 'offline',
     });
   });
+
+  it("reads a picture as a blob (base64) and types it by the answer's content type", async () => {
+    const client = new CapacitorHttpClient();
+    request.mockResolvedValueOnce({
+      status: 200,
+      data: 'AP+ACg==',
+      headers: { 'content-type': 'image/jpeg;charset=binary' },
+      url: '',
+    });
+    expect(await client.getDataUrl('https://h/p.jpg')).toBe('data:image/jpeg;base64,AP+ACg==');
+    expect(request).toHaveBeenCalledWith({
+      url: 'https://h/p.jpg',
+      method: 'GET',
+      responseType: 'blob',
+    });
+    request.mockResolvedValueOnce({ status: 404, data: '', headers: {}, url: '' });
+    await expect(client.getDataUrl('https://h/p.jpg')).rejects.toMatchObject({ status: 404 });
+    request.mockRejectedValueOnce(new Error('offline'));
+    await expect(client.getDataUrl('https://h/p.jpg')).rejects.toMatchObject({ status: 0 });
+  });
 });

@@ -1,7 +1,13 @@
 import { Injectable } from '@angular/core';
 import { CapacitorHttp, HttpOptions } from '@capacitor/core';
 import type { BodyEncoding, HttpAnswer, HttpClientPort } from '../http.port';
-import { checkedAnswer, encodeBody, transportFailure, withQuery } from '../common/http-rules';
+import {
+  checkedAnswer,
+  dataUrl,
+  encodeBody,
+  transportFailure,
+  withQuery,
+} from '../common/http-rules';
 
 /**
  * HTTP through the shell's native stack, out of reach of the web view's cross-origin rules.
@@ -30,6 +36,27 @@ export class CapacitorHttpClient implements HttpClientPort {
   ): Promise<HttpAnswer> {
     const encoded = encodeBody(this.encoding, body, headers);
     return this.send({ url, method: 'POST', headers: encoded.headers, data: encoded.data });
+  }
+
+  /** The shell answers a binary body in base64 when asked for a blob. */
+  async getDataUrl(url: string): Promise<string> {
+    let status: number;
+    let data: unknown;
+    let headers: Record<string, string>;
+    try {
+      ({ status, data, headers } = await CapacitorHttp.request({
+        url,
+        method: 'GET',
+        responseType: 'blob',
+      }));
+    } catch (error) {
+      throw transportFailure(error);
+    }
+    checkedAnswer(status, '');
+    const type = Object.entries(headers ?? {}).find(
+      ([name]) => name.toLowerCase() === 'content-type',
+    );
+    return dataUrl(type?.[1], typeof data === 'string' ? data : '');
   }
 
   private async send(options: HttpOptions): Promise<HttpAnswer> {

@@ -89,4 +89,31 @@ describe('FetchHttpClient', () => {
     expect(failure).toBeInstanceOf(HttpFailure);
     expect(failure).toMatchObject({ status: 0, data: '', message: 'Failed to fetch' });
   });
+
+  describe('getDataUrl', () => {
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg"/>';
+
+    it('reads the answer as bytes and types them with its media type alone', async () => {
+      const bytes = new Uint8Array([0, 255, 128, 10]);
+      stubFetch(
+        async () =>
+          new Response(bytes, { status: 200, headers: { 'Content-Type': 'Image/PNG; q=1' } }),
+      );
+      expect(await client.getDataUrl('https://h/p.png')).toBe('data:image/png;base64,AP+ACg==');
+      stubFetch(async () => new Response(svg, { headers: { 'Content-Type': 'image/svg+xml' } }));
+      expect(await client.getDataUrl('https://h/p.svg')).toBe(
+        `data:image/svg+xml;base64,${btoa(svg)}`,
+      );
+    });
+
+    it('asks with no headers, and fails on a status outside 200-299 or no answer', async () => {
+      stubFetch(async () => new Response('gone', { status: 404 }));
+      await expect(client.getDataUrl('https://h/p.png')).rejects.toMatchObject({ status: 404 });
+      const offline = stubFetch(async () => {
+        throw new TypeError('Failed to fetch');
+      });
+      await expect(client.getDataUrl('https://h/p.png')).rejects.toMatchObject({ status: 0 });
+      expect(offline.mock.calls[0]).toEqual(['https://h/p.png']);
+    });
+  });
 });

@@ -1,6 +1,12 @@
 import { Injectable } from '@angular/core';
-import type { BodyEncoding, HttpAnswer, HttpClientPort } from '../http.port';
-import { checkedAnswer, encodeBody, transportFailure, withQuery } from '../common/http-rules';
+import { HttpFailure, type BodyEncoding, type HttpAnswer, type HttpClientPort } from '../http.port';
+import {
+  checkedAnswer,
+  dataUrl,
+  encodeBody,
+  transportFailure,
+  withQuery,
+} from '../common/http-rules';
 
 /** HTTP through the browser's `fetch`. */
 @Injectable()
@@ -29,6 +35,19 @@ export class FetchHttpClient implements HttpClientPort {
     return this.send(url, { method: 'POST', headers: encoded.headers, body: encoded.data });
   }
 
+  async getDataUrl(url: string): Promise<string> {
+    let response: Response;
+    let bytes: ArrayBuffer;
+    try {
+      response = await fetch(url);
+      checkedAnswer(response.status, '');
+      bytes = await response.arrayBuffer();
+    } catch (error) {
+      throw error instanceof HttpFailure ? error : transportFailure(error);
+    }
+    return dataUrl(response.headers.get('Content-Type'), base64Of(bytes));
+  }
+
   private async send(url: string, init: RequestInit): Promise<HttpAnswer> {
     let status: number;
     let data: string;
@@ -41,4 +60,14 @@ export class FetchHttpClient implements HttpClientPort {
     }
     return checkedAnswer(status, data);
   }
+}
+
+/** Bytes in base64, encoded a slice at a time (one call per byte would overflow the stack). */
+function base64Of(bytes: ArrayBuffer): string {
+  const view = new Uint8Array(bytes);
+  let binary = '';
+  for (let start = 0; start < view.length; start += 0x8000) {
+    binary += String.fromCharCode(...view.subarray(start, start + 0x8000));
+  }
+  return btoa(binary);
 }
