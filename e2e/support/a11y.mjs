@@ -16,7 +16,10 @@ export const FAILING = new Set(['serious', 'critical']);
  */
 export const EXCLUDED = [];
 
-/** Runs axe-core on the whole document (shadow roots included) and yields its violations. */
+/**
+ * Runs axe-core on the whole document (shadow roots included). Yields its violations, and the
+ * lowest text contrast among the texts that passed: { ratio, expected, html } or undefined.
+ */
 export async function axeScan(page) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
   return page.evaluate(
@@ -24,9 +27,9 @@ export async function axeScan(page) {
       const context = exclude.length ? { include: [document], exclude } : document;
       const result = await window.axe.run(context, {
         runOnly: { type: 'tag', values: tags },
-        resultTypes: ['violations'],
+        resultTypes: ['violations', 'passes'],
       });
-      return result.violations.map((violation) => ({
+      const violations = result.violations.map((violation) => ({
         id: violation.id,
         impact: violation.impact,
         help: violation.help,
@@ -36,6 +39,19 @@ export async function axeScan(page) {
           html: node.html.slice(0, 200),
         })),
       }));
+      const texts = (result.passes.find((rule) => rule.id === 'color-contrast')?.nodes ?? [])
+        .map((node) => ({ data: node.any[0]?.data, html: node.html.slice(0, 80) }))
+        .filter(({ data }) => data?.contrastRatio > 0)
+        .map(({ data, html }) => ({
+          ratio: data.contrastRatio,
+          expected: Number.parseFloat(data.expectedContrastRatio),
+          html,
+        }));
+      const lowest = texts.reduce(
+        (low, text) => (!low || text.ratio / text.expected < low.ratio / low.expected ? text : low),
+        undefined,
+      );
+      return { violations, lowest };
     },
     { tags: AXE_TAGS, exclude: EXCLUDED.map(({ selector }) => selector) },
   );
@@ -256,9 +272,9 @@ export class AxeTally {
 
   /** Scans the page as it is now and files the findings under `screen`. */
   async check(page, screen) {
-    const violations = await axeScan(page);
+    const { violations, lowest } = await axeScan(page);
     const small = await smallTargets(page);
-    this.rows.push({ screen, violations, small });
+    this.rows.push({ screen, violations, small, lowest });
     return violations;
   }
 
@@ -316,16 +332,28 @@ export class AxeTally {
       .join('\n');
   }
 
-  /** "focus rings: n measured, lowest r:1 (what)", and the same for the controls. */
+  /** The lowest text contrast, the focus rings' and the controls': "n measured, lowest r:1". */
   ringSummary() {
-    return [
+    const margin = ({ lowest }) => lowest.ratio / lowest.expected;
+    const text = this.rows
+      .filter(({ lowest }) => lowest)
+      .reduce((low, row) => (!low || margin(row) < margin(low) ? row : low), undefined);
+    const lines = text
+      ? [
+          `texts: lowest ${text.lowest.ratio}:1 where ${text.lowest.expected}:1 is asked ` +
+            `(${text.screen}: ${text.lowest.html})`,
+        ]
+      : [];
+    for (const [kind, found] of [
       ['focus rings', this.rings],
       ['controls', this.controls],
-    ]
-      .filter(([, found]) => found.length)
-      .map(([kind, found]) => {
-        const low = found.reduce((least, one) => (one.ratio < least.ratio ? one : least));
-        return `${kind}: ${found.length} measured, lowest ${low.ratio}:1 (${low.screen}: ${low.what})`;
-      });
+    ]) {
+      if (!found.length) continue;
+      const low = found.reduce((least, one) => (one.ratio < least.ratio ? one : least));
+      lines.push(
+        `${kind}: ${found.length} measured, lowest ${low.ratio}:1 (${low.screen}: ${low.what})`,
+      );
+    }
+    return lines;
   }
 }
