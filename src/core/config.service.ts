@@ -7,6 +7,7 @@ import {
   SubscriptionKind,
   SwitchChange,
 } from './notification-preferences';
+import { OfflinePicturesService } from './offline-pictures.service';
 import {
   DARK_THEME,
   LIGHT_THEME,
@@ -42,6 +43,7 @@ export class ConfigService {
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly router = inject(Router);
   private readonly preferences = inject(NotificationPreferences);
+  private readonly offlinePictures = inject(OfflinePicturesService);
 
   userDetail: UserDetail = defaultUser();
   settingApp: SettingApp = defaultSettings();
@@ -181,6 +183,7 @@ export class ConfigService {
     if (entries) entries.unshift(entry);
     else this.readLater[key] = [entry];
     this.saveReadLater();
+    this.offlinePictures.keep(article);
   }
 
   deleteArticle(id: unknown): void {
@@ -190,6 +193,7 @@ export class ConfigService {
     entries.splice(at.index, 1);
     if (entries.length === 0) delete this.readLater[at.date];
     this.saveReadLater();
+    this.offlinePictures.release(id);
   }
 
   checkDataReadLater(): void {

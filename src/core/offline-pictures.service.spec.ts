@@ -1,0 +1,228 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { DEVICE_INFO } from '../platform/device-info.port';
+import { HTTP_CLIENT, HttpFailure } from '../platform/http.port';
+import { KEY_VALUE_STORE, KeyValueStorePort } from '../platform/key-value-store.port';
+import { ConfigService } from './config.service';
+import { NotificationPreferences } from './notification-preferences';
+import {
+  MAX_PICTURES,
+  OfflinePicturesService,
+  PICTURE_BOUND,
+  PICTURE_BUDGET,
+  PICTURES_KEY,
+} from './offline-pictures.service';
+import type { StoredArticle } from './records';
+
+const ORIGIN = 'http://localhost/';
+const png = (size = 8) => `data:image/png;base64,${'A'.repeat(size)}`;
+
+/** A download that the test ends by hand. */
+interface Download {
+  url: string;
+  answer(data?: string): void;
+  fail(): void;
+}
+
+function setUp(stored: Record<string, unknown> = {}) {
+  const data = new Map<string, unknown>(Object.entries(stored));
+  const store: KeyValueStorePort = {
+    create: async () => undefined,
+    get: async (key) => structuredClone(data.get(key) ?? null),
+    set: async (key, value) => void data.set(key, structuredClone(value)),
+    remove: async (key) => void data.delete(key),
+  };
+  const downloads: Download[] = [];
+  let inFlight = 0;
+  let mostInFlight = 0;
+  const getDataUrl = vi.fn(
+    (url: string) =>
+      new Promise<string>((resolve, reject) => {
+        inFlight++;
+        mostInFlight = Math.max(mostInFlight, inFlight);
+        const end = () => inFlight--;
+        downloads.push({
+          url,
+          answer: (value = png()) => (end(), resolve(value)),
+          fail: () => (end(), reject(new HttpFailure(404, ''))),
+        });
+      }),
+  );
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: KEY_VALUE_STORE, useValue: store },
+      { provide: Router, useValue: { url: '/' } },
+      { provide: NotificationPreferences, useValue: { notificationSetting: vi.fn() } },
+      { provide: HTTP_CLIENT, useValue: { getDataUrl } },
+      { provide: DEVICE_INFO, useValue: { pageOrigin: ORIGIN } },
+    ],
+  });
+  const pictures = TestBed.inject(OfflinePicturesService);
+  // The body reader as the article screen gives it: here, the body is a list of addresses.
+  pictures.register((body) => body.split(' ').filter(Boolean));
+  const config = TestBed.inject(ConfigService);
+  return {
+    config,
+    pictures,
+    data,
+    downloads,
+    getDataUrl,
+    mostInFlight: () => mostInFlight,
+    /** Lets the downloads started so far, and the writes, go through. */
+    settle: () => new Promise((resolve) => setTimeout(resolve, 0)),
+    kept: () => data.get(PICTURES_KEY) as Record<string, Record<string, string>> | undefined,
+  };
+}
+
+const article = (Id: number, Cover: string, Body: string): StoredArticle => ({
+  Id,
+  Title: `Article ${Id}`,
+  Cover,
+  Type: 'Actualité',
+  Date: '10/01/2026',
+  Body,
+});
+
+/** Answers every download started so far, and those they start, until none is left. */
+async function answerAll(t: ReturnType<typeof setUp>, data = (url: string) => png(url.length)) {
+  await t.settle();
+  // the array grows while it is walked: each answer starts the next download
+  for (const download of t.downloads) {
+    download.answer(data(download.url));
+    await t.settle();
+  }
+}
+
+describe('OfflinePicturesService', () => {
+  it('keeps the cover and the body pictures once each, beside an unchanged "Article" record', async () => {
+    const t = setUp();
+    await t.config.loaded;
+    const kept = article(
+      7,
+      '/demo-media/cover-7.svg',
+      'https://site/a.png https://site/a.png https://site/b.png data:image/png;base64,AA varnel://x/c.png',
+    );
+    const copy = structuredClone(kept);
+    t.config.keepArticle(kept, new Date(2026, 0, 10));
+    // the read-later record is written at once, before any picture arrives
+    await t.settle();
+    expect(t.data.get('Article')).toEqual({
+      '10/01/2026': [{ idArticle: 7, detailArticle: copy }],
+    });
+    expect(t.kept()).toBeUndefined();
+
+    await answerAll(t);
+    expect(t.getDataUrl.mock.calls.map(([url]) => url)).toEqual([
+      `${ORIGIN}demo-media/cover-7.svg`,
+      'https://site/a.png',
+      'https://site/b.png',
+    ]);
+    expect(t.kept()).toEqual({
+      '7': {
+        [`${ORIGIN}demo-media/cover-7.svg`]: png(`${ORIGIN}demo-media/cover-7.svg`.length),
+        'https://site/a.png': png(18),
+        'https://site/b.png': png(18),
+      },
+    });
+    expect(kept).toEqual(copy);
+    expect(t.data.get('Article')).toEqual({
+      '10/01/2026': [{ idArticle: 7, detailArticle: copy }],
+    });
+    expect(t.pictures.coverOf('7', '/demo-media/cover-7.svg')).toBe(
+      png(`${ORIGIN}demo-media/cover-7.svg`.length),
+    );
+    expect(t.pictures.coverOf(7, 'https://site/other.png')).toBe('https://site/other.png');
+    expect(await t.pictures.picturesOf(7)).toEqual(new Map(Object.entries(t.kept()?.['7'] ?? {})));
+  });
+
+  it(`downloads ${PICTURE_BOUND} at a time and at most ${MAX_PICTURES} pictures`, async () => {
+    const t = setUp();
+    const body = Array.from({ length: MAX_PICTURES + 5 }, (_, i) => `https://site/${i}.png`);
+    t.pictures.keep(article(1, '', body.join(' ')));
+    await t.settle();
+    expect(t.downloads).toHaveLength(PICTURE_BOUND);
+    await answerAll(t);
+    expect(t.mostInFlight()).toBe(PICTURE_BOUND);
+    expect(t.getDataUrl).toHaveBeenCalledTimes(MAX_PICTURES);
+    expect(Object.keys(t.kept()?.['1'] ?? {})).toEqual(body.slice(0, MAX_PICTURES));
+  });
+
+  it('keeps pictures while they fit in the budget, and leaves out failures and non-pictures', async () => {
+    const t = setUp();
+    const third = Math.floor(PICTURE_BUDGET / 3);
+    const sizes: Record<string, string | undefined> = {
+      'https://site/big.png': png(third),
+      'https://site/too-big.png': png(PICTURE_BUDGET),
+      'https://site/big2.png': png(third),
+      'https://site/page.html': 'data:text/html;base64,PHNjcmlwdD4=',
+      'https://site/svg.svg': 'data:image/svg+xml;base64,PHN2Zy8+',
+      'https://site/broken.png': undefined,
+      'https://site/big3.png': png(third),
+      'https://site/small.png': png(),
+    };
+    t.pictures.keep(article(2, '', Object.keys(sizes).join(' ')));
+    await t.settle();
+    for (const download of t.downloads) {
+      const value = sizes[download.url];
+      if (value) download.answer(value);
+      else download.fail();
+      await t.settle();
+    }
+    const kept = t.kept()?.['2'] ?? {};
+    expect(Object.keys(kept)).toEqual([
+      'https://site/big.png',
+      'https://site/big2.png',
+      'https://site/svg.svg',
+      'https://site/small.png',
+    ]);
+    expect(Object.values(kept).join('').length).toBeLessThanOrEqual(PICTURE_BUDGET);
+  });
+
+  it('writes nothing when no picture could be kept', async () => {
+    const t = setUp({ [PICTURES_KEY]: { '5': { 'https://site/x.png': png() } } });
+    t.pictures.keep(article(3, 'https://site/c.png', 'https://site/a.png'));
+    await t.settle();
+    t.downloads.forEach((download) => download.fail());
+    await t.settle();
+    expect(t.kept()).toEqual({ '5': { 'https://site/x.png': png() } });
+  });
+
+  it('releases the pictures of a removed article, and drops those of a keep still downloading', async () => {
+    const t = setUp({
+      Article: { '10/01/2026': [{ idArticle: 8, detailArticle: article(8, '', '') }] },
+      [PICTURES_KEY]: {
+        '8': { 'https://site/8.png': png() },
+        '9': { 'https://site/9.png': png() },
+      },
+    });
+    await t.config.loaded;
+    t.config.deleteArticle('8');
+    await t.settle();
+    expect(t.kept()).toEqual({ '9': { 'https://site/9.png': png() } });
+
+    t.config.keepArticle(article(10, 'https://site/10.png', ''));
+    await t.settle();
+    t.config.deleteArticle(10);
+    await answerAll(t);
+    expect(t.kept()).toEqual({ '9': { 'https://site/9.png': png() } });
+  });
+
+  it('shows only picture data read back from the store', async () => {
+    const t = setUp({
+      [PICTURES_KEY]: {
+        '4': {
+          'https://site/c.png': 'data:text/html;base64,PHNjcmlwdD4=',
+          'https://site/d.png': 'javascript:alert(1)',
+          'https://site/e.png': png(),
+        },
+        '6': 'no record',
+      },
+    });
+    expect(t.pictures.coverOf(4, 'https://site/e.png')).toBe('https://site/e.png');
+    await t.settle();
+    expect(t.pictures.coverOf(4, 'https://site/c.png')).toBe('https://site/c.png');
+    expect(t.pictures.coverOf(4, 'https://site/d.png')).toBe('https://site/d.png');
+    expect(t.pictures.coverOf(4, 'https://site/e.png')).toBe(png());
+    expect(t.pictures.coverOf(6, 'https://site/e.png')).toBe('https://site/e.png');
+  });
+});
