@@ -1,12 +1,15 @@
 // The news feed with 400 rows shown: appending one more page of 20 rows, then scrolling back
-// through the whole list, watched by PerformanceObserver (long tasks, layout shifts) in Chromium.
+// through the whole list, in Chromium at the machine's own speed. Layout shifts and tasks over
+// 50 ms come from PerformanceObserver; the longest task of the append from a trace.
 import { pathToFileURL } from 'node:url';
-import { startDemoServer } from '../../demo/server.mjs';
-import { launchChromium } from '../support/chromium.mjs';
+import { median } from './bundle.mjs';
+import { traceTasks } from './main-thread.mjs';
+import { ms, phonePage, startBench } from './phone.mjs';
 
 const PAGE = 20;
 const SHOWN = 400;
-const RUNS = 3;
+const RUNS = 5;
+const TASK_LIMIT_MS = 50;
 
 /** A page of 20 list items with real covers and titles of one to three lines. */
 function listPage(first, origin) {
@@ -22,16 +25,10 @@ function listPage(first, origin) {
   });
 }
 
-async function oneRun(browser, server) {
-  const origin = server.url.replace(/\/?$/, '/');
+async function oneRun({ browser, origin }) {
   // Every list request gets the next 20 items, whatever its offset.
   let served = 0;
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
+  const page = await phonePage(browser);
   await page.route(/\/GetDocsByThematic\//, async (route) => {
     const items = listPage(served, origin);
     served += PAGE;
@@ -43,8 +40,14 @@ async function oneRun(browser, server) {
   await page.goto(origin + 'actualite');
   const rows = () =>
     page.evaluate(() => document.querySelectorAll('app-actualite app-article-row').length);
+  // A flick to the end, from a little above it (a scroll that ends where it began fires nothing).
   const toEnd = () =>
-    page.locator('app-actualite ion-content').evaluate((content) => content.scrollToBottom(0));
+    page.locator('app-actualite ion-content').evaluate(async (content) => {
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight - 2 * scroller.clientHeight;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await content.scrollToBottom(0);
+    });
   await page.waitForFunction(
     () => document.querySelectorAll('app-actualite app-article-row').length >= 20,
   );
@@ -72,14 +75,17 @@ async function oneRun(browser, server) {
       }
     }).observe({ type: 'layout-shift' });
   });
-  const start = Date.now();
-  await toEnd();
-  await page.waitForFunction(
-    (n) => document.querySelectorAll('app-actualite app-article-row').length >= n,
-    SHOWN + PAGE,
-  );
-  const appendMs = Date.now() - start;
-  await page.waitForTimeout(1000);
+  const { result: appendMs, longestTaskMs } = await traceTasks(browser, async () => {
+    const start = Date.now();
+    await toEnd();
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('app-actualite app-article-row').length >= n,
+      SHOWN + PAGE,
+    );
+    const took = Date.now() - start;
+    await page.waitForTimeout(1000);
+    return took;
+  });
   const append = await page.evaluate(() => ({ ...window.__bench }));
 
   // Scroll back to the top through all 420 rows, a screen at a time, letting images arrive
@@ -97,38 +103,63 @@ async function oneRun(browser, server) {
   });
   await page.waitForTimeout(1000);
   const scroll = await page.evaluate(() => ({ ...window.__bench }));
-  await context.close();
-  return { appendMs, append, scroll };
+  await page.context().close();
+  return { appendMs, longestTaskMs, append, scroll };
 }
 
+/** One row per figure: median and worst over the runs, with the target where there is one. */
 export async function benchFeed() {
-  const server = await startDemoServer({
-    port: 0,
-    webRoot: process.env.E2E_DIST ?? 'dist/web',
-    quiet: true,
-  });
-  const browser = await launchChromium();
-  const rows = [];
+  const bench = await startBench();
+  const runs = [];
   try {
-    for (let run = 1; run <= RUNS; run++) {
-      const { appendMs, append, scroll } = await oneRun(browser, server);
-      const sum = (values) => values.reduce((a, b) => a + b, 0);
-      rows.push({
-        run,
-        'append 20 to 400: rows shown after (ms)': appendMs,
-        'long tasks > 50 ms': append.longTasks.length,
-        'longest task (ms)': Math.max(0, ...append.longTasks).toFixed(0),
-        'layout shift of rows (append)': sum(append.shifts).toFixed(4),
-        'loader footer shift (append)': sum(append.footerShifts).toFixed(4),
-        'long tasks (scroll 420 rows)': scroll.longTasks.length,
-        'layout shift (scroll)': sum([...scroll.shifts, ...scroll.footerShifts]).toFixed(4),
-      });
-    }
+    for (let run = 0; run < RUNS; run++) runs.push(await oneRun(bench));
   } finally {
-    await browser.close();
-    await server.close();
+    await bench.close();
   }
-  return rows;
+  const sum = (values) => values.reduce((a, b) => a + b, 0);
+  const row = (measure, figure, format, target) => {
+    const values = runs.map(figure);
+    const worst = Math.max(...values);
+    return {
+      measure,
+      'median (5 runs)': format(median(values)),
+      worst: format(worst),
+      target: target?.text ?? '—',
+      met: target ? target.met(worst) : '—',
+    };
+  };
+  const shift = (value) => value.toFixed(4);
+  const none = { text: '0', met: (worst) => worst === 0 };
+  return [
+    row('append 20 rows to 400: rows shown after (ms)', (r) => r.appendMs, ms),
+    row('append: longest main-thread task (ms, trace)', (r) => r.longestTaskMs, ms, {
+      text: `≤ ${TASK_LIMIT_MS}`,
+      met: (worst) => worst <= TASK_LIMIT_MS,
+    }),
+    row(
+      'append: tasks over 50 ms (count, Long Tasks API)',
+      (r) => r.append.longTasks.length,
+      String,
+      none,
+    ),
+    row('append: layout shift of the rows (CLS sum)', (r) => sum(r.append.shifts), shift),
+    row(
+      'append: layout shift of the loader footer alone',
+      (r) => sum(r.append.footerShifts),
+      shift,
+    ),
+    row(
+      'scroll back over 420 rows: tasks over 50 ms (count)',
+      (r) => r.scroll.longTasks.length,
+      String,
+    ),
+    row(
+      'scroll back over 420 rows: layout shift (CLS sum)',
+      (r) => sum([...r.scroll.shifts, ...r.scroll.footerShifts]),
+      shift,
+      { text: '0', met: (worst) => worst === 0 },
+    ),
+  ];
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) console.table(await benchFeed());

@@ -28,6 +28,7 @@ const RUNS = 5;
 const APP_MARKS = {
   splash: 'app-splash .brand img',
   row: 'app-actualite app-article-row .title',
+  body: 'app-actualitydetail .body',
 };
 const STARTER_MARKS = { item: 'app-home ion-item ion-label' };
 
@@ -132,30 +133,42 @@ async function runs(webRoot, run) {
   }
 }
 
+/** One row per figure: median and spread of the app's runs, then of the starter's. */
 export async function benchStartup() {
   const app = await runs(APP_DIST, appRun);
   const starter = await runs(STARTER_DIST, starterRun);
-  const of = (list, figure) => ms(median(list.map(figure)));
+  const spread = (values) => `${ms(Math.min(...values))}–${ms(Math.max(...values))}`;
+  const row = (measure, appFigure, starterFigure, { ratio = true } = {}) => {
+    const a = app.map(appFigure);
+    const s = starterFigure ? starter.map(starterFigure) : undefined;
+    return {
+      measure,
+      'app ms (median)': ms(median(a)),
+      'app min–max': spread(a),
+      'starter ms (median)': s ? ms(median(s)) : '—',
+      'starter min–max': s ? spread(s) : '—',
+      'app ÷ starter': s && ratio ? (median(a) / median(s)).toFixed(2) : '—',
+    };
+  };
+  const firstItem = (s) => s.paints.item;
   return [
-    {
-      measure: 'cold start to splash logo painted (ms from navigation)',
-      app: of(app, (s) => s.paints.splash),
-      starter: '—',
-    },
-    {
-      measure: 'first list row painted: feed row / starter ion-item (ms from navigation)',
-      app: of(app, (s) => s.paints.row),
-      starter: of(starter, (s) => s.paints.item),
-    },
-    {
-      measure: 'splash end to first feed row painted (ms)',
-      app: of(app, (s) => s.paints.row - s.splashEnd),
-      starter: '—',
-    },
-    {
-      measure: 'article open: tap on the first row to body processed (ms)',
-      app: of(app, (s) => s.processed - s.tap),
-      starter: '—',
-    },
+    row(
+      'cold start to first screen painted (app: splash logo; starter: first ion-item)',
+      (s) => s.paints.splash,
+      firstItem,
+    ),
+    row(
+      'cold start to first list row painted (app: first feed row, after the 3 s splash)',
+      (s) => s.paints.row,
+      firstItem,
+      // the app's figure holds the splash screen's fixed 3000 ms
+      { ratio: false },
+    ),
+    row('splash end (leaves /splash) to first feed row painted', (s) => s.paints.row - s.splashEnd),
+    row('article open: tap on the first row to its body shown', (s) => s.paints.body - s.tap),
+    row(
+      'article open: tap to body processed (at a tick of the 1000 ms timer)',
+      (s) => s.processed - s.tap,
+    ),
   ];
 }

@@ -9,7 +9,11 @@ const RUNS = 5;
 
 export async function benchStore() {
   const script = await bundle(fileURLToPath(new URL('./store-entry.ts', import.meta.url)));
-  const server = await startDemoServer({ port: 0, webRoot: process.env.E2E_DIST ?? 'dist/web', quiet: true });
+  const server = await startDemoServer({
+    port: 0,
+    webRoot: process.env.E2E_DIST ?? 'dist/web',
+    quiet: true,
+  });
   const browser = await launchChromium();
   const rows = [];
   try {
@@ -25,7 +29,12 @@ export async function benchStore() {
             const store = {};
             for (let i = 0; i < count; i++) {
               const day = `${String((i % 28) + 1).padStart(2, '0')}/0${(i % 9) + 1}/2026`;
-              const article = { Id: 100000 + i, Title: `Article ${i}`, Body: body, Cover: '/c.svg' };
+              const article = {
+                Id: 100000 + i,
+                Title: `Article ${i}`,
+                Body: body,
+                Cover: '/c.svg',
+              };
               (store[day] ??= []).push({ idArticle: article.Id, detailArticle: article });
             }
             const s = window.benchStore;
