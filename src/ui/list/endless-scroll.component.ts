@@ -45,16 +45,29 @@ export class EndlessScrollComponent {
   readonly loadMore = output<EndlessScrollLoad>();
   protected readonly off = signal(false);
 
+  /** A load is under way: from the firing until its rows can have been appended. */
+  private busy = false;
+
   protected fire(event: InfiniteScrollCustomEvent): void {
     const target = event.target;
-    let completed: Promise<void> = Promise.resolve();
+    if (this.busy) {
+      // Fired again in the frames between the end of loading and the rows' arrival: the offset
+      // would be stale, so this firing is released unused (the next scroll fires anew).
+      void target.complete();
+      return;
+    }
+    this.busy = true;
+    let drawn: Promise<void> = Promise.resolve();
     this.loadMore.emit({
       complete: (more) => {
         if (!more) this.off.set(true);
-        completed = target.complete();
+        // The spinner must be gone before rows land above it, or its move is a layout shift.
+        drawn = target
+          .complete()
+          .then(() => afterFrames(2))
+          .finally(() => (this.busy = false));
       },
-      // The spinner must be gone before rows land above it, or its move is a layout shift.
-      drawn: () => completed.then(() => afterFrames(2)),
+      drawn: () => drawn,
     });
   }
 }

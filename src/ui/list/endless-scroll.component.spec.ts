@@ -1,0 +1,47 @@
+import { TestBed } from '@angular/core/testing';
+import { InfiniteScrollCustomEvent } from '@ionic/angular/standalone';
+import { EndlessScrollComponent, EndlessScrollLoad } from './endless-scroll.component';
+import { nextPage } from './paging';
+
+function setUp() {
+  const footer = TestBed.runInInjectionContext(() => new EndlessScrollComponent());
+  const loads: EndlessScrollLoad[] = [];
+  footer.loadMore.subscribe((load) => loads.push(load));
+  const releases: number[] = [];
+  const fire = () =>
+    (footer as unknown as { fire(e: InfiniteScrollCustomEvent): void }).fire({
+      target: { complete: async () => void releases.push(loads.length) },
+    } as unknown as InfiniteScrollCustomEvent);
+  return { loads, releases, fire };
+}
+
+describe('endless-scroll footer', () => {
+  it('releases a firing that comes before the previous page can have been appended', async () => {
+    const { loads, releases, fire } = setUp();
+    fire();
+    let page: string[] = [];
+    const paging = nextPage(20, async () => ['a'], loads[0]).then((p) => (page = p));
+    await Promise.resolve();
+    fire(); // the spinner is going, the rows are not there yet: a stale offset
+    expect(loads).toHaveLength(1);
+    await paging;
+    expect(page).toEqual(['a']);
+    fire();
+    expect(loads).toHaveLength(2);
+    expect(releases).toEqual([1, 1]);
+  });
+
+  it('hands out the pages and yields none on a failure, leaving paging on', async () => {
+    const { loads, fire } = setUp();
+    fire();
+    const complete = vi.spyOn(loads[0], 'complete');
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(await nextPage(40, () => Promise.reject(new Error('offline')), loads[0])).toEqual([]);
+    expect(complete).toHaveBeenCalledWith(true);
+    fire();
+    const empty = vi.spyOn(loads[1], 'complete');
+    expect(await nextPage(40, async () => undefined, loads[1])).toEqual([]);
+    expect(empty).toHaveBeenCalledWith(false);
+    vi.restoreAllMocks();
+  });
+});
