@@ -39,12 +39,12 @@ type Pictures = Map<string, string>;
  * a network. Keeping never waits for the downloads; removing releases them.
  *
  * The record is read from the store the first time it is needed, not at start: it can be large,
- * and the start reads come first. The network and the device are reached only when a picture is
- * kept or looked up.
+ * and the start reads come first. The store, the network and the device are reached only when
+ * a picture is kept or looked up.
  */
 @Injectable({ providedIn: 'root' })
 export class OfflinePicturesService {
-  private readonly store = inject(KEY_VALUE_STORE);
+  // The store, the network and the device are reached when first used (see above).
   private readonly injector = inject(Injector);
   private bodyPictures: BodyPictureReader = () => [];
   /** What was read, validated; undefined when the store could not be read (nothing is kept). */
@@ -98,13 +98,15 @@ export class OfflinePicturesService {
   }
 
   private record(): Promise<Map<string, Pictures> | undefined> {
-    this.loading ??= this.store.get(PICTURES_KEY).then(
-      (stored) => (this.kept = readPictures(stored)),
-      (error: unknown) => {
-        console.log(`Error reading ${PICTURES_KEY}`, error);
-        return undefined;
-      },
-    );
+    this.loading ??= Promise.resolve()
+      .then(() => this.injector.get(KEY_VALUE_STORE).get(PICTURES_KEY))
+      .then(
+        (stored) => (this.kept = readPictures(stored)),
+        (error: unknown) => {
+          console.log(`Error reading ${PICTURES_KEY}`, error);
+          return undefined;
+        },
+      );
     return this.loading;
   }
 
@@ -147,8 +149,8 @@ export class OfflinePicturesService {
     const stored = Object.fromEntries(
       [...record].map(([id, pictures]) => [id, Object.fromEntries(pictures)]),
     );
-    this.store
-      .set(PICTURES_KEY, stored)
+    Promise.resolve()
+      .then(() => this.injector.get(KEY_VALUE_STORE).set(PICTURES_KEY, stored))
       .catch((error: unknown) => console.log(`Error writing ${PICTURES_KEY}`, error));
   }
 }

@@ -1,4 +1,13 @@
-import { AfterViewInit, Component, DOCUMENT, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  DOCUMENT,
+  Injector,
+  OnDestroy,
+  OnInit,
+  afterNextRender,
+  inject,
+} from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import {
@@ -26,6 +35,7 @@ import {
 import { ConfigService } from '../../core/config.service';
 import { dayKey } from '../../core/dates';
 import { env } from '../../core/env';
+import { OfflinePicturesService } from '../../core/offline-pictures.service';
 import { titleSlug } from '../../core/title-slug';
 import { buildSettings } from '../../environments/environment';
 import { DEVICE_INFO } from '../../platform/device-info.port';
@@ -43,6 +53,11 @@ import {
   internalArticleSlug,
   relatedArticleId,
 } from './body/internal-links';
+import {
+  PictureRulesContext,
+  bodyPictureAddresses,
+  paintKeptPictures,
+} from './body/picture-addresses';
 import { convertDate } from './comment-date';
 import { DetailArticleService } from './detail-article.service';
 
@@ -106,6 +121,15 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly device = inject(DEVICE_INFO);
   private readonly tweets = inject(TWEET_WIDGETS);
   private readonly doc = inject(DOCUMENT);
+  private readonly offlinePictures = inject(OfflinePicturesService);
+  private readonly injector = inject(Injector);
+  private readonly pictureRules: PictureRulesContext = {
+    doc: this.doc,
+    platform: this.device.platform,
+    pageOrigin: this.device.pageOrigin,
+    siteUrl: env.endpoint,
+    iosScheme: buildSettings.iosScheme,
+  };
 
   article?: ArticleDetail;
   /** What the body container shows: the prepared body, or a saved copy's markup as text. */
@@ -118,6 +142,8 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
   dataChaker?: ReturnType<typeof setInterval>;
   /** Set once the body has been processed: it is never processed again on this screen. */
   bodyDone = false;
+  /** Shown from the read-later store: its pictures come from the phone when they were kept. */
+  savedCopy = false;
 
   readonly convertDate = convertDate;
 
@@ -134,6 +160,8 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
     this.popup.register('commentaire', () =>
       import('../commentaire/commentaire.page').then((m) => m.CommentairePage),
     );
+    const rules = this.pictureRules;
+    this.offlinePictures.register((body) => bodyPictureAddresses(body, rules));
   }
 
   ngOnInit(): void {
@@ -184,6 +212,14 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
     return text(main === null || main === undefined ? this.article?.OtherThematic : main);
   }
 
+  /** The cover shown: a saved copy's kept picture when there is one. */
+  get cover(): string {
+    const cover = text(this.article?.Cover);
+    return this.savedCopy
+      ? (this.offlinePictures.coverOf(this.article?.Id, cover) ?? cover)
+      : cover;
+  }
+
   /** A field as text: a text as it is, a number in decimal, anything else empty. */
   readonly text = text;
 
@@ -207,6 +243,8 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
         // A saved copy goes through the display's standard filtering.
         this.body = String(saved.Body ?? '');
         this.article = saved;
+        this.savedCopy = true;
+        void this.showKeptPictures(saved.Id);
       } else {
         const article = await this.detailArticleService.getDetailArticle(articleId);
         if (!article) return;
@@ -221,6 +259,18 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
       // Placeholders stay; content screens show no message for a failed request.
       console.log('Error loading the article', error);
     }
+  }
+
+  /** Paints the saved copy's kept pictures into its body once the body is on screen. */
+  private async showKeptPictures(id: unknown): Promise<void> {
+    const kept = await this.offlinePictures.picturesOf(id);
+    afterNextRender(
+      () => {
+        const container = this.doc.getElementById(this.randomString);
+        if (container) paintKeptPictures(container, kept, this.pictureRules);
+      },
+      { injector: this.injector },
+    );
   }
 
   private bodyTick(): void {
@@ -238,11 +288,7 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
 
   private bodyRules(): BodyRulesContext {
     return {
-      doc: this.doc,
-      platform: this.device.platform,
-      pageOrigin: this.device.pageOrigin,
-      siteUrl: env.endpoint,
-      iosScheme: buildSettings.iosScheme,
+      ...this.pictureRules,
       tweets: this.tweets,
       openInternal: (link, event) => this.consulterArticle(3, link, event),
       openOutside: (event, link) => this.doSomething(event, link),
