@@ -18,6 +18,7 @@ import {
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, ellipsisVertical, trash } from 'ionicons/icons';
 import { ConfigService } from '../../core/config.service';
+import { OfflinePicturesService } from '../../core/offline-pictures.service';
 import { ReadLaterEntry } from '../../core/records';
 import { titleSlug } from '../../core/title-slug';
 import { AlertService } from '../../ui/alert.service';
@@ -52,6 +53,7 @@ export class ReadLaterPage {
   readonly alertService = inject(AlertService);
   readonly popup = inject(PopoverService);
   private readonly navCtrl = inject(NavController);
+  private readonly offlinePictures = inject(OfflinePicturesService);
 
   protected readonly text = shownText;
 
@@ -62,6 +64,11 @@ export class ReadLaterPage {
   /** The shared store as shown, following every change made to it elsewhere. */
   get groups(): ReadLaterGroup[] {
     return readLaterGroups(this.config.readLater);
+  }
+
+  /** The row's cover: the picture kept on the phone when there is one. */
+  cover(entry: ReadLaterEntry): string | undefined {
+    return this.offlinePictures.coverOf(entry.idArticle, shownText(entry.detailArticle['Cover']));
   }
 
   async consulterArticle(entry: ReadLaterEntry): Promise<void> {
