@@ -305,3 +305,80 @@ export const ODD_FOLDERS = {
   },
   big: { Title: 'Dossier', Description: 'Une longue description. '.repeat(MB2 / 24) },
 };
+
+/**
+ * The script trap, set before the screens load: `__xss(code)` (exposed in every frame), any
+ * native dialog (alert, confirm, prompt) and the flag `window.__xssFired` of any frame are
+ * recorded. `fired()` yields what was recorded since the last call. Requests outside `origin`
+ * (the demo service) are refused.
+ */
+export async function installTrap(page, origin) {
+  let hits = [];
+  // Frames and images on outside hosts fail at once instead of waiting on the network.
+  await page.route(
+    (url) => !url.href.startsWith(origin),
+    (route) => route.abort('addressunreachable'),
+  );
+  await page.exposeBinding('__xss', ({ frame }, code) => {
+    hits.push(
+      `__xss(${code}) in ${frame === page.mainFrame() ? 'the app' : frame.url().slice(0, 60)}`,
+    );
+  });
+  page.on('dialog', (dialog) => {
+    hits.push(`${dialog.type()}(${dialog.message()})`);
+    dialog.dismiss().catch(() => undefined);
+  });
+  return {
+    async fired() {
+      for (const frame of page.frames()) {
+        // A frame still loading would hold the evaluation: give it a moment only.
+        const flag = await Promise.race([
+          frame.evaluate(() => window.__xssFired).catch(() => undefined),
+          new Promise((resolve) => setTimeout(resolve, 300)),
+        ]);
+        if (flag !== undefined) hits.push(`__xssFired=${flag} in ${frame.url().slice(0, 60)}`);
+      }
+      const seen = hits;
+      hits = [];
+      return seen;
+    },
+  };
+}
+
+/** The trap catches a handler that does run (so that an empty record means something). */
+export async function assertTrapWorks(page, trap) {
+  await page.evaluate(() => {
+    const img = document.createElement('img');
+    img.setAttribute('onerror', '__xss(-1)');
+    img.src = 'data:,nothing';
+    document.body.append(img);
+  });
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  assert.deepEqual(await trap.fired(), ['__xss(-1) in the app']);
+}
+
+/**
+ * Markup of the app's page that could run a script in it: handler attributes, script elements,
+ * frames with inline documents, script addresses in the attributes that load an address, and
+ * javascript: links. Angular's "unsafe:" prefix is harmless.
+ */
+export function scriptableMarkup(page) {
+  return page.evaluate(() => {
+    const found = [];
+    const ADDRESS = /^(href|src|action|formaction|xlink:href|data|background|poster|srcdoc)$/i;
+    const SCRIPT = /^(javascript|vbscript|data:text\/html)/i;
+    for (const element of document.querySelectorAll('ion-app *')) {
+      for (const { name, value } of element.attributes) {
+        // eslint-disable-next-line no-control-regex
+        const bare = value.replace(/[\u0000-\u0020]/g, '');
+        // A link opens a document of its own: only a javascript: one runs in this page.
+        const script = element.tagName === 'A' ? /^javascript:/i : SCRIPT;
+        if (/^on/i.test(name) || name === 'srcdoc' || (ADDRESS.test(name) && script.test(bare))) {
+          found.push(`<${element.tagName.toLowerCase()} ${name}="${value.slice(0, 50)}">`);
+        }
+      }
+      if (element.tagName === 'SCRIPT') found.push(`<script>${element.textContent.slice(0, 50)}`);
+    }
+    return found;
+  });
+}
