@@ -65,23 +65,26 @@ for (const { key, title, run, rows = (result) => result } of benches) {
 /** The verdict lines; a target whose bench failed is "not measured". */
 function verdicts() {
   const lines = [];
+  // `figures`: [met, text], met being true, false or a word of its own ("MET AT THE MEDIAN").
   const say = (issue, target, figures) => {
     if (figures === undefined) {
       lines.push(`${issue}  ${target}: not measured`);
       return;
     }
     const [met, text] = figures;
-    lines.push(`${issue}  ${target}: ${met ? 'MET' : 'MISSED'}, ${text}`);
+    const word = typeof met === 'string' ? met : met ? 'MET' : 'MISSED';
+    lines.push(`${issue}  ${target}: ${word}, ${text}`);
   };
   const { js, body, feed, readLater } = results;
 
+  const kB = (bytes) => (bytes / 1000).toFixed(1);
   const limit = js && js.starter.gzip * TRANSFER_LIMIT;
   say(
     'issue 9',
     `initial JS transfer ≤ ${TRANSFER_LIMIT} x the starter's`,
     js && [
       js.app.gzip <= limit,
-      `app ${(js.app.gzip / 1000).toFixed(1)} kB gzip vs limit ${(limit / 1000).toFixed(1)} kB (starter ${(js.starter.gzip / 1000).toFixed(1)} kB): ${(js.app.gzip / js.starter.gzip).toFixed(2)} x`,
+      `app ${kB(js.app.gzip)} kB gzip vs limit ${kB(limit)} kB (starter ${kB(js.starter.gzip)} kB): ${(js.app.gzip / js.starter.gzip).toFixed(2)} x; brotli ${kB(js.app.brotli)} vs ${kB(js.starter.brotli)} kB: ${(js.app.brotli / js.starter.brotli).toFixed(2)} x`,
     ],
   );
 
@@ -89,7 +92,11 @@ function verdicts() {
     'issue 4',
     'body rules of a 200 KB body in one tick < 30 ms',
     body && [
-      body.every((row) => row['worst met']),
+      body.every((row) => row['worst met'])
+        ? true
+        : body.every((row) => row['median met'])
+          ? 'MET AT THE MEDIAN, NOT IN EVERY RUN'
+          : false,
       body
         .map((row) => `${row.platform} median ${row['median ms']} ms, worst ${row['worst ms']} ms`)
         .join('; '),
@@ -100,7 +107,7 @@ function verdicts() {
   const longest = feedRow('append: longest');
   say(
     'issue 4',
-    'appending 20 rows at 400 runs no task over 50 ms',
+    'appending 20 rows to 400: no main-thread task over 50 ms',
     longest && [
       longest.met === true,
       `longest task median ${longest['median (5 runs)']} ms, worst ${longest.worst} ms`,

@@ -2,13 +2,14 @@
 // the splash screen's first paint, splash end to the first feed row, and a tap on that row to
 // its article's processed body; beside it, the blank starter's first list item.
 //
-// A paint is timed as the first animation frame in which the element is shown: present, with its
-// content (an image decoded, a text not empty), inside the window, and neither hidden nor
-// transparent (the splash logo fades in from opacity 0, and an Ionic page is transparent until
-// its entrance). The time is read once that frame's rendering is over (a message posted from the
-// frame callback runs right after it). The browser's own paint timings cannot serve: they ignore
-// content painted at opacity 0 and are not told when a composited fade reveals it, so the splash
-// screen never yields one.
+// A paint is timed as the end of the first rendered frame after which the element is shown:
+// present, with its content (an image decoded, a text not empty), inside the window, and neither
+// hidden nor transparent (the splash logo fades in from opacity 0, an Ionic page is transparent
+// until its entrance, an Ionic component hidden until it is ready). The check runs right after
+// each frame's rendering (a message posted from the frame callback). The browser's own paint
+// timings cannot serve: they ignore content painted at opacity 0 and are not told when a
+// composited fade reveals it, so the splash screen never yields one. Where they do report (the
+// starter's first item), the two methods agree within about 10 ms.
 import { median } from './bundle.mjs';
 import {
   APP_DIST,
@@ -47,22 +48,21 @@ function watchStart(marks) {
         : element.textContent.trim() !== '')
     );
   };
-  const afterRendering = (done) => {
+  const pending = new Map(Object.entries(marks));
+  const afterRendering = () => {
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => done(performance.now());
+    channel.port1.onmessage = () => {
+      for (const [name, selector] of pending) {
+        const element = document.querySelector(selector);
+        if (!element || !shown(element)) continue;
+        pending.delete(name);
+        seen.paints[name] = performance.now();
+      }
+      if (pending.size > 0) requestAnimationFrame(afterRendering);
+    };
     channel.port2.postMessage(undefined);
   };
-  const pending = new Map(Object.entries(marks));
-  const frame = () => {
-    for (const [name, selector] of pending) {
-      const element = document.querySelector(selector);
-      if (!element || !shown(element)) continue;
-      pending.delete(name);
-      afterRendering((time) => (seen.paints[name] = time));
-    }
-    if (pending.size > 0) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
+  requestAnimationFrame(afterRendering);
 
   // The article screen marks its body container once the body rules have run.
   new MutationObserver((records) => {
