@@ -153,21 +153,21 @@ export async function benchStartup() {
   const firstItem = (s) => s.paints.item;
   return [
     row(
-      'cold start to first screen painted (app: splash logo; starter: first ion-item)',
+      'cold start → first screen painted (app: splash logo; starter: first ion-item)',
       (s) => s.paints.splash,
       firstItem,
     ),
     row(
-      'cold start to first list row painted (app: first feed row, after the 3 s splash)',
+      'cold start → first list row painted (app: feed row, after the 3 s splash)',
       (s) => s.paints.row,
       firstItem,
       // the app's figure holds the splash screen's fixed 3000 ms
       { ratio: false },
     ),
-    row('splash end (leaves /splash) to first feed row painted', (s) => s.paints.row - s.splashEnd),
-    row('article open: tap on the first row to its body shown', (s) => s.paints.body - s.tap),
+    row('splash end (leaves /splash) → first feed row painted', (s) => s.paints.row - s.splashEnd),
+    row('article open: tap on the first row → its body shown', (s) => s.paints.body - s.tap),
     row(
-      'article open: tap to body processed (at a tick of the 1000 ms timer)',
+      'article open: tap → body processed (a tick of the 1000 ms timer)',
       (s) => s.processed - s.tap,
     ),
   ];
