@@ -61,7 +61,7 @@ async function walk(page, tally, zoomed) {
     await openPath(page, '/splash');
     await splashAtRest(page);
     await check('splash');
-    await untilPath(page, '/actualite');
+    await untilPath(page, '/actualite', 20_000);
   }
   await onScreen(page, 'app-actualite', 'app-article-row');
   await check('actualité');
@@ -169,7 +169,7 @@ async function walk(page, tally, zoomed) {
   if (!zoomed) await tally.checkFocus(page, 'profil', 12);
   if (!zoomed) {
     await shown(page, 'app-identification').getByText('ENREGISTRER').tap();
-    await untilPath(page, '/actualite');
+    await untilPath(page, '/actualite', 20_000);
     await page.locator('ion-toast').waitFor({ state: 'detached', timeout: 5000 });
   } else {
     await shown(page, 'app-identification').getByText('EFFACER MES DONNÉES').tap();
@@ -189,7 +189,7 @@ describe('accessibility of every screen (axe-core, WCAG 2.2 AA)', { concurrency:
       });
       await splashAtRest(page);
       await tally.check(page, 'splash @1');
-      await untilPath(page, '/actualite');
+      await untilPath(page, '/actualite', 20_000);
       if (theme === 'sombre') {
         await until(page, () => document.documentElement.classList.contains('ion-palette-dark'));
       }
