@@ -9,6 +9,8 @@ import {
   answerRequests,
   assertNoAppErrors,
   eachCase,
+  jsonAnswer,
+  listItem,
   brokenListAnswers,
   openWatched,
   settle,
@@ -114,6 +116,57 @@ describe('broken answers to the list requests', { concurrency: true }, () => {
           await (target[rows] ?? placeholdersStay)(state, label);
         }
         assert.equal(state.overlays, 0, `${label}: no message`);
+        assertNoAppErrors(page, label);
+      });
+      await page.context().close();
+    });
+
+    it(`the ${target.name} keeps its rows under every broken further page`, async () => {
+      const page = await openWatched(env, { store: { user: FEED_READER, ...target.store } });
+      const answers = await answerRequests(page, target.request);
+      const rowCount = () => page.locator(`${target.host} app-article-row`).count();
+      let further = 0;
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname.endsWith(target.request) && url.searchParams.has('Offset')) further++;
+      });
+      const untilFurtherPage = async () => {
+        const end = Date.now() + 10_000;
+        while (further === 0 && Date.now() < end) await settle(50);
+        assert.ok(further > 0, 'a further page was asked for');
+        further = 0;
+      };
+      const firstPage = jsonAnswer({
+        response: { [target.member]: Array.from({ length: 10 }, (_, i) => listItem(i)) },
+      });
+      await eachCase(page, brokenListAnswers(target.member), async ({ kind, answer, rows }) => {
+        const label = `${target.name}, further page, ${kind}`;
+        // The first page (and a category's first page) answers well; a further page, broken.
+        answers.set((url) => (url.searchParams.has('Offset') ? answer : firstPage));
+        await showScreen(env, page, target.path);
+        await page.locator(`${target.host} app-article-row`).nth(9).waitFor();
+        // The first load settles (the feed asks again for its category once selected).
+        await settle(800);
+        further = 0;
+        await page
+          .locator(`${target.host}:not(.ion-page-hidden) ion-content`)
+          .evaluate((content) => content.scrollToBottom(0));
+        await untilFurtherPage();
+        const expected = 10 + (typeof rows === 'number' ? rows : 0);
+        await page.waitForFunction(
+          ([host, n]) => document.querySelectorAll(`${host} app-article-row`).length === n,
+          [target.host, expected],
+          { timeout: 20_000, polling: 100 },
+        );
+        await settle(400);
+        assert.equal(await rowCount(), expected, `${label}: rows`);
+        // The footer's spinner does not keep turning.
+        assert.equal(
+          await page.locator('ion-infinite-scroll.infinite-scroll-loading').count(),
+          0,
+          label,
+        );
+        assert.equal(await page.locator('ion-alert, ion-toast').count(), 0, `${label}: no message`);
         assertNoAppErrors(page, label);
       });
       await page.context().close();

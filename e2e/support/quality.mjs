@@ -77,16 +77,22 @@ export async function answerRequests(page, suffix) {
   let answered = 0;
   await page.route(pathEndsWith(suffix), async (route) => {
     if (!current) return route.continue();
+    const chosen = current[Math.min(answered, current.length - 1)];
+    const answer = typeof chosen === 'function' ? chosen(new URL(route.request().url())) : chosen;
     answered++;
-    if (current.abort) return route.abort('connectionreset');
+    if (answer.abort) return route.abort('connectionreset');
     return route.fulfill({
-      status: current.status ?? 200,
-      contentType: current.contentType ?? 'application/json',
-      body: current.body,
+      status: answer.status ?? 200,
+      contentType: answer.contentType ?? 'application/json',
+      body: answer.body,
     });
   });
   return {
-    set(answer) {
+    /**
+     * The answer to every request from now on; given several, the last one repeats. An answer
+     * may be a function of the request's address.
+     */
+    set(...answer) {
       current = answer;
       answered = 0;
     },
