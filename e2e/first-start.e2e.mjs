@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, readStore, until, useDemo } from './support/app.mjs';
+import { eventually, openApp, readStore, until, useDemo } from './support/app.mjs';
 
 const env = useDemo();
 
 describe('first start', () => {
   it('stores the default profile, topics and empty read-later store, and no settings or theme', async () => {
     const page = await openApp(env);
-    await until(page, () => window.__e2eStore.all().then((all) => 'Article' in all));
+    await eventually(() => readStore(page).then((all) => 'Article' in all));
     const store = await readStore(page);
     assert.equal(store.user.PageDemarrage, 'identification');
     assert.equal(store.user.Nom, '');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { deviceLog, openApp, readStore, until, useDemo } from './support/app.mjs';
+import { deviceLog, eventually, openApp, readStore, until, useDemo } from './support/app.mjs';
 import { READER, dialogShown, fillProfile, planFailure, untilPath } from './support/profile.mjs';
 import { resetDemo, shownPage } from './support/resources.mjs';
 
@@ -180,7 +180,7 @@ describe('profile screen', () => {
     await fillProfile(page, { Nom: 'X', email: 'pas-un-email' });
     await page.getByText("S'IDENTIFIER PLUS TARD").tap();
     await untilPath(page, '/actualite');
-    await until(page, () => window.__e2eStore.all().then((all) => all.user?.Nom === 'X'));
+    await eventually(() => readStore(page).then((all) => all.user?.Nom === 'X'));
     assert.deepEqual(env.server.state.leads, []);
     await page.goto(env.url + 'identification');
     const screen = shownPage(page, 'app-identification');

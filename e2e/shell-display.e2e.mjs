@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { readStore, until, useDemo } from './support/app.mjs';
+import { eventually, readStore, until, useDemo } from './support/app.mjs';
 import {
   drawnContrast,
   openThroughSplash,
@@ -78,7 +78,7 @@ describe('display popover and colour sets', () => {
     await until(page, () => document.documentElement.classList.contains('ion-palette-dark'));
     assert.equal(await themeRow.locator('ion-label').innerText(), 'Afficher en mode normal');
     assert.equal(await themeRow.locator('ion-icon').evaluate((i) => i.name), 'sunny-outline');
-    await until(page, () => window.__e2eStore.all().then((all) => 'Theme' in all));
+    await eventually(() => readStore(page).then((all) => 'Theme' in all));
     assert.deepEqual((await readStore(page)).Theme, {
       title: 'Afficher en mode normal',
       iconName: 'sunny-outline',

@@ -94,10 +94,10 @@ async function seedStore(page, url, records) {
     if (sessionStorage.getItem('seeded') === null) window.webDeviceSetup = { platform: 'web' };
   });
   await page.goto(url);
-  await page.waitForFunction(() => window.__e2eStore.all().then((all) => 'Article' in all), null, {
-    polling: 100,
-    timeout: 10_000,
-  });
+  // Polled from here: a page predicate that returns a promise would count as met at once.
+  await eventually(() =>
+    page.evaluate(() => window.__e2eStore.all().then((all) => 'Article' in all)),
+  );
   await page.evaluate(async (entries) => {
     await window.__e2eStore.write(entries);
     sessionStorage.setItem('seeded', '1');
@@ -114,7 +114,21 @@ export function deviceLog(page) {
   return page.evaluate(() => JSON.parse(JSON.stringify(window.webDevice.log)));
 }
 
-/** Waits until the predicate, evaluated in the page, is truthy. */
+/** Polls an asynchronous check until it yields a truthy value. */
+export async function eventually(check, timeout = 10_000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > end) throw new Error('Timed out waiting for a condition');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
+ * Waits until the predicate, evaluated in the page, is truthy. The predicate must answer at once:
+ * for a check that needs a promise, use `eventually`.
+ */
 export function until(page, predicate, arg, timeout = 10_000) {
   return page.waitForFunction(predicate, arg, { timeout, polling: 50 });
 }
