@@ -82,6 +82,46 @@ describe('broken answers to the one-record requests and the search', { concurren
     }
   }
 
+  it('the saved copy holds up under odd stored records', async () => {
+    // Stored values are taken as they are: the copies kept by an older version or damaged.
+    const copies = [
+      ['record missing fields', { Id: 970001 }, true],
+      [
+        'fields of the wrong type',
+        { ...ODD_ARTICLES.wrongTypes, Type: 'Actualité', Id: 970002 },
+        true,
+      ],
+      ['5 000 entries', { ...ODD_ARTICLES.huge, Id: 970003 }, true],
+      ['2 MB body', { ...ODD_ARTICLES.big, Id: 970004 }, true],
+      ['no copy in the entry', null, false],
+      ['a text as copy', 'copie', false],
+    ];
+    const entries = copies.map(([, detail], i) => ({
+      idArticle: 970001 + i,
+      detailArticle: detail,
+    }));
+    const page = await openWatched(env, {
+      store: { user: FEED_READER, Article: { '01/01/2020': entries, '02/01/2020': null } },
+    });
+    const screen = page.locator('app-actualitydetail:not(.ion-page-hidden)');
+    const cases = copies.map(([kind, , shown], i) => ({ kind, shown, id: 970001 + i }));
+    await eachCase(page, cases, async ({ kind, shown, id }) => {
+      const label = `saved copy, ${kind}`;
+      await showScreen(
+        env,
+        page,
+        `read-later/article/lecture?ParentPage=read-later&articleId=${id}&offline=true`,
+      );
+      if (shown) await screen.locator('.byline').waitFor({ timeout: 20_000 });
+      await settle(1300);
+      assert.equal(await screen.locator('.byline').count(), shown ? 1 : 0, label);
+      assert.equal(await screen.locator('.placeholder').count(), shown ? 0 : 1, label);
+      assert.equal(await overlays(page), 0, `${label}: no message`);
+      assertNoAppErrors(page, label);
+    });
+    await page.context().close();
+  });
+
   it('the search holds up under every broken answer, in suggestions and results', async () => {
     const page = await openWatched(env, { store: { user: FEED_READER } });
     const answers = await answerRequests(page, '/api/Search/Search');
