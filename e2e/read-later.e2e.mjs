@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openApp, readStore, until, useDemo } from './support/app.mjs';
+import { eventually, openApp, readStore, until, useDemo } from './support/app.mjs';
 import { mouseSwipe } from './support/feed.mjs';
 
 const env = useDemo();
@@ -77,9 +77,7 @@ describe('read-later list', () => {
       page,
       () => document.querySelectorAll('app-read-later app-article-row').length === 2,
     );
-    await until(page, () =>
-      window.__e2eStore.all().then((all) => all.Article['02/03/2026'].length === 1),
-    );
+    await eventually(async () => (await readStore(page)).Article['02/03/2026']?.length === 1);
 
     await removeRow(page, "L'acier vert / bas carbone", -1, 'Continuer');
     // the last entry of a day takes its heading with it
@@ -102,9 +100,7 @@ describe('read-later list', () => {
       1,
     );
     assert.equal(await page.locator('app-read-later .day').count(), 0);
-    await until(page, () =>
-      window.__e2eStore.all().then((all) => Object.keys(all.Article).length === 0),
-    );
+    await eventually(async () => Object.keys((await readStore(page)).Article).length === 0);
     await page.context().close();
   });
 

@@ -20,7 +20,13 @@ export async function openFeed(env, { store = {} } = {}) {
     setup: { platform: 'android' },
     store: { user: FEED_READER, ...store },
   });
-  await until(page, () => document.querySelector('app-actualite app-article-row') !== null);
+  // The splash screen alone takes 3 s; a busy machine can take a good deal longer.
+  await until(
+    page,
+    () => document.querySelector('app-actualite app-article-row') !== null,
+    undefined,
+    20_000,
+  );
   return page;
 }
 
