@@ -30,20 +30,7 @@ module.exports = tseslint.config(
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component'] }],
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      // Ionic's components come from IonicModule, whose loader fetches each one when first
-      // drawn; the standalone entry would put every component used anywhere in the first script.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [{ name: '@ionic/angular/standalone', message: "Import from '@ionic/angular'." }],
-        },
-      ],
     },
-  },
-  {
-    // The blank starter of the benchmarks is the standard standalone set-up on purpose.
-    files: ['e2e/bench/starter/**/*.ts'],
-    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.html'],

@@ -1,7 +1,17 @@
 import { Component, DestroyRef, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params, Router, RoutesRecognized } from '@angular/router';
-import { IonContent, IonicModule, NavController } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { filter } from 'rxjs';
@@ -29,7 +39,14 @@ import { UniqueId, UniqueIdService } from './unique-id.service';
   templateUrl: './actualite.page.html',
   styleUrl: './actualite.page.scss',
   imports: [
-    IonicModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
     ArticleRowComponent,
     PlaceholderRowsComponent,
     EndlessScrollComponent,

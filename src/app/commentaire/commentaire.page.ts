@@ -1,7 +1,16 @@
 import { Component, Input, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonText,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ConfigService } from '../../core/config.service';
@@ -17,7 +26,17 @@ type Field = 'Pseudo' | 'email' | 'commentaire';
   selector: 'app-commentaire',
   templateUrl: './commentaire.page.html',
   styleUrl: './commentaire.page.scss',
-  imports: [ReactiveFormsModule, IonicModule],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonText,
+  ],
 })
 export class CommentairePage {
   readonly config = inject(ConfigService);

@@ -1,5 +1,15 @@
 import { Component, ViewChild, inject } from '@angular/core';
-import { IonContent, IonicModule, NavController } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { CATEGORIES, categoryValue } from '../../core/categories';
@@ -24,7 +34,14 @@ import { filterItemsOfType } from './webinar-split';
   templateUrl: './conference-en-ligne.page.html',
   styleUrl: './conference-en-ligne.page.scss',
   imports: [
-    IonicModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
     ArticleRowComponent,
     PlaceholderRowsComponent,
     EndlessScrollComponent,

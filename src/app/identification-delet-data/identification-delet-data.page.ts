@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { ConfigService } from '../../core/config.service';
 import { buildSettings } from '../../environments/environment';
 import { AlertService } from '../../ui/alert.service';
@@ -11,7 +11,7 @@ import { emptyProfile } from '../identification/profile-form';
   selector: 'app-identification-delet-data',
   templateUrl: './identification-delet-data.page.html',
   styleUrl: './identification-delet-data.page.scss',
-  imports: [IonicModule],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
 })
 export class IdentificationDeletDataPage {
   readonly config = inject(ConfigService);

@@ -1,7 +1,15 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import {
+  IonButton,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonText,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { ConfigService } from '../../core/config.service';
 import { buildSettings } from '../../environments/environment';
 import { AlertService } from '../../ui/alert.service';
@@ -21,7 +29,16 @@ type TextField = 'Nom' | 'Prenom' | 'Pseudo' | 'email';
   selector: 'app-identification',
   templateUrl: './identification.page.html',
   styleUrl: './identification.page.scss',
-  imports: [ReactiveFormsModule, IonicModule],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonText,
+    IonCheckbox,
+    IonButton,
+  ],
 })
 export class IdentificationPage implements OnInit {
   readonly config = inject(ConfigService);

@@ -1,5 +1,19 @@
 import { Component, inject } from '@angular/core';
-import { IonicModule, ToggleCustomEvent } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonListHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+  ToggleCustomEvent,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { ConfigService } from '../../core/config.service';
@@ -22,7 +36,20 @@ interface SettingSection {
   selector: 'app-parametre',
   templateUrl: './parametre.page.html',
   styleUrl: './parametre.page.scss',
-  imports: [IonicModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonToggle,
+  ],
 })
 export class ParametrePage {
   readonly config = inject(ConfigService);

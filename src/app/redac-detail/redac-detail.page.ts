@@ -1,6 +1,18 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonSkeletonText,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { ConfigService } from '../../core/config.service';
@@ -24,7 +36,20 @@ const FOLDER_ARTICLES = 'redac-folder/Folder/redac-detail/';
   selector: 'app-redac-detail',
   templateUrl: './redac-detail.page.html',
   styleUrl: './redac-detail.page.scss',
-  imports: [IonicModule, ArticleRowComponent, PlaceholderRowsComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSkeletonText,
+    ArticleRowComponent,
+    PlaceholderRowsComponent,
+  ],
 })
 export class RedacDetailPage {
   readonly redacDetailsService = inject(RedacDetailsService);

@@ -1,5 +1,15 @@
 import { Component, inject } from '@angular/core';
-import { IonicModule, NavController } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { ConfigService } from '../../core/config.service';
@@ -18,7 +28,19 @@ import { FolderSummary, RedacFolderService } from './redac-folder.service';
   selector: 'app-redac-folder',
   templateUrl: './redac-folder.page.html',
   styleUrl: './redac-folder.page.scss',
-  imports: [IonicModule, ArticleRowComponent, PlaceholderRowsComponent, EndlessScrollComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    ArticleRowComponent,
+    PlaceholderRowsComponent,
+    EndlessScrollComponent,
+  ],
 })
 export class RedacFolderPage {
   readonly listRedac = inject(RedacFolderService);

@@ -1,5 +1,18 @@
 import { Component, inject } from '@angular/core';
-import { IonicModule, NavController } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonMenuButton,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical, search } from 'ionicons/icons';
 import { ConfigService } from '../../core/config.service';
@@ -28,8 +41,18 @@ export const SEARCH_PAGE_SIZE = 20;
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',
   imports: [
-    IonicModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
     ClearButtonLabelDirective,
+    IonList,
+    IonItem,
     ArticleRowComponent,
     PlaceholderRowsComponent,
     EndlessScrollComponent,

@@ -1,5 +1,18 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonicModule, ToggleCustomEvent } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+  ToggleCustomEvent,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { ConfigService } from '../../core/config.service';
@@ -21,7 +34,19 @@ export function repairSelectableTopics(stored: unknown[]): Thematique[] {
   selector: 'app-selection-thematique',
   templateUrl: './selection-thematique.page.html',
   styleUrl: './selection-thematique.page.scss',
-  imports: [IonicModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonToggle,
+  ],
 })
 export class SelectionThematiquePage implements OnInit {
   readonly config = inject(ConfigService);

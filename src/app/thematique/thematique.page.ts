@@ -1,7 +1,17 @@
 import { Component, DestroyRef, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RoutesRecognized } from '@angular/router';
-import { IonContent, IonicModule, NavController } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, ellipsisVertical } from 'ionicons/icons';
 import { filter as whereEvent } from 'rxjs';
@@ -47,7 +57,14 @@ const REBUILD_AFTER = ['selection-thematique', 'actualite'];
   templateUrl: './thematique.page.html',
   styleUrl: './thematique.page.scss',
   imports: [
-    IonicModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
     ArticleRowComponent,
     PlaceholderRowsComponent,
     EndlessScrollComponent,

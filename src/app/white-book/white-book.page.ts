@@ -1,5 +1,14 @@
 import { Component, ViewChild, inject } from '@angular/core';
-import { IonContent, IonicModule } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { CATEGORIES, FRONT_PAGE, categoryValue } from '../../core/categories';
@@ -24,7 +33,14 @@ import { WhiteBookService, WhitePaperItem } from './white-book.service';
   templateUrl: './white-book.page.html',
   styleUrl: './white-book.page.scss',
   imports: [
-    IonicModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
     ArticleRowComponent,
     PlaceholderRowsComponent,
     EndlessScrollComponent,

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/standalone';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { AD_CLIENT, AdOptions } from '../ad-client.port';
 import { ANALYTICS_TRACKER } from '../analytics-tracker.port';
@@ -15,7 +15,7 @@ import { VIBRATOR } from '../vibrator.port';
 import { providePlatform } from '../platform.providers';
 
 // The Ionic toast is stubbed: the log and the options handed to Ionic are what is checked here.
-vi.mock('@ionic/angular', () => ({ ToastController: class {} }));
+vi.mock('@ionic/angular/standalone', () => ({ ToastController: class {} }));
 
 const present = vi.fn(async () => undefined);
 const createToast = vi.fn(async () => ({ present }));

@@ -1,6 +1,16 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonicModule, MenuController, NavController } from '@ionic/angular';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  MenuController,
+  NavController,
+} from '@ionic/angular/standalone';
 import { ConfigService } from '../../core/config.service';
 import { AlertService } from '../../ui/alert.service';
 import { NetworkVerificationService } from '../../ui/network-verification.service';
@@ -15,7 +25,7 @@ import { nameLine, textOf } from './name-line';
   selector: 'app-menu',
   templateUrl: './menu.component.html',
   styleUrl: './menu.component.scss',
-  imports: [IonicModule],
+  imports: [IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, IonButton],
 })
 export class MenuComponent {
   readonly config = inject(ConfigService);

@@ -1,6 +1,13 @@
 import { Component, OnDestroy, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular';
+import {
+  IonIcon,
+  IonLabel,
+  IonRouterOutlet,
+  IonTabBar,
+  IonTabButton,
+  NavController,
+} from '@ionic/angular/standalone';
 import { ConfigService } from '../../core/config.service';
 import { AlertService } from '../../ui/alert.service';
 import { NetworkVerificationService } from '../../ui/network-verification.service';
@@ -20,7 +27,7 @@ export const TAB_DELAY_MS = 100;
   selector: 'app-tab-bar',
   templateUrl: './tab-bar.page.html',
   styleUrl: './tab-bar.page.scss',
-  imports: [IonicModule],
+  imports: [IonRouterOutlet, IonTabBar, IonTabButton, IonIcon, IonLabel],
 })
 export class TabBarPage implements OnDestroy {
   readonly config = inject(ConfigService);

@@ -5,7 +5,11 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { InfiniteScrollCustomEvent, IonicModule } from '@ionic/angular';
+import {
+  InfiniteScrollCustomEvent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+} from '@ionic/angular/standalone';
 
 /** What the footer hands to the screen when the reader nears the end of the list. */
 export interface EndlessScrollLoad {
@@ -35,7 +39,7 @@ export interface EndlessScrollLoad {
     </ion-infinite-scroll>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonicModule],
+  imports: [IonInfiniteScroll, IonInfiniteScrollContent],
 })
 export class EndlessScrollComponent {
   readonly loadMore = output<EndlessScrollLoad>();

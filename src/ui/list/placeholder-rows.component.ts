@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonSkeletonText } from '@ionic/angular/standalone';
 
 /** Animated placeholder rows in the shape of article rows, shown while a list is empty. */
 @Component({
@@ -7,7 +7,7 @@ import { IonicModule } from '@ionic/angular';
   templateUrl: './placeholder-rows.component.html',
   styleUrl: './placeholder-rows.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonicModule],
+  imports: [IonSkeletonText],
 })
 export class PlaceholderRowsComponent {
   readonly count = input(10);

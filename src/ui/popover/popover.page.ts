@@ -1,5 +1,12 @@
 import { Component, Input, inject } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import {
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, moonOutline, removeCircleOutline, sunnyOutline } from 'ionicons/icons';
 import { ConfigService } from '../../core/config.service';
@@ -18,7 +25,7 @@ function stepped(factor: number, delta: number): number {
   selector: 'app-popover',
   templateUrl: './popover.page.html',
   styleUrl: './popover.page.scss',
-  imports: [IonicModule],
+  imports: [IonToolbar, IonTitle, IonList, IonItem, IonIcon, IonLabel],
 })
 export class PopoverPage {
   readonly config = inject(ConfigService);
