@@ -59,11 +59,23 @@ function installStoreAccess() {
       r.onsuccess = () => resolve(r.result);
       r.onerror = () => reject(r.error);
     });
-  const open = () => request(indexedDB.open('varnelDataBase'));
+  // Opening a database that does not exist would create it empty, under the app's feet; an open
+  // connection gives way as soon as the app asks for a new version.
+  const exists = async () =>
+    (await indexedDB.databases()).some((database) => database.name === 'varnelDataBase');
+  const open = async () => {
+    const db = await request(indexedDB.open('varnelDataBase'));
+    db.onversionchange = () => db.close();
+    return db;
+  };
   window.__e2eStore = {
     async all() {
+      if (!(await exists())) return {};
       const db = await open();
-      if (!db.objectStoreNames.contains('_ionickv')) return {};
+      if (!db.objectStoreNames.contains('_ionickv')) {
+        db.close();
+        return {};
+      }
       const store = db.transaction('_ionickv').objectStore('_ionickv');
       const [keys, values] = await Promise.all([
         request(store.getAllKeys()),
