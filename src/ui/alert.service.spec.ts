@@ -79,6 +79,20 @@ describe('AlertService', () => {
     expect(log.opened).toEqual(opened);
   });
 
+  it.each([
+    ['https://example.org/a', true],
+    ['http://example.org/a', true],
+    ['/actualite/page/', true],
+    ['javascript:alert(1)', false],
+    [' JavaScript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['vbscript:msgbox(1)', false],
+  ])('opens %s outside: %s', async (url, opens) => {
+    const { service, log } = setUp();
+    await service.openOutside(url);
+    expect(log.opened).toEqual(opens ? [url] : []);
+  });
+
   it('yields the button pressed, and nothing for a tap outside', async () => {
     const { service, alerts } = setUp();
     const cases: [() => Promise<string | undefined>, string, string | undefined][] = [

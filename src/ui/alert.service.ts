@@ -17,6 +17,15 @@ export function applicationPage(): string {
   return env.endpoint + 'actualite/edito/application-mobile-du-magazine/';
 }
 
+/** True for an http(s) address, absolute or relative to the publisher's site. */
+export function isWebAddress(url: string): boolean {
+  try {
+    return ['http:', 'https:'].includes(new URL(url, env.endpoint).protocol);
+  } catch {
+    return false;
+  }
+}
+
 /** Dialogs, native toasts, the loading indicator, sharing, and leaving the application. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
@@ -41,6 +50,9 @@ export class AlertService {
 
   /** Opens an address in the system browser; failures are left to the system. */
   async openOutside(url: string): Promise<void> {
+    // Addresses come from the content service: only web pages leave the application, never a
+    // "javascript:" or "data:" address, which would run in a window of the application's origin.
+    if (!isWebAddress(url)) return;
     await this.browser.open(url).catch((error: unknown) => console.log(error));
   }
 
