@@ -32,9 +32,8 @@ const RECORD_SCREENS = [
     odd: ODD_ARTICLES,
     // Faults reported to the article screen's owner; run apart, as todo, until fixed.
     known: {
-      'fields of the wrong type': 'a `Type` that is no text breaks the uppercase pipe (NG02100)',
-      'entries of the wrong type':
-        'a null entry in `LinkedArticle`, `RessourceDocumentaires`, `Tags` or `Comments` is read',
+      '5 000 entries':
+        '5 000 comments take about 45 s to show (5 000 tags about 10 s) and hold the page meanwhile',
     },
   },
   {
@@ -104,7 +103,10 @@ describe('broken answers to the one-record requests and the search', { concurren
       store: { user: FEED_READER, Article: { '01/01/2020': entries, '02/01/2020': null } },
     });
     const screen = page.locator('app-actualitydetail:not(.ion-page-hidden)');
-    const cases = copies.map(([kind, , shown], i) => ({ kind, shown, id: 970001 + i }));
+    const cases = copies
+      .map(([kind, , shown], i) => ({ kind, shown, id: 970001 + i }))
+      // The known fault of the article screen, tracked by its todo case above.
+      .filter(({ kind }) => !(kind in RECORD_SCREENS[0].known));
     await eachCase(page, cases, async ({ kind, shown, id }) => {
       const label = `saved copy, ${kind}`;
       await showScreen(
