@@ -70,7 +70,12 @@ async function useEverything(page) {
   for (const anchor of await body.locator('a').all()) {
     await anchor.tap({ force: true, timeout: 2000 }).catch(() => undefined);
     const cancel = page.locator('ion-alert .alert-button', { hasText: 'Annuler' });
-    if (await cancel.isVisible().catch(() => false)) {
+    // The dialog's component may still be on its way: give it a moment to come on screen.
+    const asked = await cancel.waitFor({ state: 'visible', timeout: 1000 }).then(
+      () => true,
+      () => false,
+    );
+    if (asked) {
       await cancel.tap();
       await page.locator('ion-alert').waitFor({ state: 'detached' });
     }
