@@ -30,11 +30,6 @@ const RECORD_SCREENS = [
     record: '.byline',
     placeholder: '.placeholder',
     odd: ODD_ARTICLES,
-    // Faults reported to the article screen's owner; run apart, as todo, until fixed.
-    known: {
-      '5 000 entries':
-        '5 000 comments take about 45 s to show (5 000 tags about 10 s) and hold the page meanwhile',
-    },
   },
   {
     name: 'folder detail',
@@ -52,6 +47,7 @@ const overlays = (page) => page.locator('ion-alert, ion-toast, ion-loading, ion-
 describe('broken answers to the one-record requests and the search', { concurrency: true }, () => {
   for (const target of RECORD_SCREENS) {
     const all = brokenRecordAnswers(target.odd);
+    // A screen's `known` faults (kind -> fault) run apart, as todo, until they are fixed.
     const known = target.known ?? {};
     const run = async (cases) => {
       const page = await openWatched(env, { store: { user: FEED_READER } });
@@ -103,10 +99,7 @@ describe('broken answers to the one-record requests and the search', { concurren
       store: { user: FEED_READER, Article: { '01/01/2020': entries, '02/01/2020': null } },
     });
     const screen = page.locator('app-actualitydetail:not(.ion-page-hidden)');
-    const cases = copies
-      .map(([kind, , shown], i) => ({ kind, shown, id: 970001 + i }))
-      // The known fault of the article screen, tracked by its todo case above.
-      .filter(({ kind }) => !(kind in RECORD_SCREENS[0].known));
+    const cases = copies.map(([kind, , shown], i) => ({ kind, shown, id: 970001 + i }));
     await eachCase(page, cases, async ({ kind, shown, id }) => {
       const label = `saved copy, ${kind}`;
       await showScreen(
