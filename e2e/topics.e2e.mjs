@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { deviceLog, openApp, readStore, until, useDemo } from './support/app.mjs';
+import { deviceLog, eventually, openApp, readStore, until, useDemo } from './support/app.mjs';
 import { swipe } from './support/feed.mjs';
 import {
   listRequests,
@@ -156,8 +156,12 @@ describe('choosing topics', () => {
       .locator('app-selection-thematique ion-toggle')
       .evaluateAll((toggles) => toggles.map((t) => t.textContent.trim()));
     assert.deepEqual(rows, ['Chimie et Biotech', 'Énergie', 'Entreprises et marchés']);
-    const repaired = (await readStore(page)).mesThmematique;
-    assert.deepEqual(repaired, [{ ...chemistry }, ...others.slice(0, 2)]);
+    // The screen writes the repaired list without waiting for it: poll the store.
+    const expected = JSON.stringify([{ ...chemistry }, ...others.slice(0, 2)]);
+    const written = () =>
+      readStore(page).then((all) => JSON.stringify(all.mesThmematique) === expected);
+    await eventually(written).catch(() => undefined);
+    assert.deepEqual((await readStore(page)).mesThmematique, JSON.parse(expected));
     await page.context().close();
   });
 
@@ -238,8 +242,21 @@ describe('my topics with chosen topics', () => {
     });
     await page.locator('app-thematique app-article-row').first().waitFor();
     const before = listRequests(env).length;
-    await swipe(page, page.locator('app-thematique ion-content'), -0.7);
-    await until(page, () => window.webDevice.log.views.includes('Mes thématiques Énergie'));
+    // A swipe made while the screen is still sliding in is lost, as on a phone: swipe again.
+    for (let attempt = 0; ; attempt += 1) {
+      await swipe(page, page.locator('app-thematique ion-content'), -0.7);
+      const moved = await until(
+        page,
+        () => window.webDevice.log.views.includes('Mes thématiques Énergie'),
+        undefined,
+        2000,
+      ).then(
+        () => true,
+        () => false,
+      );
+      if (moved) break;
+      assert.ok(attempt < 2, 'three swipes did not move to the next segment');
+    }
     assert.deepEqual(await segments(page), ['Tous', '[Énergie]', 'Matériaux']);
     await page.locator('app-thematique app-article-row').first().waitFor();
     assert.deepEqual(requestsSince(before), [{ thematic: 'Énergie', offset: undefined }]);

@@ -86,10 +86,15 @@ function installStoreAccess() {
     },
     async write(entries) {
       const db = await open();
-      const store = db.transaction('_ionickv', 'readwrite').objectStore('_ionickv');
-      await Promise.all(
-        Object.entries(entries).map(([key, value]) => request(store.put(value, key))),
-      );
+      const transaction = db.transaction('_ionickv', 'readwrite');
+      const store = transaction.objectStore('_ionickv');
+      for (const [key, value] of Object.entries(entries)) store.put(value, key);
+      // Written only once the transaction has committed: a page left before would lose it.
+      await new Promise((resolve, reject) => {
+        transaction.oncomplete = resolve;
+        transaction.onerror = () => reject(transaction.error);
+        transaction.onabort = () => reject(transaction.error);
+      });
       db.close();
     },
   };
