@@ -8,7 +8,7 @@ import {
   resetDemo,
   scrollToEnd,
   shownPage,
-  swipeLeft,
+  swipeUntil,
   untilRequests,
 } from './support/resources.mjs';
 
@@ -120,14 +120,14 @@ describe('online conferences', () => {
   it('sends "biotech-et-chimie" for its tab and after a swipe to the second page, once', async () => {
     const page = await openConferences();
     await pastRows(page).first().waitFor();
-    await swipeLeft(page, screen(page).locator('app-category-slides'));
-    await untilRequests(env, WEBINARS, 2);
-    await until(
+    await swipeUntil(
       page,
+      screen(page).locator('app-category-slides'),
       () =>
         document.querySelector('app-conference-en-ligne app-category-bar .selected')?.id ===
         'Chimie et Biotech',
     );
+    await untilRequests(env, WEBINARS, 2);
     await page.waitForTimeout(600);
     assert.deepEqual(
       requestsTo(env, WEBINARS).map((request) => request.params),

@@ -8,7 +8,7 @@ import {
   resetDemo,
   scrollToEnd,
   shownPage,
-  swipeLeft,
+  swipeUntil,
   untilRequests,
 } from './support/resources.mjs';
 
@@ -90,9 +90,9 @@ describe('white papers', () => {
 
   it('moves to "Chimie et Biotech" with a swipe and asks for its first page once', async () => {
     const page = await openWhiteBook();
-    await swipeLeft(page, screen(page).locator('app-category-slides'));
-    await until(
+    await swipeUntil(
       page,
+      screen(page).locator('app-category-slides'),
       () =>
         document.querySelector('app-white-book app-category-bar .selected')?.id ===
         'Chimie et Biotech',

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { deviceLog, eventually, openApp, readStore, until, useDemo } from './support/app.mjs';
-import { swipe } from './support/feed.mjs';
+import {
+  deviceLog,
+  eventually,
+  openApp,
+  readStore,
+  swipeUntil,
+  until,
+  useDemo,
+} from './support/app.mjs';
 import {
   listRequests,
   location,
@@ -242,21 +249,9 @@ describe('my topics with chosen topics', () => {
     });
     await page.locator('app-thematique app-article-row').first().waitFor();
     const before = listRequests(env).length;
-    // A swipe made while the screen is still sliding in is lost, as on a phone: swipe again.
-    for (let attempt = 0; ; attempt += 1) {
-      await swipe(page, page.locator('app-thematique ion-content'), -0.7);
-      const moved = await until(
-        page,
-        () => window.webDevice.log.views.includes('Mes thématiques Énergie'),
-        undefined,
-        2000,
-      ).then(
-        () => true,
-        () => false,
-      );
-      if (moved) break;
-      assert.ok(attempt < 2, 'three swipes did not move to the next segment');
-    }
+    await swipeUntil(page, page.locator('app-thematique ion-content'), () =>
+      window.webDevice.log.views.includes('Mes thématiques Énergie'),
+    );
     assert.deepEqual(await segments(page), ['Tous', '[Énergie]', 'Matériaux']);
     await page.locator('app-thematique app-article-row').first().waitFor();
     assert.deepEqual(requestsSince(before), [{ thematic: 'Énergie', offset: undefined }]);

@@ -149,3 +149,65 @@ export async function eventually(check, timeout = 10_000) {
 export function until(page, predicate, arg, timeout = 10_000) {
   return page.waitForFunction(predicate, arg, { timeout, polling: 50 });
 }
+
+/** Forgets the requests and planned answers of the previous test. */
+export async function resetDemo(env) {
+  await fetch(`${env.url}__demo/reset`, { method: 'POST' });
+}
+
+/** The next `times` requests whose path ends with `path` get this JSON body, status 200. */
+export async function planAnswer(env, path, body, times = 1) {
+  const answer = await fetch(`${env.url}__demo/fail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, status: 200, body, times }),
+  });
+  if (!answer.ok) throw new Error(`planning an answer failed: ${await answer.text()}`);
+}
+
+/** Navigates inside the application, as a link of the shell or a notification's route would. */
+export async function openPath(page, path) {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new window.PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+/** A horizontal touch swipe over the element, by `fraction` of its width (< 0: to the left). */
+export async function swipe(page, locator, fraction) {
+  // Its top at the top of the view, so that the touch falls on it and not on a fixed bar.
+  await locator.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  const box = await locator.boundingBox();
+  const y = box.y + Math.min(box.height / 2, 60);
+  const startX = box.x + box.width * (fraction < 0 ? 0.85 : 0.15);
+  const client = await page.context().newCDPSession(page);
+  await client.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: startX, y }],
+  });
+  for (let step = 1; step <= 10; step += 1) {
+    await client.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: startX + (box.width * fraction * step) / 10, y }],
+    });
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}
+
+/**
+ * Swipes until `moved` (a predicate run in the page) holds. A swipe made while a screen is still
+ * sliding in is lost, as on a phone, so a lost one is made again, up to three times in all.
+ */
+export async function swipeUntil(page, locator, moved, fraction = -0.7) {
+  for (let attempt = 1; ; attempt += 1) {
+    await swipe(page, locator, fraction);
+    const done = await until(page, moved, undefined, 2000).then(
+      () => true,
+      () => false,
+    );
+    if (done) return;
+    if (attempt === 3) throw new Error(`three swipes did not move: ${moved}`);
+  }
+}

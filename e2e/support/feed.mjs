@@ -1,6 +1,8 @@
 // Helpers of the news-feed and read-later browser tests.
 import { openApp, until } from './app.mjs';
 
+export { openPath, planAnswer, resetDemo, swipe, swipeUntil } from './app.mjs';
+
 export const LIST_PATH = 'GetDocsByThematic/';
 
 /** The reader who chose the feed as start page. */
@@ -28,20 +30,6 @@ export async function openFeed(env, { store = {} } = {}) {
     20_000,
   );
   return page;
-}
-
-export async function resetDemo(env) {
-  await fetch(`${env.url}__demo/reset`, { method: 'POST' });
-}
-
-/** The next `times` requests whose path ends with `path` are answered with this JSON body. */
-export async function planAnswer(env, path, body, times = 1) {
-  const answer = await fetch(`${env.url}__demo/fail`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, status: 200, body, times }),
-  });
-  if (!answer.ok) throw new Error(`planning an answer failed: ${await answer.text()}`);
 }
 
 /** The article-list requests received so far, oldest first. */
@@ -74,26 +62,6 @@ export function feedRows(page) {
   return page.locator('app-actualite app-article-row');
 }
 
-/** A horizontal touch swipe over the element, by `fraction` of its width (< 0: to the left). */
-export async function swipe(page, locator, fraction) {
-  const box = await locator.boundingBox();
-  const y = box.y + Math.min(box.height / 2, 60);
-  const startX = box.x + box.width * (fraction < 0 ? 0.85 : 0.15);
-  const client = await page.context().newCDPSession(page);
-  await client.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: startX, y }],
-  });
-  for (let step = 1; step <= 10; step += 1) {
-    await client.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: startX + (box.width * fraction * step) / 10, y }],
-    });
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await client.detach();
-}
-
 /**
  * The same swipe with the mouse. Rightward touch swipes are taken by the browser as "back" in
  * the test browser (a phone's web view has no such gesture), so rows are swiped this way.
@@ -111,12 +79,4 @@ export async function mouseSwipe(page, locator, fraction) {
 /** Scrolls the feed's content to its end, as a reader's flick would. */
 export async function scrollFeedToEnd(page) {
   await page.locator('app-actualite ion-content').evaluate((content) => content.scrollToBottom(0));
-}
-
-/** Navigates inside the application, as a notification's route would. */
-export async function openPath(page, path) {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new window.PopStateEvent('popstate', { state: null }));
-  }, path);
 }

@@ -1,20 +1,7 @@
 // Helpers of the editorial-resources browser tests (folders, white papers, conferences).
 import { until } from './app.mjs';
 
-/** Forgets the requests and planned answers of the previous test. */
-export async function resetDemo(env) {
-  await fetch(`${env.url}__demo/reset`, { method: 'POST' });
-}
-
-/** The next `times` requests whose path ends with `path` get this JSON body, status 200. */
-export async function planAnswer(env, path, body, times = 1) {
-  const answer = await fetch(`${env.url}__demo/fail`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, status: 200, body, times }),
-  });
-  if (!answer.ok) throw new Error(`planning an answer failed: ${await answer.text()}`);
-}
+export { openPath, planAnswer, resetDemo, swipe, swipeUntil } from './app.mjs';
 
 /** The service requests received so far whose path ends with `path`, oldest first. */
 export function requestsTo(env, path) {
@@ -44,40 +31,9 @@ export async function scrollToEnd(page, selector) {
   await content.evaluate((element) => element.scrollToBottom(0));
 }
 
-/** Swipes horizontally over the element, from right to left (next page). */
-export async function swipeLeft(page, locator) {
-  // Its top at the top of the view: far enough from the end not to ask for a further page.
-  await locator.evaluate((element) => element.scrollIntoView({ block: 'start' }));
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  const box = await locator.boundingBox();
-  const y = box.y + Math.min(box.height / 2, 80);
-  const client = await page.context().newCDPSession(page);
-  const point = (x) => [{ x, y }];
-  await client.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: point(box.x + box.width * 0.85),
-  });
-  for (let step = 1; step <= 8; step += 1) {
-    await client.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(box.x + box.width * (0.85 - step * 0.09)),
-    });
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await client.detach();
-}
-
 /** The web device's log of the page-view names sent. */
 export function viewsSent(page) {
   return page.evaluate(() => [...window.webDevice.log.views]);
-}
-
-/** Navigates inside the application, as a link of the shell would. */
-export async function openPath(page, path) {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new window.PopStateEvent('popstate', { state: null }));
-  }, path);
 }
 
 /**

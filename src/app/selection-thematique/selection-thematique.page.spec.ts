@@ -11,6 +11,7 @@ function setUp(stored: unknown) {
   let release: () => void = () => undefined;
   const config = {
     MyThematique: defaultTopics(),
+    loaded: Promise.resolve(),
     notificationSetting: vi.fn(async () => void steps.push('notificationSetting')),
   };
   const store = {
@@ -69,7 +70,8 @@ describe('topic selection', () => {
   it('makes the repaired stored list the list in memory, and leaves it when nothing is stored', async () => {
     const repaired = setUp([{ title: 'Espace' }, { title: 'Énergie', checked: true }]);
     const verifying = repaired.screen.verifyLocalStorage();
-    await Promise.resolve();
+    // the constructor's repair and this one
+    await vi.waitFor(() => expect(repaired.store.set).toHaveBeenCalledTimes(2));
     repaired.release();
     await verifying;
     expect(repaired.config.MyThematique).toEqual([{ title: 'Énergie', checked: true }]);

@@ -62,9 +62,13 @@ export class SelectionThematiquePage implements OnInit {
     void this.verifyLocalStorage();
   }
 
-  /** Repairs the stored list, writes it back and makes it the list in memory. */
+  /**
+   * Repairs the stored list, writes it back and makes it the list in memory. Runs after the
+   * start's own repair, which keeps "Insolite": applied later, that one would bring it back.
+   */
   async verifyLocalStorage(): Promise<void> {
     try {
+      await this.config.loaded;
       const stored = await this.store.get(StorageKey.topics);
       if (!Array.isArray(stored)) return;
       const topics = repairSelectableTopics(stored);

@@ -25,13 +25,17 @@ function recognised(url: string): RoutesRecognized {
   return new RoutesRecognized(0, url, url, {} as RoutesRecognized['state']);
 }
 
-function setUp(chosen: string[], answer?: (thematic: Thematic) => Promise<ArticleListItem[]>) {
+function setUp(
+  chosen: string[],
+  answer?: (thematic: Thematic) => Promise<ArticleListItem[]>,
+  loaded = Promise.resolve(),
+) {
   const requests: Thematic[] = [];
   const events: string[] = [];
   const navigations: unknown[] = [];
   const routerEvents = new Subject<unknown>();
   const topics = defaultTopics().map((t) => ({ ...t, checked: chosen.includes(t.title) }));
-  const config = { zoomScreen: 1, MyThematique: topics };
+  const config = { zoomScreen: 1, MyThematique: topics, loaded };
   const stored: Record<string, unknown> = {};
   TestBed.configureTestingModule({
     providers: [
@@ -97,6 +101,19 @@ describe('my topics', () => {
     expect(requests).toEqual(['biotech-et-chimie']);
     expect(screen.actualityItem).toHaveLength(2);
     expect(events).toEqual(['view Mes thématiques', 'interstitial']);
+  });
+
+  it('opened before the stored topics are loaded, waits for them', async () => {
+    let load = () => undefined as void;
+    const loaded = new Promise<void>((resolve) => (load = resolve));
+    const { screen, requests, config } = setUp([], undefined, loaded);
+    await settle();
+    expect(requests).toEqual([]);
+    config.MyThematique = defaultTopics().map((t) => ({ ...t, checked: t.title === 'Énergie' }));
+    load();
+    await settle();
+    expect(screen.titles).toEqual(['Énergie']);
+    expect(requests).toEqual(['Énergie']);
   });
 
   it('puts "Tous" first and asks for the chosen values in list order', async () => {

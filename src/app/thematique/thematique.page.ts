@@ -102,12 +102,14 @@ export class ThematiquePage {
     addIcons({ addCircleOutline, ellipsisVertical });
     void this.googleService.trackPage('Mes thématiques');
     void this.verifyLocalStorage();
-    this.buildSegments();
-    if (this.filter.length > 0) {
+    // Opened at start (a start page, a link), the screen may come before the stored topics.
+    void this.config.loaded.then(() => {
+      this.buildSegments();
+      if (this.filter.length === 0) return;
       void this.getArticles().then((loaded) => {
         if (loaded) void this.admobService.showInterstitial();
       });
-    }
+    });
   }
 
   /** The chosen topics, in the order of the reader's list. */
