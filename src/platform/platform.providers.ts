@@ -39,7 +39,7 @@ import { WebShareSheet } from './web/web-share-sheet';
 import { WebSystemBrowser } from './web/web-system-browser';
 import { WebTrackingPermission } from './web/web-tracking-permission';
 import { WebVibrator } from './web/web-vibrator';
-import { AdmobAdClient } from './native/admob-ad-client';
+import { AdManagerAdClient } from './native/ad-manager-ad-client';
 import { AttTrackingPermission } from './native/att-tracking-permission';
 import { CapacitorDeviceInfo } from './native/capacitor-device-info';
 import { CapacitorHttpClient } from './native/capacitor-http-client';
@@ -91,7 +91,7 @@ const native: AdapterSet = [
   [DEVICE_INFO, CapacitorDeviceInfo],
   [ANALYTICS_TRACKER, FirebaseAnalyticsTracker],
   [TRACKING_PERMISSION, AttTrackingPermission],
-  [AD_CLIENT, AdmobAdClient],
+  [AD_CLIENT, AdManagerAdClient],
   [LAUNCH_SCREEN, CapacitorLaunchScreen],
 ];
 

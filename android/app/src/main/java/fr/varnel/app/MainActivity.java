@@ -1,5 +1,14 @@
 package fr.varnel.app;
 
+import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 
-public class MainActivity extends BridgeActivity {}
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    protected void onCreate(Bundle savedInstanceState) {
+        // The application's own plugins are registered before the bridge starts.
+        registerPlugin(AdManagerPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}
