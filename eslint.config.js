@@ -33,6 +33,19 @@ module.exports = tseslint.config(
     },
   },
   {
+    files: ['src/**/*.ts'],
+    rules: {
+      // The kit's components load per screen, as each first shows them; its standalone
+      // entry would put every component used anywhere into the start of the application.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@ionic/angular/standalone', message: "Import from '@ionic/angular'." }],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

@@ -66,7 +66,7 @@ describe('article screen', () => {
     );
     await screen.getByText('Dans les ressources documentaire').waitFor();
     assert.deepEqual(
-      await screen.locator('ion-chip').allInnerTexts(),
+      await screen.locator('.tags .chip').allInnerTexts(),
       detail.Tags.map((tag) => `#${tag.Name}`),
     );
     assert.equal(
@@ -86,7 +86,7 @@ describe('article screen', () => {
     // Opened with no history and no previousPage: no back button.
     assert.equal(await screen.locator('ion-back-button').isVisible(), false);
 
-    await screen.locator('ion-chip').first().tap();
+    await screen.locator('.tags .chip').first().tap();
     await page
       .locator('ion-alert')
       .getByText('Vous allez être redirigé vers le site mobile')

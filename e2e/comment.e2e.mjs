@@ -65,7 +65,8 @@ describe('comment form', () => {
       message: 'Merci. Votre commentaire est en cours de modération.',
       buttons: ['ok'],
     });
-    assert.equal(await page.locator('ion-loading').count(), 0);
+    // The loading is stopped: gone once its leaving animation ends.
+    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 2000 });
     assert.deepEqual(env.server.state.comments, [
       {
         api_key: '0A1B2C3D4E5F60718293A4B5C6D7E',

@@ -80,7 +80,6 @@ const TARGETS = [
   'ion-item-option',
   'ion-toggle',
   'ion-checkbox',
-  'ion-chip',
 ].join(', ');
 
 /**

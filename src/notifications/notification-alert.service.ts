@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastButton, ToastController } from '@ionic/angular/standalone';
+import { ToastButton, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { NavigationService } from './navigation.service';

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet, IonSplitPane } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { ConfigService } from '../core/config.service';
 import { NotificationService } from '../notifications/notification.service';
 import { AdmobService } from '../tracking/admob.service';
@@ -14,7 +14,7 @@ import { MenuComponent } from './menu/menu.component';
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  imports: [IonApp, IonSplitPane, IonRouterOutlet, MenuComponent],
+  imports: [IonicModule, MenuComponent],
 })
 export class AppComponent {
   // Creating the root creates the application's single services, in this order.

@@ -1,17 +1,15 @@
-import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, importProvidersFrom, provideZoneChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
-import { buildSettings } from '../environments/environment';
-import { providePlatform } from '../platform/platform.providers';
+import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { routes } from './app.routes';
 
+/** The application's providers but the platform's adapters, which `loadPlatform` adds. */
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular(),
+    importProvidersFrom(IonicModule.forRoot()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // A navigation to the location already shown is carried out again.
     provideRouter(routes, withRouterConfig({ onSameUrlNavigation: 'reload' })),
-    providePlatform({ iosScheme: buildSettings.iosScheme }),
   ],
 };

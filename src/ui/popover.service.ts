@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular/standalone';
+import { PopoverController } from '@ionic/angular';
 
 type ComponentLoader = () => Promise<Type<unknown>>;
 

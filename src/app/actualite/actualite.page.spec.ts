@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params, Router, RoutesRecognized } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { ConfigService } from '../../core/config.service';
 import { AdmobService } from '../../tracking/admob.service';

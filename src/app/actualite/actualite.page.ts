@@ -1,17 +1,7 @@
 import { Component, DestroyRef, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params, Router, RoutesRecognized } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular/standalone';
+import { IonContent, IonicModule, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { filter } from 'rxjs';
@@ -39,14 +29,7 @@ import { UniqueId, UniqueIdService } from './unique-id.service';
   templateUrl: './actualite.page.html',
   styleUrl: './actualite.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
+    IonicModule,
     ArticleRowComponent,
     PlaceholderRowsComponent,
     EndlessScrollComponent,

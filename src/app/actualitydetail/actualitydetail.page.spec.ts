@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular';
 import { ConfigService } from '../../core/config.service';
 import { NotificationPreferences } from '../../core/notification-preferences';
 import { dayKey } from '../../core/dates';

@@ -10,18 +10,7 @@ import {
 } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonChip,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonSkeletonText,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular/standalone';
+import { IonicModule, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   bookmark,
@@ -95,17 +84,7 @@ function isOffline(value: unknown): boolean {
   selector: 'app-actualitydetail',
   templateUrl: './actualitydetail.page.html',
   styleUrl: './actualitydetail.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonSkeletonText,
-    IonChip,
-  ],
+  imports: [IonicModule],
 })
 export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
   readonly config = inject(ConfigService);
@@ -146,6 +125,7 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
   savedCopy = false;
 
   readonly convertDate = convertDate;
+  readonly commentIcon = `url("${chatbubbleOutline}")`;
 
   constructor() {
     addIcons({

@@ -1,16 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonText,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ConfigService } from '../../core/config.service';
@@ -26,17 +17,7 @@ type Field = 'Pseudo' | 'email' | 'commentaire';
   selector: 'app-commentaire',
   templateUrl: './commentaire.page.html',
   styleUrl: './commentaire.page.scss',
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonText,
-  ],
+  imports: [ReactiveFormsModule, IonicModule],
 })
 export class CommentairePage {
   readonly config = inject(ConfigService);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular';
 import { ConfigService } from '../../core/config.service';
 import { GoogleService } from '../../tracking/google.service';
 import { AlertService } from '../../ui/alert.service';

@@ -1,15 +1,5 @@
 import { Component, ViewChild, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular/standalone';
+import { IonContent, IonicModule, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { CATEGORIES, categoryValue } from '../../core/categories';
@@ -34,14 +24,7 @@ import { filterItemsOfType } from './webinar-split';
   templateUrl: './conference-en-ligne.page.html',
   styleUrl: './conference-en-ligne.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
+    IonicModule,
     ArticleRowComponent,
     PlaceholderRowsComponent,
     EndlessScrollComponent,

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { ConfigService } from '../../core/config.service';
 import { buildSettings } from '../../environments/environment';
 import { AlertService } from '../../ui/alert.service';
@@ -11,7 +11,7 @@ import { emptyProfile } from '../identification/profile-form';
   selector: 'app-identification-delet-data',
   templateUrl: './identification-delet-data.page.html',
   styleUrl: './identification-delet-data.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
+  imports: [IonicModule],
 })
 export class IdentificationDeletDataPage {
   readonly config = inject(ConfigService);

@@ -1,15 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import {
-  IonButton,
-  IonCheckbox,
-  IonContent,
-  IonHeader,
-  IonText,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { ConfigService } from '../../core/config.service';
 import { buildSettings } from '../../environments/environment';
 import { AlertService } from '../../ui/alert.service';
@@ -29,16 +21,7 @@ type TextField = 'Nom' | 'Prenom' | 'Pseudo' | 'email';
   selector: 'app-identification',
   templateUrl: './identification.page.html',
   styleUrl: './identification.page.scss',
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonText,
-    IonCheckbox,
-    IonButton,
-  ],
+  imports: [ReactiveFormsModule, IonicModule],
 })
 export class IdentificationPage implements OnInit {
   readonly config = inject(ConfigService);

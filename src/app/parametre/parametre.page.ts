@@ -1,19 +1,5 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonListHeader,
-  IonMenuButton,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-  ToggleCustomEvent,
-} from '@ionic/angular/standalone';
+import { IonicModule, ToggleCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { ConfigService } from '../../core/config.service';
@@ -36,20 +22,7 @@ interface SettingSection {
   selector: 'app-parametre',
   templateUrl: './parametre.page.html',
   styleUrl: './parametre.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonToggle,
-  ],
+  imports: [IonicModule],
 })
 export class ParametrePage {
   readonly config = inject(ConfigService);

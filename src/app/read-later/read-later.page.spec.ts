@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular';
 import { ConfigService } from '../../core/config.service';
 import { ReadLater } from '../../core/records';
 import { AlertService } from '../../ui/alert.service';

@@ -1,20 +1,5 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonList,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular/standalone';
+import { IonItemSliding, IonicModule, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, ellipsisVertical, trash } from 'ionicons/icons';
 import { ConfigService } from '../../core/config.service';
@@ -31,22 +16,7 @@ import { ReadLaterGroup, readLaterGroups, shownText } from './read-later-groups'
   selector: 'app-read-later',
   templateUrl: './read-later.page.html',
   styleUrl: './read-later.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonItemSliding,
-    IonItemOptions,
-    IonItemOption,
-    ArticleRowComponent,
-  ],
+  imports: [IonicModule, ArticleRowComponent],
 })
 export class ReadLaterPage {
   readonly config = inject(ConfigService);

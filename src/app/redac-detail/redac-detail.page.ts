@@ -1,18 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonSkeletonText,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular/standalone';
+import { IonicModule, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { ConfigService } from '../../core/config.service';
@@ -36,20 +24,7 @@ const FOLDER_ARTICLES = 'redac-folder/Folder/redac-detail/';
   selector: 'app-redac-detail',
   templateUrl: './redac-detail.page.html',
   styleUrl: './redac-detail.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonMenuButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonSkeletonText,
-    ArticleRowComponent,
-    PlaceholderRowsComponent,
-  ],
+  imports: [IonicModule, ArticleRowComponent, PlaceholderRowsComponent],
 })
 export class RedacDetailPage {
   readonly redacDetailsService = inject(RedacDetailsService);

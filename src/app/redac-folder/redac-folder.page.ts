@@ -1,15 +1,5 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular/standalone';
+import { IonicModule, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { ConfigService } from '../../core/config.service';
@@ -28,19 +18,7 @@ import { FolderSummary, RedacFolderService } from './redac-folder.service';
   selector: 'app-redac-folder',
   templateUrl: './redac-folder.page.html',
   styleUrl: './redac-folder.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    ArticleRowComponent,
-    PlaceholderRowsComponent,
-    EndlessScrollComponent,
-  ],
+  imports: [IonicModule, ArticleRowComponent, PlaceholderRowsComponent, EndlessScrollComponent],
 })
 export class RedacFolderPage {
   readonly listRedac = inject(RedacFolderService);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular';
 import fc from 'fast-check';
 import { ConfigService } from '../../core/config.service';
 import { dayKey } from '../../core/dates';

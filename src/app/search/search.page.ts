@@ -1,18 +1,5 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonMenuButton,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular/standalone';
+import { IonicModule, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical, search } from 'ionicons/icons';
 import { ConfigService } from '../../core/config.service';
@@ -41,18 +28,8 @@ export const SEARCH_PAGE_SIZE = 20;
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonSearchbar,
+    IonicModule,
     ClearButtonLabelDirective,
-    IonList,
-    IonItem,
     ArticleRowComponent,
     PlaceholderRowsComponent,
     EndlessScrollComponent,

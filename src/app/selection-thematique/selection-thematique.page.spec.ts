@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToggleCustomEvent } from '@ionic/angular/standalone';
+import { ToggleCustomEvent } from '@ionic/angular';
 import { ConfigService } from '../../core/config.service';
 import { defaultTopics } from '../../core/records';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store.port';

@@ -1,18 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-  ToggleCustomEvent,
-} from '@ionic/angular/standalone';
+import { IonicModule, ToggleCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { ConfigService } from '../../core/config.service';
@@ -34,19 +21,7 @@ export function repairSelectableTopics(stored: unknown[]): Thematique[] {
   selector: 'app-selection-thematique',
   templateUrl: './selection-thematique.page.html',
   styleUrl: './selection-thematique.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonToggle,
-  ],
+  imports: [IonicModule],
 })
 export class SelectionThematiquePage implements OnInit {
   readonly config = inject(ConfigService);

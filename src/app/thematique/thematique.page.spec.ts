@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, RoutesRecognized } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { ConfigService } from '../../core/config.service';
 import { defaultTopics } from '../../core/records';

@@ -1,17 +1,7 @@
 import { Component, DestroyRef, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RoutesRecognized } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular/standalone';
+import { IonContent, IonicModule, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, ellipsisVertical } from 'ionicons/icons';
 import { filter as whereEvent } from 'rxjs';
@@ -57,14 +47,7 @@ const REBUILD_AFTER = ['selection-thematique', 'actualite'];
   templateUrl: './thematique.page.html',
   styleUrl: './thematique.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
+    IonicModule,
     ArticleRowComponent,
     PlaceholderRowsComponent,
     EndlessScrollComponent,

@@ -1,14 +1,5 @@
 import { Component, ViewChild, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonContent, IonicModule } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { CATEGORIES, FRONT_PAGE, categoryValue } from '../../core/categories';
@@ -33,14 +24,7 @@ import { WhiteBookService, WhitePaperItem } from './white-book.service';
   templateUrl: './white-book.page.html',
   styleUrl: './white-book.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
+    IonicModule,
     ArticleRowComponent,
     PlaceholderRowsComponent,
     EndlessScrollComponent,

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '@ionic/angular';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { AD_CLIENT, AdOptions } from '../ad-client.port';
 import { ANALYTICS_TRACKER } from '../analytics-tracker.port';
@@ -12,10 +12,10 @@ import { SHARE_SHEET } from '../share-sheet.port';
 import { SYSTEM_BROWSER } from '../system-browser.port';
 import { TRACKING_PERMISSION } from '../tracking-permission.port';
 import { VIBRATOR } from '../vibrator.port';
-import { providePlatform } from '../platform.providers';
+import { webAdapters } from './web-adapters';
 
 // The Ionic toast is stubbed: the log and the options handed to Ionic are what is checked here.
-vi.mock('@ionic/angular/standalone', () => ({ ToastController: class {} }));
+vi.mock('@ionic/angular', () => ({ ToastController: class {} }));
 
 const present = vi.fn(async () => undefined);
 const createToast = vi.fn(async () => ({ present }));
@@ -24,10 +24,7 @@ const createToast = vi.fn(async () => ({ present }));
 function start(setup?: WebDeviceSetup): WebDeviceHandle {
   window.webDeviceSetup = setup;
   TestBed.configureTestingModule({
-    providers: [
-      providePlatform({ iosScheme: 'varnel' }),
-      { provide: ToastController, useValue: { create: createToast } },
-    ],
+    providers: [webAdapters(), { provide: ToastController, useValue: { create: createToast } }],
   });
   TestBed.inject(DEVICE_INFO);
   if (!window.webDevice) throw new Error('window.webDevice is not installed');

@@ -1,16 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  MenuController,
-  NavController,
-} from '@ionic/angular/standalone';
+import { IonicModule, MenuController, NavController } from '@ionic/angular';
 import { ConfigService } from '../../core/config.service';
 import { AlertService } from '../../ui/alert.service';
 import { NetworkVerificationService } from '../../ui/network-verification.service';
@@ -25,7 +15,7 @@ import { nameLine, textOf } from './name-line';
   selector: 'app-menu',
   templateUrl: './menu.component.html',
   styleUrl: './menu.component.scss',
-  imports: [IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, IonButton],
+  imports: [IonicModule],
 })
 export class MenuComponent {
   readonly config = inject(ConfigService);

@@ -1,6 +1,6 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { ConfigService } from '../../core/config.service';
 import { buildSettings } from '../../environments/environment';
 import { AlertService } from '../../ui/alert.service';
@@ -13,7 +13,7 @@ export const SPLASH_MS = 3000;
   selector: 'app-splash',
   templateUrl: './splash.page.html',
   styleUrl: './splash.page.scss',
-  imports: [IonContent],
+  imports: [IonicModule],
 })
 export class SplashPage implements OnDestroy {
   readonly config = inject(ConfigService);

@@ -1,13 +1,6 @@
 import { Component, OnDestroy, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  IonIcon,
-  IonLabel,
-  IonRouterOutlet,
-  IonTabBar,
-  IonTabButton,
-  NavController,
-} from '@ionic/angular/standalone';
+import { IonicModule, NavController } from '@ionic/angular';
 import { ConfigService } from '../../core/config.service';
 import { AlertService } from '../../ui/alert.service';
 import { NetworkVerificationService } from '../../ui/network-verification.service';
@@ -27,7 +20,7 @@ export const TAB_DELAY_MS = 100;
   selector: 'app-tab-bar',
   templateUrl: './tab-bar.page.html',
   styleUrl: './tab-bar.page.scss',
-  imports: [IonRouterOutlet, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [IonicModule],
 })
 export class TabBarPage implements OnDestroy {
   readonly config = inject(ConfigService);

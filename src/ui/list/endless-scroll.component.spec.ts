@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { InfiniteScrollCustomEvent } from '@ionic/angular/standalone';
+import { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { EndlessScrollComponent, EndlessScrollLoad } from './endless-scroll.component';
 import { nextPage } from './paging';
 

@@ -5,11 +5,7 @@ import {
   output,
   signal,
 } from '@angular/core';
-import {
-  InfiniteScrollCustomEvent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-} from '@ionic/angular/standalone';
+import { InfiniteScrollCustomEvent, IonicModule } from '@ionic/angular';
 
 /** What the footer hands to the screen when the reader nears the end of the list. */
 export interface EndlessScrollLoad {
@@ -39,7 +35,7 @@ export interface EndlessScrollLoad {
     </ion-infinite-scroll>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [IonicModule],
 })
 export class EndlessScrollComponent {
   readonly loadMore = output<EndlessScrollLoad>();

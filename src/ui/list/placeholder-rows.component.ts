@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonSkeletonText } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 
 /** Animated placeholder rows in the shape of article rows, shown while a list is empty. */
 @Component({
@@ -7,7 +7,7 @@ import { IonSkeletonText } from '@ionic/angular/standalone';
   templateUrl: './placeholder-rows.component.html',
   styleUrl: './placeholder-rows.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSkeletonText],
+  imports: [IonicModule],
 })
 export class PlaceholderRowsComponent {
   readonly count = input(10);

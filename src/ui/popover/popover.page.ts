@@ -1,12 +1,5 @@
 import { Component, Input, inject } from '@angular/core';
-import {
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, moonOutline, removeCircleOutline, sunnyOutline } from 'ionicons/icons';
 import { ConfigService } from '../../core/config.service';
@@ -25,7 +18,7 @@ function stepped(factor: number, delta: number): number {
   selector: 'app-popover',
   templateUrl: './popover.page.html',
   styleUrl: './popover.page.scss',
-  imports: [IonToolbar, IonTitle, IonList, IonItem, IonIcon, IonLabel],
+  imports: [IonicModule],
 })
 export class PopoverPage {
   readonly config = inject(ConfigService);

@@ -1,0 +1,29 @@
+import { TestBed } from '@angular/core/testing';
+import { DEVICE_INFO } from './device-info.port';
+import { KEY_VALUE_STORE } from './key-value-store.port';
+import { IonicKeyValueStore } from './common/ionic-key-value-store';
+import { CapacitorDeviceInfo } from './native/capacitor-device-info';
+import { inNativeShell, loadPlatform } from './platform.providers';
+import { WebDeviceInfo } from './web/web-device-info';
+
+describe('the platform', () => {
+  it.each([
+    ['a browser', {}, false],
+    ['the Android shell', { androidBridge: {} }, true],
+    ['the iOS shell', { webkit: { messageHandlers: { bridge: {} } } }, true],
+    ['a browser with other message handlers', { webkit: { messageHandlers: {} } }, false],
+  ])('in %s, native adapters: %s', (_, page, native) => {
+    expect(inNativeShell(page)).toBe(native);
+  });
+
+  it.each([
+    [false, WebDeviceInfo],
+    [true, CapacitorDeviceInfo],
+  ])('native %s binds the chosen set, beside the shared adapters', async (native, deviceInfo) => {
+    const platform = await loadPlatform({ iosScheme: 'varnel' }, native);
+    TestBed.configureTestingModule({ providers: platform });
+    expect(TestBed.inject(DEVICE_INFO)).toBeInstanceOf(deviceInfo);
+    expect(TestBed.inject(KEY_VALUE_STORE)).toBeInstanceOf(IonicKeyValueStore);
+    delete window.webDevice;
+  });
+});
