@@ -22,7 +22,8 @@ const openReadLater = async () => {
     store: { Article: STORE },
     path: 'read-later',
   });
-  await until(page, () => document.querySelector('app-read-later ion-item-sliding') !== null);
+  // Shown, not only there: the kit's components hide until their code has loaded.
+  await page.locator('app-read-later ion-item-sliding').first().waitFor();
   return page;
 };
 const titles = (page) => page.locator('app-read-later app-article-row .title').allInnerTexts();
