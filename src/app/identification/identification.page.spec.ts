@@ -65,6 +65,24 @@ describe('IdentificationPage', () => {
     expect(router.navigate).toHaveBeenCalledWith(['actualite'], { replaceUrl: true });
   });
 
+  it('posts one lead for a second tap while the first is on its way', async () => {
+    let answer = (_status: number) => undefined as void;
+    const { page, crm, router } = await openPage(
+      {},
+      () => new Promise<number>((resolve) => (answer = resolve)),
+    );
+    page.profileForm.patchValue(VALID);
+    const first = page.submitForm();
+    await page.submitForm();
+    answer(200);
+    await first;
+    expect(crm.crmLogin).toHaveBeenCalledOnce();
+    expect(router.navigate).toHaveBeenCalledOnce();
+    // once answered, a new tap posts again
+    void page.submitForm();
+    expect(crm.crmLogin).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps a start page other than the profile screen, and still opens the feed', async () => {
     const { page, config, router } = await openPage(
       { PageDemarrage: 'thematique' },

@@ -11,6 +11,7 @@ import {
   emptyProfile,
   profileForm,
   profileValues,
+  ProfileValues,
   startPageAfterProfile,
 } from './profile-form';
 
@@ -32,6 +33,7 @@ export class IdentificationPage implements OnInit {
   readonly pages = buildSettings.pages;
   profileForm!: ProfileForm;
   isSubmitted = false;
+  private sending = false;
 
   ngOnInit(): void {
     this.profileForm = profileForm(this.config.userDetail);
@@ -79,6 +81,17 @@ export class IdentificationPage implements OnInit {
     const values = this.profileForm.getRawValue();
     if (values.checkBox1 !== true) return;
     if (this.profileForm.invalid) return;
+    // A second tap while the lead is on its way would post the same lead twice.
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      await this.sendLead(values);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async sendLead(values: ProfileValues): Promise<void> {
     let status: number;
     try {
       status = await this.crmService.crmLogin(
