@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { openApp, until, useDemo } from './support/app.mjs';
+import { openApp, resetDemo, until, useDemo } from './support/app.mjs';
 import { READER, dialogShown, planFailure, untilPath } from './support/profile.mjs';
-import { resetDemo, shownPage } from './support/resources.mjs';
+import { shownPage } from './support/resources.mjs';
 
 const env = useDemo();
 const COMMENT_PATH = '/actualite/api/Contents/AddComment';

@@ -1,18 +1,14 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { until, useDemo } from './support/app.mjs';
+import { openPath, planAnswer, resetDemo, swipe, until, useDemo } from './support/app.mjs';
 import {
   LIST_PATH,
   feedRows,
   listRequests,
   logOf,
   openFeed,
-  openPath,
-  planAnswer,
-  resetDemo,
   scrollFeedToEnd,
   settle,
-  swipe,
   untilListRequests,
 } from './support/feed.mjs';
 

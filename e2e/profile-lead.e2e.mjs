@@ -1,8 +1,16 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { deviceLog, eventually, openApp, readStore, until, useDemo } from './support/app.mjs';
+import {
+  deviceLog,
+  eventually,
+  openApp,
+  readStore,
+  resetDemo,
+  until,
+  useDemo,
+} from './support/app.mjs';
 import { READER, dialogShown, fillProfile, planFailure, untilPath } from './support/profile.mjs';
-import { resetDemo, shownPage } from './support/resources.mjs';
+import { shownPage } from './support/resources.mjs';
 
 const env = useDemo();
 const LEAD_PATH = '/leads-factory/web/api/lead/post';

@@ -5,8 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { AxeTally } from './support/a11y.mjs';
-import { openApp, until, useDemo } from './support/app.mjs';
-import { openPath } from './support/feed.mjs';
+import { openApp, openPath, until, useDemo } from './support/app.mjs';
 import { READER } from './support/profile.mjs';
 import { openMenu, settle, tabButton, tapOptions, untilPath } from './support/shell.mjs';
 

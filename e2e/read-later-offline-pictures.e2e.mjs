@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { readStore, until, useDemo } from './support/app.mjs';
+import { openPath, readStore, until, useDemo } from './support/app.mjs';
 import {
   FEED_READER,
   headerButton,
@@ -9,7 +9,7 @@ import {
   shownBody,
   waitForArticle,
 } from './support/article.mjs';
-import { mouseSwipe, openPath } from './support/feed.mjs';
+import { mouseSwipe } from './support/feed.mjs';
 
 const env = useDemo();
 

@@ -1,16 +1,16 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { deviceLog, openApp, until, useDemo } from './support/app.mjs';
 import {
+  deviceLog,
+  openApp,
   openPath,
   planAnswer,
-  requestsTo,
   resetDemo,
-  scrollToEnd,
-  shownPage,
   swipeUntil,
-  untilRequests,
-} from './support/resources.mjs';
+  until,
+  useDemo,
+} from './support/app.mjs';
+import { requestsTo, scrollToEnd, shownPage, untilRequests } from './support/resources.mjs';
 
 const env = useDemo();
 const WEBINARS = 'GetAllWebinars';

@@ -1,14 +1,19 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { deviceLog, openApp, until, useDemo } from './support/app.mjs';
+import {
+  deviceLog,
+  openApp,
+  openPath,
+  resetDemo,
+  swipeUntil,
+  until,
+  useDemo,
+} from './support/app.mjs';
 import {
   leaveStart,
-  openPath,
   requestsTo,
-  resetDemo,
   scrollToEnd,
   shownPage,
-  swipeUntil,
   untilRequests,
 } from './support/resources.mjs';
 

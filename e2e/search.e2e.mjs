@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { deviceLog, openApp, until, useDemo } from './support/app.mjs';
+import { deviceLog, openApp, resetDemo, until, useDemo } from './support/app.mjs';
 import { READER, dialogShown, pathOf } from './support/profile.mjs';
-import { resetDemo, scrollToEnd, shownPage } from './support/resources.mjs';
+import { scrollToEnd, shownPage } from './support/resources.mjs';
 
 const env = useDemo();
 const SEARCH_PATH = '/api/Search/Search';

@@ -1,8 +1,6 @@
 // Helpers of the news-feed and read-later browser tests.
 import { openApp, until } from './app.mjs';
 
-export { openPath, planAnswer, resetDemo, swipe, swipeUntil } from './app.mjs';
-
 export const LIST_PATH = 'GetDocsByThematic/';
 
 /** The reader who chose the feed as start page. */

@@ -1,8 +1,6 @@
 // Helpers of the editorial-resources browser tests (folders, white papers, conferences).
 import { until } from './app.mjs';
 
-export { openPath, planAnswer, resetDemo, swipe, swipeUntil } from './app.mjs';
-
 /** The service requests received so far whose path ends with `path`, oldest first. */
 export function requestsTo(env, path) {
   return env.server.state.requests.filter((request) => request.path.endsWith(path));
@@ -44,5 +42,3 @@ export async function leaveStart(page) {
   await until(page, () => location.pathname === '/splash');
   await page.waitForTimeout(3500);
 }
-
-export { until };

@@ -19,7 +19,10 @@ interface ShellWindow {
   webkit?: { messageHandlers?: { bridge?: unknown } };
 }
 
-/** Whether the page runs in the Capacitor shell: its bridge is there before any script. */
+/**
+ * Whether the page runs in the Capacitor shell: its bridge is there before any script. Read here
+ * as the Capacitor core reads it, so that the web build never loads that core.
+ */
 export function inNativeShell(page: ShellWindow = window as ShellWindow): boolean {
   return Boolean(page.androidBridge) || Boolean(page.webkit?.messageHandlers?.bridge);
 }
