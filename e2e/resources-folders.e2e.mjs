@@ -1,14 +1,19 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { deviceLog, openApp, until, useDemo } from './support/app.mjs';
 import {
+  deviceLog,
+  openApp,
+  openPath,
   planAnswer,
-  requestsTo,
   resetDemo,
+  until,
+  useDemo,
+} from './support/app.mjs';
+import {
+  requestsTo,
   scrollToEnd,
   shownPage,
   leaveStart,
-  openPath,
   untilRequests,
   viewsSent,
 } from './support/resources.mjs';
@@ -69,7 +74,16 @@ describe("editors' folders", () => {
 
   it('opens a folder under its title label, with the back control, and its articles under the folder branch', async () => {
     const page = await openApp(env, { setup: { platform: 'web' }, path: 'redac-folder' });
-    await folderRows(page).getByText("L'eau / l'énergie").tap();
+    // The last row, scrolled to, asks for the next page; its empty answer removes the footer and
+    // the list moves down by the footer's height. The tap comes once that is over.
+    const last = folderRows(page).getByText("L'eau / l'énergie");
+    await last.scrollIntoViewIfNeeded();
+    await untilRequests(env, LIST, 2);
+    await until(
+      page,
+      () => document.querySelector('app-redac-folder ion-infinite-scroll')?.disabled === true,
+    );
+    await last.tap();
     await until(page, () => location.pathname.startsWith('/redac-folder/Folder/'));
     const opened = new URL(page.url());
     assert.equal(decodeURIComponent(opened.pathname), '/redac-folder/Folder/L-eau---l-énergie');

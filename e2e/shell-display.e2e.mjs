@@ -76,6 +76,8 @@ describe('display popover and colour sets', () => {
     assert.equal(await themeRow.locator('ion-icon').evaluate((i) => i.name), 'moon-outline');
     await themeRow.tap();
     await until(page, () => document.documentElement.classList.contains('ion-palette-dark'));
+    // The class is set in the tap itself, the label at the next redraw, before the same paint.
+    await themeRow.locator('ion-label', { hasText: 'Afficher en mode normal' }).waitFor();
     assert.equal(await themeRow.locator('ion-label').innerText(), 'Afficher en mode normal');
     assert.equal(await themeRow.locator('ion-icon').evaluate((i) => i.name), 'sunny-outline');
     await eventually(() => readStore(page).then((all) => 'Theme' in all));
@@ -86,6 +88,7 @@ describe('display popover and colour sets', () => {
 
     await themeRow.tap();
     await until(page, () => !document.documentElement.classList.contains('ion-palette-dark'));
+    await themeRow.locator('ion-label', { hasText: 'Afficher en mode sombre' }).waitFor();
     assert.equal(await themeRow.locator('ion-label').innerText(), 'Afficher en mode sombre');
     await page.context().close();
   });
