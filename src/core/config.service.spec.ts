@@ -128,20 +128,20 @@ describe('ConfigService', () => {
 
   it('keeps articles under the day key, newest first, and removes empty keys', async () => {
     const { config, data } = await createConfig();
-    config.keepArticle(article(1), new Date(2024, 2, 5));
-    config.keepArticle(article(2), new Date(2024, 2, 5));
-    config.keepArticle(article(3), new Date(2024, 2, 6));
-    await Promise.resolve();
+    // Issued together: each applies to what the one before wrote.
+    await Promise.all([
+      config.keepArticle(article(1), new Date(2024, 2, 5)),
+      config.keepArticle(article(2), new Date(2024, 2, 5)),
+      config.keepArticle(article(3), new Date(2024, 2, 6)),
+    ]);
     expect(Object.keys(config.readLater)).toEqual(['05/03/2024', '06/03/2024']);
     expect(config.readLater['05/03/2024'].map((e) => e.idArticle)).toEqual([2, 1]);
     expect(config.readLaterChecker('1')).toEqual({ date: '05/03/2024', index: 1 });
     expect(config.getItem('3')).toEqual(article(3));
 
-    config.deleteArticle('3');
+    await config.deleteArticle('3');
     expect(Object.keys(config.readLater)).toEqual(['05/03/2024']);
-    config.deleteArticle(1);
-    config.deleteArticle(2);
-    await Promise.resolve();
+    await Promise.all([config.deleteArticle(1), config.deleteArticle(2)]);
     expect(config.readLater).toEqual({});
     expect(config.readLaterCkecker).toBe(false);
     expect(data.get('Article')).toEqual({});

@@ -49,6 +49,8 @@ export class ConfigService {
   settingApp: SettingApp = defaultSettings();
   MyThematique: Thematique[] = defaultTopics();
   readLater: ReadLater = {};
+  /** The read-later change in progress: the next one starts from what it wrote. */
+  private readLaterTurn: Promise<unknown> = Promise.resolve();
   themeValue: ThemeValue = { ...LIGHT_THEME };
   zoomScreen = 1;
   readLaterCkecker = false;
@@ -175,35 +177,75 @@ export class ConfigService {
     return at ? this.readLater[at.date][at.index].detailArticle : undefined;
   }
 
-  /** Files the article under today's date key, newest first, and writes the store. */
-  keepArticle(article: StoredArticle, today = new Date()): void {
+  /**
+   * Files the article under today's date key, newest first. Resolves to whether the store took
+   * it; either way `readLater` then shows what the store holds.
+   */
+  async keepArticle(article: StoredArticle, today = new Date()): Promise<boolean> {
     const key = dayKey(today);
-    const entry = { idArticle: article.Id, detailArticle: article };
-    const entries = this.readLater[key];
-    if (entries) entries.unshift(entry);
-    else this.readLater[key] = [entry];
-    this.saveReadLater();
-    this.offlinePictures.keep(article);
+    const kept = await this.changeReadLater((stored) => {
+      const entry = { idArticle: article.Id, detailArticle: article };
+      const entries = stored[key];
+      if (entries) entries.unshift(entry);
+      else stored[key] = [entry];
+    });
+    if (kept) this.offlinePictures.keep(article);
+    return kept;
   }
 
-  deleteArticle(id: unknown): void {
-    const at = this.readLaterChecker(id);
-    if (!at) return;
-    const entries = this.readLater[at.date];
-    entries.splice(at.index, 1);
-    if (entries.length === 0) delete this.readLater[at.date];
-    this.saveReadLater();
-    this.offlinePictures.release(id);
+  /** Removes the article from the read-later store; resolves to whether the store took it. */
+  async deleteArticle(id: unknown): Promise<boolean> {
+    const removed = await this.changeReadLater((stored) => {
+      for (const [date, entries] of Object.entries(stored)) {
+        const index = entries.findIndex((entry) => sameId(entry.idArticle, id));
+        if (index < 0) continue;
+        entries.splice(index, 1);
+        if (entries.length === 0) delete stored[date];
+        return;
+      }
+    });
+    if (removed) this.offlinePictures.release(id);
+    return removed;
   }
 
   checkDataReadLater(): void {
     this.readLaterCkecker = Object.keys(this.readLater).length > 0;
   }
 
-  /** Writes the whole read-later store after a change made in place. */
-  saveReadLater(): void {
+  /**
+   * Applies one change to the read-later record as stored at this moment, not to the copy in
+   * memory: another tab of the web app, or an earlier run, may have written it since. Changes
+   * run one after the other. After a failed write the record is read back, so that what is
+   * shown is what the store holds.
+   */
+  private changeReadLater(change: (stored: ReadLater) => void): Promise<boolean> {
+    const run = async (): Promise<boolean> => {
+      const stored = await this.storedReadLater();
+      change(stored);
+      try {
+        await this.store.set(StorageKey.readLater, stored);
+        this.showReadLater(stored);
+        return true;
+      } catch (error) {
+        console.log(`Error writing ${StorageKey.readLater}`, error);
+        this.showReadLater(await this.storedReadLater());
+        return false;
+      }
+    };
+    const result = this.readLaterTurn.then(run);
+    this.readLaterTurn = result.catch(() => false);
+    return result;
+  }
+
+  /** The readable record as stored now; the copy in memory when the store cannot be read. */
+  private async storedReadLater(): Promise<ReadLater> {
+    const stored = await this.read(StorageKey.readLater);
+    return isRecord(stored) ? readableReadLater(stored) : structuredClone(this.readLater);
+  }
+
+  private showReadLater(record: ReadLater): void {
+    this.readLater = record;
     this.checkDataReadLater();
-    this.write(StorageKey.readLater, this.readLater);
   }
 
   /** Writes the topic list after a change made in place by a topic screen. */

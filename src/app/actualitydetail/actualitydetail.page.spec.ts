@@ -14,12 +14,12 @@ import { AlertService } from '../../ui/alert.service';
 import { PopoverService } from '../../ui/popover.service';
 import type { ArticleDetail } from './article-detail';
 import {
-  ActualitydetailPage,
-  BODY_TICK_MS,
   KEPT_TOAST,
-  NOT_IDENTIFIED,
+  NOT_KEPT_TOAST,
+  NOT_REMOVED_TOAST,
   REMOVED_TOAST,
-} from './actualitydetail.page';
+} from '../read-later/read-later-toasts';
+import { ActualitydetailPage, BODY_TICK_MS, NOT_IDENTIFIED } from './actualitydetail.page';
 import { DetailArticleService } from './detail-article.service';
 
 function article(fields: Partial<ArticleDetail> = {}): ArticleDetail {
@@ -59,10 +59,15 @@ async function openScreen({
   profile,
 }: Opening = {}) {
   const store = new Map<string, unknown>([['Article', stored]]);
+  /** Set to make the store refuse writes, as a full one does. */
+  const full = { now: false };
   const kv: KeyValueStorePort = {
     create: async () => undefined,
     get: async (key) => (store.has(key) ? structuredClone(store.get(key)) : null),
-    set: async (key, value) => void store.set(key, structuredClone(value)),
+    set: async (key, value) => {
+      if (full.now) throw new DOMException('full', 'QuotaExceededError');
+      store.set(key, structuredClone(value));
+    },
     remove: async (key) => void store.delete(key),
   };
   const getDetailArticle = vi.fn(answer ?? (async () => article()));
@@ -117,6 +122,7 @@ async function openScreen({
     page,
     config,
     store,
+    full,
     getDetailArticle,
     alertService,
     popup,
@@ -176,7 +182,7 @@ describe('ActualitydetailPage', () => {
     ])('keeps the placeholders after %s, and its buttons do nothing', async (_, answer) => {
       const { page, share, alertService, popup } = await openScreen({ answer });
       expect(page.article).toBeUndefined();
-      page.readLater();
+      await page.readLater();
       page.shareLink();
       page.commenter();
       expect(
@@ -224,28 +230,29 @@ describe('ActualitydetailPage', () => {
     ]);
   });
 
-  it('keeps, removes and keeps again, with its toasts and the store written each time', async () => {
+  it('keeps, removes and keeps again, each time on the record as stored then, with its toasts', async () => {
     const { page, config, store, alertService } = await openScreen();
     const today = dayKey(new Date());
     const other = { idArticle: 5, detailArticle: article({ Id: 5 }) };
-    config.readLater[today] = [other];
+    // Another tab keeps an article after this one has read the store.
+    store.set('Article', { [today]: [other] });
+    const ids = () => (store.get('Article') as ReadLater)[today].map((e) => e.idArticle);
 
-    page.readLater();
+    await page.readLater();
     expect(page.ReadLaterColor).toBe('comment-readlater');
-    await vi.waitFor(() =>
-      expect((store.get('Article') as ReadLater)[today].map((e) => e.idArticle)).toEqual([123, 5]),
-    );
+    expect(ids()).toEqual([123, 5]);
     expect((store.get('Article') as ReadLater)[today][0].detailArticle['Body']).toBe(
       article().Body,
     );
 
-    config.readLater[today].splice(1, 1);
-    page.readLater();
+    // ... and removes its own.
+    (store.get('Article') as ReadLater)[today].splice(1, 1);
+    await page.readLater();
     expect(page.ReadLaterColor).toBe('light');
-    await vi.waitFor(() => expect(store.get('Article')).toEqual({}));
+    expect(store.get('Article')).toEqual({});
     expect(config.readLaterCkecker).toBe(false);
 
-    page.readLater();
+    await page.readLater();
     expect(alertService.showToast.mock.calls).toEqual([
       [KEPT_TOAST, '2000', 'bottom'],
       [REMOVED_TOAST, '2000', 'bottom'],
@@ -253,6 +260,27 @@ describe('ActualitydetailPage', () => {
     ]);
     expect(config.readLaterCkecker).toBe(true);
   });
+
+  it.each([
+    ['keep', {}, 'light', NOT_KEPT_TOAST],
+    [
+      'removal',
+      { '01/02/2024': [{ idArticle: 123, detailArticle: article() }] },
+      'comment-readlater',
+      NOT_REMOVED_TOAST,
+    ],
+  ])(
+    'tells of a %s the store refuses, and shows what it holds',
+    async (_, stored, color, toast) => {
+      const { page, config, store, full, alertService } = await openScreen({ stored });
+      full.now = true;
+      await page.readLater();
+      expect(alertService.showToast.mock.calls).toEqual([[toast, '2000', 'bottom']]);
+      expect(page.ReadLaterColor).toBe(color);
+      expect(config.readLater).toEqual(store.get('Article'));
+      expect(config.readLater).toEqual(stored);
+    },
+  );
 
   it.each([
     [{ Hang: 'Le chapeau.' }, "Le chapeau.\n Voir l'article complet sur Varnel : \n"],

@@ -47,12 +47,16 @@ import {
   bodyPictureAddresses,
   paintKeptPictures,
 } from './body/picture-addresses';
+import {
+  KEPT_TOAST,
+  NOT_KEPT_TOAST,
+  NOT_REMOVED_TOAST,
+  REMOVED_TOAST,
+} from '../read-later/read-later-toasts';
 import { convertDate } from './comment-date';
 import { DetailArticleService } from './detail-article.service';
 
 export const BODY_TICK_MS = 1000;
-export const KEPT_TOAST = "Article ajouté a votre espace 'À lire plus tard' ";
-export const REMOVED_TOAST = "Article retité de votre espace 'À lire plus tard' ";
 export const NOT_IDENTIFIED = 'Vous devez être identifié pour pouvoir commenter cet article';
 const SHARE_CAMPAIGN = '?utm_campaign=72-WM-ZY1APLI';
 const FOLDER_BRANCH = 'redac-folder/Folder/redac-detail/';
@@ -116,6 +120,7 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
   parentPage: string = this.config.userDetail.PageDemarrage;
   previousPage?: string;
   ReadLaterColor: ReadLaterColor = 'light';
+  private readLaterBusy = false;
   /** Identifier of this screen's body container, so stacked article screens find their own. */
   readonly randomString = Math.random().toString(36).substring(2, 9);
   dataChaker?: ReturnType<typeof setInterval>;
@@ -285,20 +290,30 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
     return dayKey(new Date());
   }
 
-  /** Keeps the article to read later, or removes it when it is kept. */
-  readLater(): void {
+  /**
+   * Keeps the article to read later, or removes it when it is kept. The button then shows what
+   * the store holds; a tap while a change is on its way does nothing.
+   */
+  async readLater(): Promise<void> {
     const article = this.article;
-    if (!article) return;
-    if (this.ReadLaterColor === 'light') {
-      this.config.keepArticle(article);
-      void this.alertService.showToast(KEPT_TOAST, '2000', 'bottom');
-      this.ReadLaterColor = 'comment-readlater';
-    } else {
-      this.config.deleteArticle(article.Id);
-      void this.alertService.showToast(REMOVED_TOAST, '2000', 'bottom');
-      this.ReadLaterColor = 'light';
+    if (!article || this.readLaterBusy) return;
+    this.readLaterBusy = true;
+    try {
+      if (this.ReadLaterColor === 'light') {
+        const kept = await this.config.keepArticle(article);
+        void this.alertService.showToast(kept ? KEPT_TOAST : NOT_KEPT_TOAST, '2000', 'bottom');
+      } else {
+        const removed = await this.config.deleteArticle(article.Id);
+        void this.alertService.showToast(
+          removed ? REMOVED_TOAST : NOT_REMOVED_TOAST,
+          '2000',
+          'bottom',
+        );
+      }
+    } finally {
+      this.readLaterBusy = false;
     }
-    this.config.checkDataReadLater();
+    this.ReadLaterColor = this.config.readLaterChecker(article.Id) ? 'comment-readlater' : 'light';
   }
 
   shareLink(): void {

@@ -9,6 +9,7 @@ import { titleSlug } from '../../core/title-slug';
 import { AlertService } from '../../ui/alert.service';
 import { ArticleRowComponent } from '../../ui/list/article-row.component';
 import { PopoverService } from '../../ui/popover.service';
+import { NOT_REMOVED_TOAST } from './read-later-toasts';
 import { ReadLaterGroup, readLaterGroups, shownText } from './read-later-groups';
 
 /** The kept articles by day of keeping; works without a network and makes no request. */
@@ -60,7 +61,10 @@ export class ReadLaterPage {
       'Annuler',
       'Continuer',
     );
-    if (choice === 'Continuer') this.config.deleteArticle(entry.idArticle);
+    if (choice !== 'Continuer') return;
+    if (!(await this.config.deleteArticle(entry.idArticle))) {
+      void this.alertService.showToast(NOT_REMOVED_TOAST, '2000', 'bottom');
+    }
   }
 
   /** The list has no further pages. */

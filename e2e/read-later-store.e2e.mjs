@@ -1,0 +1,82 @@
+// The read-later store as it really is: a full store refuses a keep, and two tabs of the web app
+// each add their own article to what the other has written.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { deviceLog, readStore, until, useDemo } from './support/app.mjs';
+import { FEED_READER, headerButton, openArticle, waitForArticle } from './support/article.mjs';
+
+const env = useDemo();
+
+const NOT_KEPT = "L'article n'a pas pu être ajouté à votre espace 'À lire plus tard'";
+const KEPT = "Article ajouté a votre espace 'À lire plus tard' ";
+
+const keptIds = async (page) =>
+  Object.values((await readStore(page)).Article ?? {})
+    .flat()
+    .map((entry) => entry.idArticle)
+    .sort();
+
+/**
+ * From now on the page's IndexedDB refuses to write, as a full one does (the browser's own quota
+ * cannot be lowered for a headless page).
+ */
+function fillStore(page) {
+  return page.evaluate(() => {
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+}
+
+/** Opens the article in a tab of the page's own context (a second tab of the same browser). */
+async function openTab(context, id) {
+  const tab = await context.newPage();
+  const path = `actualite/article/lecture?articleId=${id}&ParentPage=actualite&platform=web`;
+  await tab.goto(env.url + path);
+  await waitForArticle(tab, env.server.fixtures.articleById.get(id).Title);
+  return tab;
+}
+
+describe('read-later store', () => {
+  it('tells the reader that a keep the full store refused was not made, and shows nothing kept', async () => {
+    const page = await openArticle(env, { id: 123, store: { user: FEED_READER } });
+    await waitForArticle(page, env.server.fixtures.articleById.get(123).Title);
+    const bookmark = headerButton(page, 'bookmark');
+    await bookmark.locator('ion-icon[name="bookmark-outline"]').waitFor();
+    await fillStore(page);
+
+    await bookmark.tap();
+    await until(page, () => window.webDevice.log.toasts.length === 1);
+    assert.deepEqual((await deviceLog(page)).toasts, [
+      { message: NOT_KEPT, duration: 2000, position: 'bottom' },
+    ]);
+    await page.locator('ion-toast').getByText(NOT_KEPT).waitFor();
+    assert.deepEqual(await keptIds(page), []);
+    await bookmark.locator('ion-icon[name="bookmark-outline"]').waitFor();
+    assert.equal(await bookmark.locator('ion-icon[name="bookmark"]').count(), 0);
+
+    // The list says the same after a restart.
+    await page.goto(`${env.url}read-later`);
+    await page.locator('app-read-later .empty').waitFor();
+    await page.context().close();
+  });
+
+  it('keeps the article of each of two tabs, each opened before the other kept', async () => {
+    const first = await openArticle(env, { id: 123, store: { user: FEED_READER } });
+    await waitForArticle(first, env.server.fixtures.articleById.get(123).Title);
+    const second = await openTab(first.context(), 210101);
+
+    await headerButton(first, 'bookmark').tap();
+    await until(first, () => window.webDevice.log.toasts.length === 1);
+    await headerButton(second, 'bookmark').tap();
+    await until(second, () => window.webDevice.log.toasts.length === 1);
+    assert.equal((await deviceLog(second)).toasts[0].message, KEPT);
+    assert.deepEqual(await keptIds(first), [123, 210101]);
+
+    // A removal in the first tab takes away its own article only.
+    await headerButton(first, 'bookmark').tap();
+    await until(first, () => window.webDevice.log.toasts.length === 2);
+    assert.deepEqual(await keptIds(first), [210101]);
+    await first.context().close();
+  });
+});
