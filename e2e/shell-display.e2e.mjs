@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { eventually, readStore, until, useDemo } from './support/app.mjs';
+import { PHONE, TABLET, eventually, openApp, readStore, until, useDemo } from './support/app.mjs';
 import {
+  READER,
   drawnContrast,
   openThroughSplash,
   settle,
@@ -24,6 +25,16 @@ async function openFeedPopover(page) {
   await tapOptions(page);
   await popover(page).waitFor();
   await settle(300);
+}
+
+/** The splash screen takes 3 s; a busy machine can take a good deal longer. */
+function untilFeedRows(page) {
+  return until(
+    page,
+    () => document.querySelector('app-actualite app-article-row'),
+    undefined,
+    20_000,
+  );
 }
 
 /** The texts of the parts drawn with less than the AA contrast (4.5:1) against their background. */
@@ -105,6 +116,32 @@ describe('display popover and colour sets', () => {
     );
     await page.context().close();
   });
+
+  for (const [platform, viewport] of [
+    ['android', PHONE],
+    ['ios', TABLET],
+  ]) {
+    it(`the zoom factor chosen is kept for the next start (${platform})`, async () => {
+      const page = await openApp(env, { setup: { platform }, store: { user: READER }, viewport });
+      await untilFeedRows(page);
+      await openFeedPopover(page);
+      await row(page, "Augmenter l'affichage").tap();
+      await row(page, "Augmenter l'affichage").tap();
+      await page.mouse.click(20, 700);
+      await until(page, () => !document.querySelector('ion-popover'));
+      await eventually(() => readStore(page).then((all) => all.Zoom === 1.1));
+
+      await page.reload();
+      await untilFeedRows(page);
+      assert.ok((await zooms(page)).every((zoom) => zoom === '1.1'));
+      // The steps go on from the kept factor.
+      await openFeedPopover(page);
+      await row(page, "Réduire l'affichage").tap();
+      assert.ok((await zooms(page)).every((zoom) => zoom === '1.05'));
+      await eventually(() => readStore(page).then((all) => all.Zoom === 1.05));
+      await page.context().close();
+    });
+  }
 
   for (const dark of [false, true]) {
     it(`the shell reaches AA contrast in the ${dark ? 'dark' : 'light'} colour set`, async () => {

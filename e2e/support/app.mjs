@@ -4,6 +4,8 @@ import { launchChromium } from './chromium.mjs';
 
 /** A phone-sized window. */
 export const PHONE = { width: 390, height: 844 };
+/** A tablet-sized window, held upright. */
+export const TABLET = { width: 820, height: 1180 };
 
 const webRoot = process.env.E2E_DIST ?? 'dist/web';
 

@@ -193,6 +193,32 @@ describe('ConfigService', () => {
     expect(document.documentElement.classList.contains('ion-palette-dark')).toBe(true);
   });
 
+  it.each([
+    ['nothing stored', undefined, 1],
+    ['the largest step', 1.25, 1.25],
+    ['the smallest step', 0.75, 0.75],
+    ['a step in between', 1.15, 1.15],
+    ['a factor past the bounds', 2, 1],
+    ['a factor off the steps', 1.03, 1],
+    ['a text', '1.2', 1],
+  ])('starts at the stored zoom factor: %s', async (_, stored, factor) => {
+    const { config } = await createConfig(stored === undefined ? {} : { Zoom: stored });
+    expect(config.zoomScreen).toBe(factor);
+  });
+
+  it('draws and stores a new zoom factor', async () => {
+    const { config, data } = await createConfig();
+    const region = document.createElement('div');
+    region.className = 'zoomcontroll';
+    document.body.append(region);
+    config.setZoom(1.1);
+    expect(config.zoomScreen).toBe(1.1);
+    expect(region.style.getPropertyValue('zoom')).toBe('1.1');
+    await Promise.resolve();
+    expect(data.get('Zoom')).toBe(1.1);
+    region.remove();
+  });
+
   it('runs the subscriptions once, 3000 ms after creation', async () => {
     vi.useFakeTimers();
     const notificationSetting = vi.fn(async () => undefined);

@@ -24,7 +24,13 @@ import {
   defaultTopics,
   defaultUser,
 } from './records';
-import { isRecord, readableReadLater, readableTheme, repairTopics } from './stored-records';
+import {
+  isRecord,
+  readableReadLater,
+  readableTheme,
+  readableZoom,
+  repairTopics,
+} from './stored-records';
 
 export const THEME_POLL_MS = 1100;
 export const FIRST_SUBSCRIPTION_MS = 3000;
@@ -69,8 +75,9 @@ export class ConfigService {
       StorageKey.user,
       StorageKey.readLater,
       StorageKey.setting,
+      StorageKey.zoom,
     ].map((key) => opened.then(() => this.read(key)));
-    const [topics, user, article, setting] = reads;
+    const [topics, user, article, setting, zoom] = reads;
     this.loaded = topics
       .then((v) => this.setThematique(v))
       .then(() => user)
@@ -80,6 +87,8 @@ export class ConfigService {
       .then(() => this.startThemePoll())
       .then(() => setting)
       .then((v) => this.getSettings(v))
+      .then(() => zoom)
+      .then((v) => this.getZoom(v))
       .catch((error: unknown) => console.log('Error opening the store', error));
     setTimeout(() => void this.notificationSetting(), FIRST_SUBSCRIPTION_MS);
   }
@@ -120,6 +129,14 @@ export class ConfigService {
     if (isRecord(stored)) this.settingApp = stored as unknown as SettingApp;
   }
 
+  /** The factor chosen in an earlier run, when one was stored; 1 otherwise. */
+  getZoom(stored: unknown): void {
+    const factor = readableZoom(stored);
+    if (factor === undefined) return;
+    this.zoomScreen = factor;
+    this.zoom();
+  }
+
   private startThemePoll(): void {
     const poll = setInterval(() => {
       const path = this.router.url.split('?')[0];
@@ -152,6 +169,13 @@ export class ConfigService {
     for (const region of Array.from(document.querySelectorAll<HTMLElement>('.zoomcontroll'))) {
       region.style.setProperty('zoom', String(this.zoomScreen));
     }
+  }
+
+  /** The reader's new zoom factor: drawn at once and kept for the next start. */
+  setZoom(factor: number): void {
+    this.zoomScreen = factor;
+    this.zoom();
+    this.write(StorageKey.zoom, factor);
   }
 
   setUser(user?: UserDetail, page?: StartPage): void {

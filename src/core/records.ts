@@ -112,4 +112,10 @@ export const StorageKey = {
   topics: 'mesThmematique',
   readLater: 'Article',
   theme: 'Theme',
+  zoom: 'Zoom',
 } as const;
+
+/** The text zoom: five steps of 0.05 each way from 1. */
+export const ZOOM_MIN = 0.75;
+export const ZOOM_MAX = 1.25;
+export const ZOOM_STEP = 0.05;

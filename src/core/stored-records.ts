@@ -1,4 +1,12 @@
-import { ReadLater, ReadLaterEntry, Thematique, ThemeValue } from './records';
+import {
+  ReadLater,
+  ReadLaterEntry,
+  Thematique,
+  ThemeValue,
+  ZOOM_MAX,
+  ZOOM_MIN,
+  ZOOM_STEP,
+} from './records';
 
 /*
  * Readers of stored records. Stored data may come from older versions or be damaged: what can
@@ -47,4 +55,12 @@ export function readableTheme(stored: unknown): ThemeValue | undefined {
   return isRecord(stored) && typeof stored['title'] === 'string'
     ? (stored as unknown as ThemeValue)
     : undefined;
+}
+
+/** A stored zoom factor that lies on one of the popover's steps, or undefined. */
+export function readableZoom(stored: unknown): number | undefined {
+  if (typeof stored !== 'number' || !Number.isFinite(stored)) return undefined;
+  if (stored < ZOOM_MIN || stored > ZOOM_MAX) return undefined;
+  const steps = (stored - 1) / ZOOM_STEP;
+  return Math.abs(steps - Math.round(steps)) < 1e-6 ? stored : undefined;
 }

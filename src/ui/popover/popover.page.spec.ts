@@ -8,8 +8,9 @@ function setUp() {
     zoomScreen: 1,
     themeValue: { ...LIGHT_THEME } as ThemeValue,
     redraws: [] as number[],
-    zoom() {
-      this.redraws.push(this.zoomScreen);
+    setZoom(factor: number) {
+      this.zoomScreen = factor;
+      this.redraws.push(factor);
     },
     setTheme() {
       const light = this.themeValue.title.includes(LIGHT_THEME.title);

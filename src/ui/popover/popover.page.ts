@@ -3,10 +3,7 @@ import { IonicModule } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, moonOutline, removeCircleOutline, sunnyOutline } from 'ionicons/icons';
 import { ConfigService } from '../../core/config.service';
-
-export const ZOOM_MIN = 0.75;
-export const ZOOM_MAX = 1.25;
-export const ZOOM_STEP = 0.05;
+import { ZOOM_MAX, ZOOM_MIN, ZOOM_STEP } from '../../core/records';
 
 /** One zoom step, kept on the hundredths so that repeated steps land exactly on the bounds. */
 function stepped(factor: number, delta: number): number {
@@ -35,15 +32,13 @@ export class PopoverPage {
 
   bigger(): void {
     if (this.config.zoomScreen < ZOOM_MAX) {
-      this.config.zoomScreen = stepped(this.config.zoomScreen, ZOOM_STEP);
-      this.config.zoom();
+      this.config.setZoom(stepped(this.config.zoomScreen, ZOOM_STEP));
     }
   }
 
   smaller(): void {
     if (this.config.zoomScreen > ZOOM_MIN) {
-      this.config.zoomScreen = stepped(this.config.zoomScreen, -ZOOM_STEP);
-      this.config.zoom();
+      this.config.setZoom(stepped(this.config.zoomScreen, -ZOOM_STEP));
     }
   }
 
