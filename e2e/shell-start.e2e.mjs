@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { deviceLog, openApp, useDemo } from './support/app.mjs';
-import { menuEntry, pathOf, settle, shownDialog, tabBar, untilPath } from './support/shell.mjs';
+import {
+  menuEntry,
+  openThroughSplash,
+  pathOf,
+  settle,
+  shownDialog,
+  tabBar,
+  untilPath,
+} from './support/shell.mjs';
 
 const env = useDemo();
 
@@ -95,6 +103,21 @@ describe('start of the application', () => {
       buttons: ['Continuer'],
     });
     await page.context().close();
+  });
+
+  it('a stored start page that names no start screen opens the profile screen', async () => {
+    const starts = ['nowhere', 'splash', 'https://elsewhere.example/', 42];
+    await Promise.all(
+      starts.map(async (start) => {
+        const page = await openThroughSplash(env, { user: { PageDemarrage: start } });
+        await untilPath(page, '/identification');
+        // ... from which the reader goes on into the shell, as at a first start.
+        await page.getByText("S'IDENTIFIER PLUS TARD", { exact: true }).tap();
+        await untilPath(page, '/actualite');
+        await tabBar(page).waitFor();
+        await page.context().close();
+      }),
+    );
   });
 
   it('the web platform stays on the empty shell', async () => {

@@ -113,6 +113,22 @@ describe('ConfigService', () => {
     expect(config.readLater).toEqual({});
   });
 
+  it.each([
+    ['actualite', 'actualite'],
+    ['thematique', 'thematique'],
+    ['nowhere', 'identification'],
+    ['splash', 'identification'],
+    ['https://elsewhere.example/', 'identification'],
+    [42, 'identification'],
+    [undefined, 'identification'],
+  ])(
+    'reads the stored start page %s as %s, the rest of the profile as stored',
+    async (start, read) => {
+      const { config } = await createConfig({ user: { Nom: 'Durand', PageDemarrage: start } });
+      expect(config.userDetail).toEqual({ Nom: 'Durand', PageDemarrage: read });
+    },
+  );
+
   it('uses the readable part of a damaged read-later store', async () => {
     const good = { idArticle: 1, detailArticle: article(1) };
     const { config } = await createConfig({

@@ -28,6 +28,7 @@ import {
   isRecord,
   readableReadLater,
   readableTheme,
+  readableUser,
   readableZoom,
   repairTopics,
 } from './stored-records';
@@ -112,7 +113,7 @@ export class ConfigService {
     if (stored === null) {
       this.write(StorageKey.user, this.userDetail);
     } else if (isRecord(stored)) {
-      this.userDetail = stored as unknown as UserDetail;
+      this.userDetail = readableUser(stored);
     }
   }
 

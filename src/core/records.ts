@@ -10,7 +10,8 @@ export interface UserDetail {
   PageDemarrage: StartPage;
 }
 
-export type StartPage = 'identification' | 'actualite' | 'thematique';
+export const START_PAGES = ['identification', 'actualite', 'thematique'] as const;
+export type StartPage = (typeof START_PAGES)[number];
 
 /** The settings, stored under "Setting". */
 export interface SettingApp {

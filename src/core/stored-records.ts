@@ -1,8 +1,11 @@
 import {
+  START_PAGES,
   ReadLater,
   ReadLaterEntry,
+  StartPage,
   Thematique,
   ThemeValue,
+  UserDetail,
   ZOOM_MAX,
   ZOOM_MIN,
   ZOOM_STEP,
@@ -63,4 +66,18 @@ export function readableZoom(stored: unknown): number | undefined {
   if (stored < ZOOM_MIN || stored > ZOOM_MAX) return undefined;
   const steps = (stored - 1) / ZOOM_STEP;
   return Math.abs(steps - Math.round(steps)) < 1e-6 ? stored : undefined;
+}
+
+/**
+ * The stored profile, its start page read as "identification" when it names none of the start
+ * screens (the splash screen would otherwise open nothing, at every start). The other fields
+ * are taken as they are.
+ */
+export function readableUser(stored: Record<string, unknown>): UserDetail {
+  const page = stored['PageDemarrage'];
+  const known = (START_PAGES as readonly unknown[]).includes(page);
+  return {
+    ...stored,
+    PageDemarrage: known ? (page as StartPage) : 'identification',
+  } as unknown as UserDetail;
 }

@@ -30,9 +30,7 @@ export class SplashPage implements OnDestroy {
 
   private end(): void {
     const offline = this.networkVerificationService.offline;
-    // The stored profile is taken as it is: a start page that is not text opens the empty shell.
-    const start = this.config.userDetail?.PageDemarrage;
-    const page = offline ? 'read-later' : typeof start === 'string' ? start : '';
+    const page = offline ? 'read-later' : this.config.userDetail.PageDemarrage;
     this.router
       .navigate([page], { replaceUrl: true })
       .catch((error: unknown) => console.log(error));
