@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openPath, readStore, until, useDemo } from './support/app.mjs';
+import { openApp, openPath, readStore, until, useDemo } from './support/app.mjs';
 import {
   FEED_READER,
   headerButton,
+  keptStore,
   openArticle,
   shownArticle,
   shownBody,
@@ -24,8 +25,13 @@ const bodyPictures = (id) =>
     .map(([, src]) => new URL(src, env.url).href)
     .filter((address) => !address.includes('www.example.org'));
 
-/** The pictures record of the store: article id -> address -> data URL. */
-const keptPictures = async (page) => (await readStore(page)).ArticlePictures ?? {};
+/** The kept pictures of the store, one record per article: article id -> address -> data URL. */
+const keptPictures = async (page) =>
+  Object.fromEntries(
+    Object.entries(await readStore(page))
+      .filter(([key]) => key.startsWith('ArticlePictures/'))
+      .map(([key, pictures]) => [key.slice('ArticlePictures/'.length), pictures]),
+  );
 
 /** Waits until the pictures record passes the check (store reads are promises: polled here). */
 async function waitForPictures(page, check) {
@@ -120,6 +126,36 @@ describe('read-later offline pictures', () => {
     await row.locator('ion-item-options[side="end"] ion-item-option').click();
     await page.locator('ion-alert').getByRole('button', { name: 'Continuer' }).click();
     await waitForPictures(page, (kept) => Object.keys(kept).length === 0);
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+
+  it('moves pictures kept by an earlier version to their own records, and still shows them offline', async () => {
+    const id = IDS[0];
+    const cover = detail(id).Cover;
+    const svg = `data:image/svg+xml;base64,${Buffer.from(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="12" height="8"><rect width="12" height="8" fill="#c00"/></svg>',
+    ).toString('base64')}`;
+    const page = await openApp(env, {
+      setup: { platform: 'android' },
+      store: {
+        ...keptStore('10/01/2026', detail(id)),
+        ArticlePictures: { [id]: { [cover]: svg } },
+      },
+      path: 'read-later',
+    });
+    await page.route(PICTURES, (route) => route.abort());
+    await page.evaluate(() => window.webDevice.setNetwork('none'));
+    const image = page.locator('app-read-later app-article-row img');
+    await image.waitFor();
+    await until(page, () => {
+      const shown = document.querySelector('app-read-later app-article-row img');
+      return shown?.complete && shown.currentSrc.startsWith('data:') && shown.naturalWidth > 0;
+    });
+    await waitForPictures(page, (kept) => id in kept);
+    const stored = await readStore(page);
+    assert.deepEqual(stored[`ArticlePictures/${id}`], { [cover]: svg });
+    assert.equal('ArticlePictures' in stored, false);
     assert.deepEqual(page.errors, []);
     await page.context().close();
   });

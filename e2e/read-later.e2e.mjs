@@ -121,4 +121,36 @@ describe('read-later list', () => {
     });
     await page.context().close();
   });
+
+  it('opens quickly with 600 kept articles and draws the rest as the reader scrolls', async () => {
+    const many = {};
+    for (let i = 0; i < 600; i++) {
+      const day = `${String((i % 28) + 1).padStart(2, '0')}/0${(i % 9) + 1}/2025`;
+      (many[day] ??= []).push(kept(5000 + i, `Article gardé ${i}`));
+    }
+    const page = await openApp(env, {
+      setup: { platform: 'web' },
+      store: { Article: many },
+      path: 'read-later',
+    });
+    await page.locator('app-read-later ion-item-sliding').first().waitFor();
+    // only the first rows are drawn at first, whatever the number kept
+    const drawn = () => page.locator('app-read-later ion-item-sliding').count();
+    assert.ok((await drawn()) < 50, `${await drawn()} rows drawn at the open`);
+
+    // every kept article is reached by scrolling, each day under one heading
+    const box = await page.locator('app-read-later ion-content').boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 600 && (await drawn()) < 600; i++) await page.mouse.wheel(0, 3000);
+    assert.equal(await drawn(), 600);
+    const headings = await page.locator('app-read-later .day').allInnerTexts();
+    assert.deepEqual(
+      headings.sort(),
+      Object.keys(many)
+        .map((key) => `Date d'ajout: ${key}`)
+        .sort(),
+    );
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
 });

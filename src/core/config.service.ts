@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { KEY_VALUE_STORE } from '../platform/key-value-store.port';
 import { dayKey } from './dates';
@@ -58,6 +58,8 @@ export class ConfigService {
   readLater: ReadLater = {};
   /** The read-later change in progress: the next one starts from what it wrote. */
   private readLaterTurn: Promise<unknown> = Promise.resolve();
+  /** Changes at every change of `readLater` (made in place): what the kept lists are drawn from. */
+  readonly readLaterChanges = signal(0);
   themeValue: ThemeValue = { ...LIGHT_THEME };
   zoomScreen = 1;
   readLaterCkecker = false;
@@ -235,6 +237,7 @@ export class ConfigService {
 
   checkDataReadLater(): void {
     this.readLaterCkecker = Object.keys(this.readLater).length > 0;
+    this.readLaterChanges.update((n) => n + 1);
   }
 
   /**

@@ -70,7 +70,16 @@ function setUp(stored: Record<string, unknown> = {}) {
     mostInFlight: () => mostInFlight,
     /** Lets the downloads started so far, and the writes, go through. */
     settle: () => new Promise((resolve) => setTimeout(resolve, 0)),
-    kept: () => data.get(PICTURES_KEY) as Record<string, Record<string, string>> | undefined,
+    /** The kept pictures as stored, article id -> address -> data; undefined when none. */
+    kept: () => {
+      const prefix = `${PICTURES_KEY}/`;
+      const kept = Object.fromEntries(
+        [...data]
+          .filter(([key]) => key.startsWith(prefix))
+          .map(([key, value]) => [key.slice(prefix.length), value as Record<string, string>]),
+      );
+      return Object.keys(kept).length > 0 ? kept : undefined;
+    },
   };
 }
 
@@ -128,9 +137,14 @@ describe('OfflinePicturesService', () => {
     expect(t.data.get('Article')).toEqual({
       '10/01/2026': [{ idArticle: 7, detailArticle: copy }],
     });
+    // a row's cover is the given address until its lookup has answered
+    expect(t.pictures.coverOf('7', '/demo-media/cover-7.svg')).toBe('/demo-media/cover-7.svg');
+    await t.settle();
     expect(t.pictures.coverOf('7', '/demo-media/cover-7.svg')).toBe(
       png(`${ORIGIN}demo-media/cover-7.svg`.length),
     );
+    expect(t.pictures.coverOf(7, 'https://site/other.png')).toBe('https://site/other.png');
+    await t.settle();
     expect(t.pictures.coverOf(7, 'https://site/other.png')).toBe('https://site/other.png');
     expect(await t.pictures.picturesOf(7)).toEqual(new Map(Object.entries(t.kept()?.['7'] ?? {})));
   });
@@ -210,19 +224,64 @@ describe('OfflinePicturesService', () => {
   it('shows only picture data read back from the store', async () => {
     const t = setUp({
       [PICTURES_KEY]: {
-        '4': {
-          'https://site/c.png': 'data:text/html;base64,PHNjcmlwdD4=',
-          'https://site/d.png': 'javascript:alert(1)',
-          'https://site/e.png': png(),
-        },
+        '4': { 'https://site/c.png': 'data:text/html;base64,PHNjcmlwdD4=' },
+        '5': { 'https://site/d.png': 'javascript:alert(1)' },
         '6': 'no record',
       },
+      [`${PICTURES_KEY}/7`]: {
+        'https://site/e.png': png(),
+        'https://site/f.png': 'data:image/png;base64,AA"onerror="alert(1)',
+      },
     });
-    expect(t.pictures.coverOf(4, 'https://site/e.png')).toBe('https://site/e.png');
+    const covers = () =>
+      [
+        [4, 'https://site/c.png'],
+        [5, 'https://site/d.png'],
+        [6, 'https://site/e.png'],
+        [7, 'https://site/e.png'],
+      ].map(([id, cover]) => t.pictures.coverOf(id, String(cover)));
+    covers();
     await t.settle();
-    expect(t.pictures.coverOf(4, 'https://site/c.png')).toBe('https://site/c.png');
-    expect(t.pictures.coverOf(4, 'https://site/d.png')).toBe('https://site/d.png');
-    expect(t.pictures.coverOf(4, 'https://site/e.png')).toBe(png());
-    expect(t.pictures.coverOf(6, 'https://site/e.png')).toBe('https://site/e.png');
+    expect(covers()).toEqual([
+      'https://site/c.png',
+      'https://site/d.png',
+      'https://site/e.png',
+      png(),
+    ]);
+    expect([...(await t.pictures.picturesOf(7)).keys()]).toEqual(['https://site/e.png']);
+  });
+
+  it('moves the former single record to one record per article, once, losing nothing kept', async () => {
+    const t = setUp({
+      [PICTURES_KEY]: {
+        '1': { 'https://site/1.png': png(1), 'https://site/x.png': 'javascript:alert(1)' },
+        '2': { 'https://site/2.png': png(2) },
+        // already moved before an interrupted run: its own record wins
+        '3': { 'https://site/old.png': png(3) },
+        '4': 'no record',
+      },
+      [`${PICTURES_KEY}/3`]: { 'https://site/3.png': png(3) },
+    });
+    const writes: string[] = [];
+    const store = TestBed.inject(KEY_VALUE_STORE);
+    const set = store.set.bind(store);
+    store.set = (key, value) => (writes.push(key), set(key, value));
+
+    expect(await t.pictures.picturesOf(2)).toEqual(new Map([['https://site/2.png', png(2)]]));
+    expect(t.data.has(PICTURES_KEY)).toBe(false);
+    expect(t.kept()).toEqual({
+      '1': { 'https://site/1.png': png(1) },
+      '2': { 'https://site/2.png': png(2) },
+      '3': { 'https://site/3.png': png(3) },
+    });
+
+    // from then on, keeping an article writes that article's record alone
+    writes.length = 0;
+    t.pictures.keep(article(5, 'https://site/5.png', ''));
+    await answerAll(t);
+    t.pictures.release(1);
+    await t.settle();
+    expect(writes).toEqual([`${PICTURES_KEY}/5`]);
+    expect(Object.keys(t.kept() ?? {})).toEqual(['2', '3', '5']);
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { DEVICE_INFO } from '../platform/device-info.port';
 import { HTTP_CLIENT } from '../platform/http.port';
 import { KEY_VALUE_STORE } from '../platform/key-value-store.port';
@@ -7,10 +7,19 @@ import type { StoredArticle } from './records';
 import { isRecord } from './stored-records';
 
 /**
- * Storage key of the kept pictures, beside the read-later store ("Article", whose records stay
- * as they are): article id (as text) -> picture address -> data URL.
+ * Storage of the kept pictures, beside the read-later store ("Article", whose records stay as
+ * they are): one record per kept article under `picturesKey(id)`, picture address -> data URL.
+ * Keeping or removing one article thus writes only that article's pictures.
+ *
+ * Earlier versions kept every article's pictures in the one record PICTURES_KEY (article id ->
+ * address -> data URL); it is moved to the per-article records once, then removed.
  */
 export const PICTURES_KEY = 'ArticlePictures';
+
+/** The store key of one kept article's pictures. */
+export function picturesKey(id: unknown): string {
+  return `${PICTURES_KEY}/${String(id)}`;
+}
 
 /*
  * Choices that keep the work and the store bounded:
@@ -34,22 +43,31 @@ export type BodyPictureReader = (body: string) => string[];
 
 type Pictures = Map<string, string>;
 
+/** What a list row shows for an article's cover, once looked up: the cover as given, and its kept data. */
+interface KeptCover {
+  given: string | undefined;
+  data: string | undefined;
+}
+
 /**
  * Keeps the pictures of the kept articles on the phone, so that a saved copy shows them without
  * a network. Keeping never waits for the downloads; removing releases them.
  *
- * The record is read from the store the first time it is needed, not at start: it can be large,
- * and the start reads come first. The store, the network and the device are reached only when
- * a picture is kept or looked up.
+ * An article's pictures are read from the store when first needed, not at start: the start
+ * reads come first. The store, the network and the device are reached only when a picture is
+ * kept or looked up.
  */
 @Injectable({ providedIn: 'root' })
 export class OfflinePicturesService {
   // The store, the network and the device are reached when first used (see above).
   private readonly injector = inject(Injector);
   private bodyPictures: BodyPictureReader = () => [];
-  /** What was read, validated; undefined when the store could not be read (nothing is kept). */
-  private loading?: Promise<Map<string, Pictures> | undefined>;
-  private kept = new Map<string, Pictures>();
+  /** The one move of the former single record; every store access waits for it. */
+  private moving?: Promise<void>;
+  /** The covers looked up so far, by article id; a lookup under way is absent but queued. */
+  private readonly covers = signal<ReadonlyMap<string, KeptCover>>(new Map());
+  private readonly lookingUp = new Set<string>();
+  private queued: [string, string | undefined][] = [];
   /** The keep in progress per article: a removal, or a newer keep, makes a late one void. */
   private readonly pending = new Map<string, object>();
 
@@ -63,15 +81,14 @@ export class OfflinePicturesService {
     const id = String(article.Id);
     const turn = {};
     this.pending.set(id, turn);
-    void this.record()
-      .then(async (record) => {
-        if (!record) return;
+    void this.moved()
+      .then(async () => {
         const pictures = await this.download(article);
         if (this.pending.get(id) !== turn) return;
         this.pending.delete(id);
         if (pictures.size === 0) return;
-        record.set(id, pictures);
-        this.write(record);
+        await this.store().set(picturesKey(id), Object.fromEntries(pictures));
+        this.forgetCover(id);
       })
       .catch((error: unknown) => console.log('Error keeping the pictures', error));
   }
@@ -80,34 +97,88 @@ export class OfflinePicturesService {
   release(id: unknown): void {
     const key = String(id);
     this.pending.delete(key);
-    void this.record().then((record) => {
-      if (record?.delete(key)) this.write(record);
+    void this.moved()
+      .then(() => this.store().remove(picturesKey(key)))
+      .then(() => this.forgetCover(key))
+      .catch((error: unknown) => console.log(`Error removing ${picturesKey(key)}`, error));
+  }
+
+  /**
+   * The kept cover of the article, else the cover as given. Cheap enough for a template: the
+   * first call per article and cover starts a lookup, whose answer redraws the row.
+   */
+  coverOf(id: unknown, cover: string | undefined): string | undefined {
+    const key = String(id);
+    const known = this.covers().get(key);
+    if (known && known.given === cover) return known.data ?? cover;
+    this.lookUp(key, cover);
+    return cover;
+  }
+
+  /** The kept pictures of the article, by address. */
+  async picturesOf(id: unknown): Promise<ReadonlyMap<string, string>> {
+    try {
+      await this.moved();
+      return readPictures(await this.store().get(picturesKey(id)));
+    } catch (error) {
+      console.log(`Error reading ${picturesKey(id)}`, error);
+      return new Map();
+    }
+  }
+
+  /** Queues the cover's lookup; the queued ones are read together and shown in one change. */
+  private lookUp(id: string, cover: string | undefined): void {
+    if (this.lookingUp.has(id)) return;
+    this.lookingUp.add(id);
+    this.queued.push([id, cover]);
+    if (this.queued.length > 1) return;
+    void Promise.resolve().then(async () => {
+      const batch = this.queued;
+      this.queued = [];
+      const found = await Promise.all(
+        batch.map(async ([key, given]): Promise<[string, KeptCover]> => {
+          const address = given ? this.coverAddress(given) : undefined;
+          const data = address ? (await this.picturesOf(key)).get(address) : undefined;
+          return [key, { given, data }];
+        }),
+      );
+      for (const [key] of batch) this.lookingUp.delete(key);
+      this.covers.update((covers) => new Map([...covers, ...found]));
     });
   }
 
-  /** The kept cover of the article, else the cover as given. Starts reading the record. */
-  coverOf(id: unknown, cover: string | undefined): string | undefined {
-    void this.record();
-    const address = cover ? this.coverAddress(cover) : undefined;
-    return (address && this.kept.get(String(id))?.get(address)) || cover;
+  private forgetCover(id: string): void {
+    if (!this.covers().has(id)) return;
+    this.covers.update((covers) => {
+      const left = new Map(covers);
+      left.delete(id);
+      return left;
+    });
   }
 
-  /** The kept pictures of the article, by address, once the record has been read. */
-  async picturesOf(id: unknown): Promise<ReadonlyMap<string, string>> {
-    return (await this.record())?.get(String(id)) ?? new Map();
+  /**
+   * Moves the former single record to one record per article, once: an article that already
+   * has its own record keeps it. The old record goes only after every article was written.
+   */
+  private moved(): Promise<void> {
+    this.moving ??= Promise.resolve()
+      .then(async () => {
+        const store = this.store();
+        const old = await store.get(PICTURES_KEY);
+        if (old === null || old === undefined) return;
+        for (const [id, pictures] of readFormerRecord(old)) {
+          if ((await store.get(picturesKey(id))) === null) {
+            await store.set(picturesKey(id), Object.fromEntries(pictures));
+          }
+        }
+        await store.remove(PICTURES_KEY);
+      })
+      .catch((error: unknown) => console.log(`Error moving ${PICTURES_KEY}`, error));
+    return this.moving;
   }
 
-  private record(): Promise<Map<string, Pictures> | undefined> {
-    this.loading ??= Promise.resolve()
-      .then(() => this.injector.get(KEY_VALUE_STORE).get(PICTURES_KEY))
-      .then(
-        (stored) => (this.kept = readPictures(stored)),
-        (error: unknown) => {
-          console.log(`Error reading ${PICTURES_KEY}`, error);
-          return undefined;
-        },
-      );
-    return this.loading;
+  private store() {
+    return this.injector.get(KEY_VALUE_STORE);
   }
 
   private coverAddress(cover: string): string | undefined {
@@ -143,28 +214,25 @@ export class OfflinePicturesService {
     });
     return pictures;
   }
-
-  /** Writes the whole record; not waited for, a failure only reaches the debug log. */
-  private write(record: Map<string, Pictures>): void {
-    const stored = Object.fromEntries(
-      [...record].map(([id, pictures]) => [id, Object.fromEntries(pictures)]),
-    );
-    Promise.resolve()
-      .then(() => this.injector.get(KEY_VALUE_STORE).set(PICTURES_KEY, stored))
-      .catch((error: unknown) => console.log(`Error writing ${PICTURES_KEY}`, error));
-  }
 }
 
-/** The stored record as far as it can be read: entries that are no picture data are left out. */
-function readPictures(stored: unknown): Map<string, Pictures> {
+/** An article's stored pictures as far as they can be read: what is no picture data is left out. */
+function readPictures(stored: unknown): Pictures {
+  if (!isRecord(stored)) return new Map();
+  return new Map(
+    Object.entries(stored).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string' && isPictureData(entry[1]),
+    ),
+  );
+}
+
+/** The former single record, article id -> pictures, as far as it can be read. */
+function readFormerRecord(stored: unknown): Map<string, Pictures> {
   const record = new Map<string, Pictures>();
   if (!isRecord(stored)) return record;
   for (const [id, pictures] of Object.entries(stored)) {
-    if (!isRecord(pictures)) continue;
-    const valid = Object.entries(pictures).filter(
-      (entry): entry is [string, string] => typeof entry[1] === 'string' && isPictureData(entry[1]),
-    );
-    if (valid.length > 0) record.set(id, new Map(valid));
+    const valid = readPictures(pictures);
+    if (valid.size > 0) record.set(id, valid);
   }
   return record;
 }

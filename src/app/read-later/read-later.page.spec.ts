@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { ConfigService } from '../../core/config.service';
@@ -5,7 +6,8 @@ import { ReadLater } from '../../core/records';
 import { AlertService } from '../../ui/alert.service';
 import { PopoverService } from '../../ui/popover.service';
 import { readLaterGroups } from './read-later-groups';
-import { ReadLaterPage } from './read-later.page';
+import { firstRows, readLaterDays } from './read-later-rows';
+import { FIRST_ROWS, ReadLaterPage } from './read-later.page';
 
 const entry = (id: number, Title = `Titre ${id}`) => ({
   idArticle: id,
@@ -24,6 +26,38 @@ describe('readLaterGroups', () => {
       ['02/03/2026', [3, 2]],
       ['15/01/2026', [1]],
     ]);
+  });
+});
+
+describe('firstRows', () => {
+  const days = readLaterDays({
+    '01/01/2026': [entry(1), entry(2)],
+    '02/01/2026': [entry(3)],
+    '03/01/2026': [entry(4), entry(5), entry(6)],
+  });
+  it.each([
+    [0, []],
+    [1, [['01/01/2026', [1]]]],
+    [2, [['01/01/2026', [1, 2]]]],
+    [
+      4,
+      [
+        ['01/01/2026', [1, 2]],
+        ['02/01/2026', [3]],
+        ['03/01/2026', [4]],
+      ],
+    ],
+    [
+      99,
+      [
+        ['01/01/2026', [1, 2]],
+        ['02/01/2026', [3]],
+        ['03/01/2026', [4, 5, 6]],
+      ],
+    ],
+  ])('draws the first %i rows, day headings only above drawn rows', (count, shown) => {
+    const drawn = firstRows(days, count);
+    expect(drawn.map((d) => [d.key, d.rows.map((r) => r.entry.idArticle)])).toEqual(shown);
   });
 });
 
@@ -79,5 +113,33 @@ describe('ReadLaterPage', () => {
         { queryParams: { ParentPage: 'read-later', articleId: '123', offline: true } },
       ],
     ]);
+  });
+});
+
+describe('ReadLaterPage rows', () => {
+  it('reads the rows once per change of the kept articles, not at every redraw', () => {
+    const readLater: ReadLater = {};
+    for (let i = 0; i < 500; i++)
+      ((readLater[`${(i % 28) + 1}/01/2026`] ??= []) as unknown[]).push(entry(i));
+    const readLaterChanges = signal(0);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ConfigService, useValue: { readLater, readLaterChanges } },
+        { provide: AlertService, useValue: {} },
+        { provide: PopoverService, useValue: {} },
+        { provide: NavController, useValue: {} },
+      ],
+    });
+    const page = TestBed.runInInjectionContext(() => new ReadLaterPage());
+    const groups = () =>
+      (page as unknown as { groups: () => ReturnType<typeof firstRows> }).groups();
+    const first = groups();
+    expect(groups()).toBe(first);
+    expect(first.flatMap((d) => d.rows)).toHaveLength(FIRST_ROWS);
+
+    readLater['01/02/2026'] = [entry(1000, 'Nouveau')];
+    readLaterChanges.set(1);
+    expect(groups()).not.toBe(first);
+    expect(groups().flatMap((d) => d.rows.map((r) => r.title))).toContain('Nouveau');
   });
 });

@@ -1,5 +1,5 @@
-import { Component, inject } from '@angular/core';
-import { IonItemSliding, IonicModule, NavController } from '@ionic/angular';
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonItemSliding, IonicModule, NavController, ScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, ellipsisVertical, trash } from 'ionicons/icons';
 import { ConfigService } from '../../core/config.service';
@@ -10,7 +10,17 @@ import { AlertService } from '../../ui/alert.service';
 import { ArticleRowComponent } from '../../ui/list/article-row.component';
 import { PopoverService } from '../../ui/popover.service';
 import { NOT_REMOVED_TOAST } from './read-later-toasts';
-import { ReadLaterGroup, readLaterGroups, shownText } from './read-later-groups';
+import { shownText } from './read-later-groups';
+import { firstRows, readLaterDays, rowCount } from './read-later-rows';
+
+/**
+ * Rows drawn when the screen opens, then added as the reader nears the end of those drawn: the
+ * screen opens as fast with 2 000 kept articles as with 20.
+ */
+export const FIRST_ROWS = 12;
+export const MORE_ROWS = 20;
+/** Distance from the end of the drawn rows at which more are drawn. */
+const NEAR_END_PX = 1500;
 
 /** The kept articles by day of keeping; works without a network and makes no request. */
 @Component({
@@ -26,20 +36,32 @@ export class ReadLaterPage {
   private readonly navCtrl = inject(NavController);
   private readonly offlinePictures = inject(OfflinePicturesService);
 
-  protected readonly text = shownText;
+  /** Every kept article's row, read again only when the kept articles change. */
+  private readonly days = computed(() => {
+    this.config.readLaterChanges();
+    return readLaterDays(this.config.readLater);
+  });
+  private readonly drawn = signal(FIRST_ROWS);
+  /** The days and rows drawn so far. */
+  protected readonly groups = computed(() => firstRows(this.days(), this.drawn()));
 
   constructor() {
     addIcons({ ellipsisVertical, trash, bookmarkOutline });
   }
 
-  /** The shared store as shown, following every change made to it elsewhere. */
-  get groups(): ReadLaterGroup[] {
-    return readLaterGroups(this.config.readLater);
+  /** The row's cover: the picture kept on the phone when there is one. */
+  cover(entry: ReadLaterEntry, cover: string | undefined): string | undefined {
+    return this.offlinePictures.coverOf(entry.idArticle, cover);
   }
 
-  /** The row's cover: the picture kept on the phone when there is one. */
-  cover(entry: ReadLaterEntry): string | undefined {
-    return this.offlinePictures.coverOf(entry.idArticle, shownText(entry.detailArticle['Cover']));
+  /** Draws more rows once the reader scrolls near the end of those drawn. */
+  protected async nearEnd(event: ScrollCustomEvent): Promise<void> {
+    if (this.drawn() >= rowCount(this.days())) return;
+    const scroller = await event.target.getScrollElement();
+    const { scrollTop, clientHeight, scrollHeight } = scroller;
+    if (scrollTop + clientHeight > scrollHeight - NEAR_END_PX) {
+      this.drawn.update((count) => count + MORE_ROWS);
+    }
   }
 
   async consulterArticle(entry: ReadLaterEntry): Promise<void> {
