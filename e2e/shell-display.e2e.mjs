@@ -143,6 +143,74 @@ describe('display popover and colour sets', () => {
     });
   }
 
+  const isDark = (page) =>
+    page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
+  const themeRow = (page) => popover(page).locator('ion-item').nth(2);
+  /** The colour drawn behind the splash screen's content. */
+  const splashBackground = (page) =>
+    page.locator('app-splash ion-content').evaluate((content) => {
+      const background = content.shadowRoot.querySelector('#background-content');
+      return getComputedStyle(background).backgroundColor;
+    });
+
+  for (const [platform, viewport] of [
+    ['android', PHONE],
+    ['ios', TABLET],
+  ]) {
+    it(`with no theme chosen the look is the phone's and follows it (${platform})`, async () => {
+      const page = await openApp(env, {
+        setup: { platform },
+        store: { user: READER },
+        viewport,
+        colorScheme: 'dark',
+      });
+      await page.locator('app-splash ion-content').waitFor();
+      await until(page, () => document.documentElement.classList.contains('ion-palette-dark'));
+      assert.equal(await splashBackground(page), 'rgb(18, 18, 18)');
+      await untilFeedRows(page);
+      await openFeedPopover(page);
+      assert.equal(
+        await themeRow(page).locator('ion-label').innerText(),
+        'Afficher en mode normal',
+      );
+      assert.equal(
+        await themeRow(page)
+          .locator('ion-icon')
+          .evaluate((i) => i.name),
+        'sunny-outline',
+      );
+
+      // The phone turns light: the look and the row follow, and nothing is stored.
+      await page.emulateMedia({ colorScheme: 'light' });
+      await until(page, () => !document.documentElement.classList.contains('ion-palette-dark'));
+      await themeRow(page).locator('ion-label', { hasText: 'Afficher en mode sombre' }).waitFor();
+      assert.equal('Theme' in (await readStore(page)), false);
+
+      // The reader's own choice is stored and wins over the phone from then on, at the next
+      // start too.
+      await themeRow(page).tap();
+      await until(page, () => document.documentElement.classList.contains('ion-palette-dark'));
+      await eventually(() => readStore(page).then((all) => 'Theme' in all));
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.emulateMedia({ colorScheme: 'light' });
+      await settle(300);
+      assert.equal(await isDark(page), true);
+      await page.reload();
+      await page.locator('app-splash ion-content').waitFor();
+      await settle(300);
+      // As before: the splash screen is light until the stored theme is applied after it.
+      assert.equal(await splashBackground(page), 'rgb(255, 255, 255)');
+      await untilFeedRows(page);
+      await until(page, () => document.documentElement.classList.contains('ion-palette-dark'));
+      await openFeedPopover(page);
+      assert.equal(
+        await themeRow(page).locator('ion-label').innerText(),
+        'Afficher en mode normal',
+      );
+      await page.context().close();
+    });
+  }
+
   for (const dark of [false, true]) {
     it(`the shell reaches AA contrast in the ${dark ? 'dark' : 'light'} colour set`, async () => {
       const page = await openThroughSplash(env, {

@@ -31,12 +31,18 @@ export function useDemo() {
  * Opens the web build as a reader's phone would.
  * - `setup`: the web device's `webDeviceSetup` (platform, network, launchPayload, ...);
  * - `store`: records to place in the key-value store before the start (key -> value);
- * - `path`: the first address, "" by default.
+ * - `path`: the first address, "" by default;
+ * - `viewport`: the window's size, a phone's by default;
+ * - `colorScheme`: the phone's own light or dark setting, "light" by default.
  * Returns the page, with the errors the page reported collected in `page.errors`.
  */
-export async function openApp(env, { setup = {}, store, path = '', viewport = PHONE } = {}) {
+export async function openApp(
+  env,
+  { setup = {}, store, path = '', viewport = PHONE, colorScheme = 'light' } = {},
+) {
   const context = await env.browser.newContext({
     viewport,
+    colorScheme,
     isMobile: true,
     hasTouch: true,
     locale: 'fr-FR',

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { Subject } from 'rxjs';
+import { COLOUR_SCHEME } from '../platform/colour-scheme.port';
 import { KEY_VALUE_STORE, KeyValueStorePort } from '../platform/key-value-store.port';
 import { ConfigService, sameId } from './config.service';
 import { NotificationPreferences } from './notification-preferences';
@@ -21,11 +23,30 @@ function memoryStore(initial: Record<string, unknown> = {}) {
   return { store, data, writes };
 }
 
-async function createConfig(initial: Record<string, unknown> = {}, url = '/') {
+/** The phone's light or dark setting, changed by the test. */
+function phoneSetting(dark = false) {
+  const change$ = new Subject<boolean>();
+  const phone = {
+    prefersDark: dark,
+    change$,
+    set(value: boolean) {
+      phone.prefersDark = value;
+      change$.next(value);
+    },
+  };
+  return phone;
+}
+
+async function createConfig(
+  initial: Record<string, unknown> = {},
+  url = '/',
+  phone = phoneSetting(),
+) {
   const memory = memoryStore(initial);
   TestBed.configureTestingModule({
     providers: [
       { provide: KEY_VALUE_STORE, useValue: memory.store },
+      { provide: COLOUR_SCHEME, useValue: phone },
       { provide: Router, useValue: { url } },
       {
         provide: NotificationPreferences,
@@ -192,6 +213,7 @@ describe('ConfigService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: KEY_VALUE_STORE, useValue: memory.store },
+        { provide: COLOUR_SCHEME, useValue: phoneSetting() },
         { provide: Router, useValue: router },
         {
           provide: NotificationPreferences,
@@ -235,12 +257,53 @@ describe('ConfigService', () => {
     region.remove();
   });
 
+  describe('with no theme ever chosen', () => {
+    const dark = () => document.documentElement.classList.contains('ion-palette-dark');
+
+    it.each([
+      ['light', false, LIGHT_THEME],
+      ['dark', true, DARK_THEME],
+    ])("starts in the phone's %s look and follows its changes", async (_, startDark, look) => {
+      const phone = phoneSetting(startDark);
+      const { config, writes } = await createConfig({}, '/', phone);
+      expect([dark(), config.themeValue]).toEqual([startDark, look]);
+      phone.set(!startDark);
+      expect(dark()).toBe(!startDark);
+      expect(config.themeValue).toEqual(startDark ? LIGHT_THEME : DARK_THEME);
+      expect(writes).not.toContain('Theme');
+    });
+
+    it('stops following the phone once the reader chooses, from the look in use', async () => {
+      const phone = phoneSetting(true);
+      const { config, data } = await createConfig({}, '/', phone);
+      config.setTheme();
+      expect([dark(), config.themeValue]).toEqual([false, LIGHT_THEME]);
+      phone.set(false);
+      phone.set(true);
+      expect([dark(), config.themeValue]).toEqual([false, LIGHT_THEME]);
+      await Promise.resolve();
+      expect(data.get('Theme')).toEqual(LIGHT_THEME);
+    });
+
+    it('a stored choice wins over the phone, before and after it is applied', async () => {
+      vi.useFakeTimers();
+      const phone = phoneSetting(true);
+      const { config } = await createConfig({ Theme: LIGHT_THEME }, '/actualite', phone);
+      expect([dark(), config.themeValue]).toEqual([false, LIGHT_THEME]);
+      await vi.advanceTimersByTimeAsync(1100);
+      phone.set(false);
+      phone.set(true);
+      expect([dark(), config.themeValue]).toEqual([false, LIGHT_THEME]);
+    });
+  });
+
   it('runs the subscriptions once, 3000 ms after creation', async () => {
     vi.useFakeTimers();
     const notificationSetting = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
         { provide: KEY_VALUE_STORE, useValue: memoryStore().store },
+        { provide: COLOUR_SCHEME, useValue: phoneSetting() },
         { provide: Router, useValue: { url: '/' } },
         { provide: NotificationPreferences, useValue: { notificationSetting } },
       ],

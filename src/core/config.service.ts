@@ -1,5 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+import { COLOUR_SCHEME } from '../platform/colour-scheme.port';
 import { KEY_VALUE_STORE } from '../platform/key-value-store.port';
 import { dayKey } from './dates';
 import {
@@ -51,6 +53,9 @@ export class ConfigService {
   private readonly router = inject(Router);
   private readonly preferences = inject(NotificationPreferences);
   private readonly offlinePictures = inject(OfflinePicturesService);
+  private readonly colourScheme = inject(COLOUR_SCHEME);
+  /** Follows the phone's light or dark preference while the reader has chosen no theme. */
+  private phoneLook?: Subscription;
 
   userDetail: UserDetail = defaultUser();
   settingApp: SettingApp = defaultSettings();
@@ -79,8 +84,9 @@ export class ConfigService {
       StorageKey.readLater,
       StorageKey.setting,
       StorageKey.zoom,
+      StorageKey.theme,
     ].map((key) => opened.then(() => this.read(key)));
-    const [topics, user, article, setting, zoom] = reads;
+    const [topics, user, article, setting, zoom, theme] = reads;
     this.loaded = topics
       .then((v) => this.setThematique(v))
       .then(() => user)
@@ -92,6 +98,8 @@ export class ConfigService {
       .then((v) => this.getSettings(v))
       .then(() => zoom)
       .then((v) => this.getZoom(v))
+      .then(() => theme)
+      .then((v) => this.followPhoneLook(v))
       .catch((error: unknown) => console.log('Error opening the store', error));
     setTimeout(() => void this.notificationSetting(), FIRST_SUBSCRIPTION_MS);
   }
@@ -149,14 +157,38 @@ export class ConfigService {
     }, THEME_POLL_MS);
   }
 
+  /**
+   * With no "Theme" record the reader has never chosen: the look is the phone's, now and at each
+   * change of its setting, and the popover's theme row shows the look in use. A stored choice (or
+   * a record that could not be read) leaves the light look until the stored theme is applied.
+   */
+  private followPhoneLook(stored: unknown): void {
+    if (stored !== null) return;
+    this.showLook(this.colourScheme.prefersDark);
+    this.phoneLook = this.colourScheme.change$.subscribe((dark) => this.showLook(dark));
+  }
+
+  private showLook(dark: boolean): void {
+    applyTheme(dark);
+    this.themeValue = { ...this.themeValue, ...(dark ? DARK_THEME : LIGHT_THEME) };
+  }
+
+  /** The reader's own choice wins over the phone's preference from now on. */
+  private stopFollowingPhone(): void {
+    this.phoneLook?.unsubscribe();
+    this.phoneLook = undefined;
+  }
+
   async getTheme(): Promise<void> {
     const stored = readableTheme(await this.read(StorageKey.theme));
     if (!stored) return;
+    this.stopFollowingPhone();
     this.themeValue = stored;
     applyTheme(!stored.title.includes(LIGHT_THEME.title));
   }
 
   setTheme(): void {
+    this.stopFollowingPhone();
     if (this.themeValue.title.includes(LIGHT_THEME.title)) {
       applyTheme(true);
       this.themeValue = { ...this.themeValue, ...DARK_THEME };

@@ -1,3 +1,5 @@
+import { NEVER } from 'rxjs';
+import { COLOUR_SCHEME } from '../platform/colour-scheme.port';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { DEVICE_INFO } from '../platform/device-info.port';
@@ -51,6 +53,7 @@ function setUp(stored: Record<string, unknown> = {}) {
   TestBed.configureTestingModule({
     providers: [
       { provide: KEY_VALUE_STORE, useValue: store },
+      { provide: COLOUR_SCHEME, useValue: { prefersDark: false, change$: NEVER } },
       { provide: Router, useValue: { url: '/' } },
       { provide: NotificationPreferences, useValue: { notificationSetting: vi.fn() } },
       { provide: HTTP_CLIENT, useValue: { getDataUrl } },

@@ -1,3 +1,5 @@
+import { NEVER } from 'rxjs';
+import { COLOUR_SCHEME } from '../../platform/colour-scheme.port';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -83,6 +85,7 @@ async function openScreen({
   TestBed.configureTestingModule({
     providers: [
       { provide: KEY_VALUE_STORE, useValue: kv },
+      { provide: COLOUR_SCHEME, useValue: { prefersDark: false, change$: NEVER } },
       {
         provide: NotificationPreferences,
         useValue: { notificationSetting: async () => undefined },
