@@ -6,13 +6,22 @@
  * @property {string} path a request fails when its path ends with this text
  * @property {number} status HTTP status to answer; 0 closes the connection without an answer
  * @property {unknown} [body] answer body: a text as it is, any other value as JSON, none: empty
+ * @property {'silent' | number} [hold] "silent": no answer at all, the connection left open;
+ *   a number: a PNG picture of that many bytes, sent a piece at a time (-1: one that never ends)
  * @property {number} remaining requests left to fail (Infinity: until the next reset)
+ *
+ * @typedef {object} HeldAnswer
+ * @property {string} path
+ * @property {number} sent bytes of body sent so far
+ * @property {boolean} closed whether the client has closed the connection
+ * @property {() => void} end ends the answer (at a reset)
  *
  * @typedef {object} DemoState
  * @property {object[]} requests every service request, oldest first
  * @property {object[]} comments comments received, as sent
  * @property {object[]} leads leads received, as sent
  * @property {FailRule[]} failures planned failures
+ * @property {HeldAnswer[]} held answers held open or streamed by a `hold` rule
  */
 import { parseBody, readBody, send, sendJson } from './wire.mjs';
 
@@ -20,7 +29,7 @@ export const HOOKS_PREFIX = '/__demo/';
 
 /** @returns {DemoState} */
 export function createState() {
-  return { requests: [], comments: [], leads: [], failures: [] };
+  return { requests: [], comments: [], leads: [], failures: [], held: [] };
 }
 
 /** @param {DemoState} state */
@@ -29,6 +38,7 @@ function reset(state) {
   state.comments.length = 0;
   state.leads.length = 0;
   state.failures.length = 0;
+  for (const answer of state.held.splice(0)) answer.end();
 }
 
 /**
@@ -37,7 +47,7 @@ function reset(state) {
  */
 function failRule(value) {
   if (typeof value !== 'object' || value === null) return 'JSON object expected';
-  const { path, status, body, times } = /** @type {Record<string, unknown>} */ (value);
+  const { path, status, body, times, hold } = /** @type {Record<string, unknown>} */ (value);
   if (typeof path !== 'string' || path === '') return '"path" must be a non-empty text';
   if (
     !Number.isInteger(status) ||
@@ -48,10 +58,18 @@ function failRule(value) {
   if (times !== undefined && !(Number.isInteger(times) && Number(times) > 0)) {
     return '"times" must be a positive whole number';
   }
+  if (
+    hold !== undefined &&
+    hold !== 'silent' &&
+    !(Number.isInteger(hold) && (Number(hold) > 0 || hold === -1))
+  ) {
+    return '"hold" must be "silent", a positive whole number or -1';
+  }
   return {
     path,
     status: Number(status),
     body,
+    hold: /** @type {'silent' | number | undefined} */ (hold),
     remaining: times === undefined ? Infinity : Number(times),
   };
 }
@@ -65,7 +83,13 @@ function failRule(value) {
  */
 export async function handleHook(req, res, pathname, state) {
   const name = pathname.slice(HOOKS_PREFIX.length);
-  const lists = { requests: state.requests, comments: state.comments, leads: state.leads };
+  const held = state.held.map(({ path, sent, closed }) => ({ path, sent, closed }));
+  const lists = {
+    requests: state.requests,
+    comments: state.comments,
+    leads: state.leads,
+    held,
+  };
   if (req.method === 'GET' && name in lists) {
     return sendJson(res, 200, lists[/** @type {keyof typeof lists} */ (name)]);
   }
@@ -95,6 +119,10 @@ export function applyFailure(res, pathname, state) {
   if (!rule) return false;
   rule.remaining -= 1;
   if (rule.remaining <= 0) state.failures.splice(state.failures.indexOf(rule), 1);
+  if (rule.hold !== undefined) {
+    hold(res, pathname, rule.hold, state);
+    return true;
+  }
   if (rule.status === 0) {
     res.socket?.destroy();
     return true;
@@ -104,4 +132,38 @@ export function applyFailure(res, pathname, state) {
     send(res, rule.status, rule.body, 'text/plain; charset=utf-8');
   else sendJson(res, rule.status, rule.body);
   return true;
+}
+
+/** Bytes of one piece of a held picture; an endless one trickles, a small piece at a time. */
+const PIECE = 64 * 1024;
+const TRICKLE = 1024;
+const TRICKLE_PAUSE_MS = 100;
+
+/**
+ * Holds the answer open: silent, or a picture sent a piece at a time (as fast as the client
+ * reads, or an endless one slowly) until its size is reached or the client leaves.
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} path
+ * @param {'silent' | number} hold
+ * @param {DemoState} state
+ */
+function hold(res, path, hold, state) {
+  /** @type {HeldAnswer} */
+  const held = { path, sent: 0, closed: false, end: () => res.destroy() };
+  state.held.push(held);
+  res.on('close', () => (held.closed = true));
+  if (hold === 'silent') return;
+  res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' });
+  const piece = Buffer.alloc(PIECE, 0x89);
+  const next = () => {
+    if (held.closed) return;
+    if (hold !== -1 && held.sent >= hold) return void res.end();
+    const size = hold === -1 ? TRICKLE : Math.min(PIECE, hold - held.sent);
+    held.sent += size;
+    const flowing = res.write(size === PIECE ? piece : piece.subarray(0, size));
+    if (hold === -1) setTimeout(next, TRICKLE_PAUSE_MS);
+    else if (flowing) setImmediate(next);
+    else res.once('drain', next);
+  };
+  next();
 }

@@ -173,6 +173,20 @@ export async function planAnswer(env, path, body, times = 1) {
   if (!answer.ok) throw new Error(`planning an answer failed: ${await answer.text()}`);
 }
 
+/**
+ * The next `times` requests whose path ends with `path` are held: "silent" never answers; a
+ * number of bytes streams a PNG picture that long (-1: one that never ends). The server's
+ * `state.held` tells how much each got and whether the app closed it.
+ */
+export async function planHeld(env, path, hold, times = 1) {
+  const answer = await fetch(`${env.url}__demo/fail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, status: 200, hold, times }),
+  });
+  if (!answer.ok) throw new Error(`planning a held answer failed: ${await answer.text()}`);
+}
+
 /** Navigates inside the application, as a link of the shell or a notification's route would. */
 export async function openPath(page, path) {
   await page.evaluate((target) => {

@@ -14,6 +14,8 @@ export const env = {
   webinaire: 'GetAllWebinars',
   search: 'api/Search/Search',
   crm: 'leads-factory/web/api/lead/post',
+  /** The bounds of every request to the publisher's services. */
+  limits: { timeoutMs: buildSettings.requestTimeoutMs },
   headers: {
     api_key: buildSettings.apiKey,
     'Content-Type': 'application/x-www-form-urlencoded',

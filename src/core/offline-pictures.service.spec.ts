@@ -3,7 +3,7 @@ import { COLOUR_SCHEME } from '../platform/colour-scheme.port';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { DEVICE_INFO } from '../platform/device-info.port';
-import { HTTP_CLIENT, HttpFailure } from '../platform/http.port';
+import { HTTP_CLIENT, HttpFailure, RequestLimits } from '../platform/http.port';
 import { KEY_VALUE_STORE, KeyValueStorePort } from '../platform/key-value-store.port';
 import { ConfigService } from './config.service';
 import { NotificationPreferences } from './notification-preferences';
@@ -12,6 +12,7 @@ import {
   OfflinePicturesService,
   PICTURE_BOUND,
   PICTURE_BUDGET,
+  PICTURE_TIMEOUT_MS,
   PICTURES_KEY,
 } from './offline-pictures.service';
 import type { StoredArticle } from './records';
@@ -38,7 +39,7 @@ function setUp(stored: Record<string, unknown> = {}) {
   let inFlight = 0;
   let mostInFlight = 0;
   const getDataUrl = vi.fn(
-    (url: string) =>
+    (url: string, _limits: RequestLimits) =>
       new Promise<string>((resolve, reject) => {
         inFlight++;
         mostInFlight = Math.max(mostInFlight, inFlight);
@@ -129,6 +130,11 @@ describe('OfflinePicturesService', () => {
       'https://site/a.png',
       'https://site/b.png',
     ]);
+    // Each download stops at its time limit, and at the room the article has left.
+    expect(t.getDataUrl.mock.calls[0][1]).toEqual({
+      timeoutMs: PICTURE_TIMEOUT_MS,
+      maxBytes: (PICTURE_BUDGET * 3) / 4,
+    });
     expect(t.kept()).toEqual({
       '7': {
         [`${ORIGIN}demo-media/cover-7.svg`]: png(`${ORIGIN}demo-media/cover-7.svg`.length),

@@ -29,8 +29,8 @@ export function picturesKey(id: unknown): string {
  *   order);
  * - PICTURE_BUDGET characters of data URL per article in all (5 MB of stored text, about
  *   3.75 MB of picture bytes): pictures are taken as they arrive while they fit, and one that
- *   does not fit is left out;
- * - a download that has not ended after PICTURE_TIMEOUT_MS is given up.
+ *   does not fit is left out, its download stopped as soon as it passes the room left;
+ * - a download that has not ended after PICTURE_TIMEOUT_MS is aborted.
  * A picture that is not kept (failed, too big, no picture) keeps its address in the display.
  */
 export const PICTURE_BOUND = 4;
@@ -204,7 +204,9 @@ export class OfflinePicturesService {
     let left = PICTURE_BUDGET;
     await inTurns(addresses, PICTURE_BOUND, async (address) => {
       try {
-        const data = await withTimeout(http.getDataUrl(address), PICTURE_TIMEOUT_MS);
+        // Read no further than the room left: the data URL takes 4 characters per 3 bytes.
+        const maxBytes = Math.floor((left * 3) / 4);
+        const data = await http.getDataUrl(address, { timeoutMs: PICTURE_TIMEOUT_MS, maxBytes });
         if (!isPictureData(data) || data.length > left) return;
         left -= data.length;
         pictures.set(address, data);
@@ -244,12 +246,4 @@ async function inTurns<T>(items: T[], bound: number, work: (item: T) => Promise<
     while (next < items.length) await work(items[next++]);
   };
   await Promise.all(Array.from({ length: Math.min(bound, items.length) }, worker));
-}
-
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`No answer after ${ms} ms`)), ms);
-  });
-  return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }

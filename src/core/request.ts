@@ -70,7 +70,12 @@ export class ApiRequest {
 
   /** GET with the standard headers; yields the parsed JSON answer. */
   async getJson(address: string, params: Record<string, ParamValue> = {}): Promise<unknown> {
-    const answer = await this.http.get(address, queryParams(params), { ...env.headers });
+    const answer = await this.http.get(
+      address,
+      queryParams(params),
+      { ...env.headers },
+      env.limits,
+    );
     return parseJson(answer);
   }
 
@@ -84,6 +89,6 @@ export class ApiRequest {
     encoding: BodyEncoding,
   ): Promise<HttpAnswer> {
     this.http.setBodyEncoding(encoding);
-    return this.http.post(address, body, { ...env.headers });
+    return this.http.post(address, body, { ...env.headers }, env.limits);
   }
 }

@@ -10,6 +10,11 @@ export interface BuildSettings {
   adNetworkCode: string;
   /** The publisher's tagline under the splash-screen wordmark, in capitals. */
   tagline: string;
+  /**
+   * How long any request to the publisher's services may go on, in milliseconds; past it the
+   * request is a failure, handled as each screen handles one.
+   */
+  requestTimeoutMs: number;
   /** The scheme of the iOS web view's pages ("<scheme>://localhost/"). */
   iosScheme: string;
   embedScripts: { twitter: string; instagram: string };

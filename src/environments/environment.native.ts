@@ -10,6 +10,7 @@ export const buildSettings: BuildSettings = {
   trackingId: 'UA-48213977-4',
   adNetworkCode: '21874396',
   tagline: "L'INFORMATION TECHNIQUE ET SCIENTIFIQUE",
+  requestTimeoutMs: 20_000,
   iosScheme: 'varnel',
   embedScripts: {
     twitter: 'https://platform.twitter.com/widgets.js',

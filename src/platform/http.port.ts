@@ -21,6 +21,14 @@ export class HttpFailure extends Error {
   }
 }
 
+/** How long a request may go on, and how much of a picture may be read. */
+export interface RequestLimits {
+  /** A request that has not ended after this many milliseconds is given up: a transport failure. */
+  timeoutMs: number;
+  /** A picture larger than this many bytes is not read further: a transport failure. */
+  maxBytes?: number;
+}
+
 export interface HttpClientPort {
   /** Sets the encoding of the next POST bodies. */
   setBodyEncoding(encoding: BodyEncoding): void;
@@ -29,18 +37,21 @@ export interface HttpClientPort {
     url: string,
     params: Record<string, string>,
     headers: Record<string, string>,
+    limits: RequestLimits,
   ): Promise<HttpAnswer>;
   /** POST with the body encoded by the current body encoding. */
   post(
     url: string,
     body: Record<string, unknown>,
     headers: Record<string, string>,
+    limits: RequestLimits,
   ): Promise<HttpAnswer>;
   /**
    * GET of a picture, read as binary: "data:" + the answer's media type + ";base64," + its
-   * bytes. Sends no headers (the address may be any host's). Fails as `get` does.
+   * bytes. Sends no headers (the address may be any host's). Fails as `get` does, and when
+   * the picture is larger than `limits.maxBytes`.
    */
-  getDataUrl(url: string): Promise<string>;
+  getDataUrl(url: string, limits: RequestLimits): Promise<string>;
 }
 
 export const HTTP_CLIENT = new InjectionToken<HttpClientPort>('HTTP_CLIENT');

@@ -33,13 +33,18 @@ describe('DetailArticleService.getDetailArticle', () => {
     expect(fetchMock).toHaveBeenCalledWith(`${address}?ArticleId=123%26refresh%3D1700000000123`, {
       method: 'GET',
       headers: env.headers,
+      signal: expect.any(AbortSignal),
     });
   });
 
   it.each([[0], [''], [undefined]])('sends no parameter without an id (%j)', async (id) => {
     const { fetchMock, service } = serve(200, '{"response":[]}');
     expect(await service.getDetailArticle(id)).toBeUndefined();
-    expect(fetchMock).toHaveBeenCalledWith(address, { method: 'GET', headers: env.headers });
+    expect(fetchMock).toHaveBeenCalledWith(address, {
+      method: 'GET',
+      headers: env.headers,
+      signal: expect.any(AbortSignal),
+    });
   });
 
   it('passes the client failure on unchanged', async () => {

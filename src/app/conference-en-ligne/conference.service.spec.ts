@@ -29,7 +29,7 @@ describe('ConferenceService.getCoferenceList', () => {
       data: '{"response":{"Webinars":[{"Id":4,"Date":"01/01/2026"}]}}',
     }));
     expect(await service.getCoferenceList(...args)).toEqual([{ Id: 4, Date: '01/01/2026' }]);
-    expect(get.mock.calls).toEqual([[WEBINARS, params, env.headers]]);
+    expect(get.mock.calls).toEqual([[WEBINARS, params, env.headers, env.limits]]);
   });
 
   it('hands failures on: transport, no JSON, no response record', async () => {

@@ -27,9 +27,9 @@ describe('RedacDetailsService.getDetailFolder', () => {
     await service.getDetailFolder(78);
     await service.getDetailFolder('');
     expect(get.mock.calls).toEqual([
-      [DETAIL, { FolderId: '77' }, env.headers],
-      [DETAIL, { FolderId: '78' }, env.headers],
-      [DETAIL, {}, env.headers],
+      [DETAIL, { FolderId: '77' }, env.headers, env.limits],
+      [DETAIL, { FolderId: '78' }, env.headers, env.limits],
+      [DETAIL, {}, env.headers, env.limits],
     ]);
   });
 

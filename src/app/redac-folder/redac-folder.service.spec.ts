@@ -33,9 +33,9 @@ describe('RedacFolderService.getRedacArticle', () => {
     await service.getRedacArticle(10);
     await service.getRedacArticle(0, 5);
     expect(get.mock.calls).toEqual([
-      [`${LIST}?refresh=1700000000000`, {}, env.headers],
-      [`${LIST}?refresh=1700000000500`, { Offset: '10' }, env.headers],
-      [`${LIST}?refresh=1700000000500`, { Fetch: '5' }, env.headers],
+      [`${LIST}?refresh=1700000000000`, {}, env.headers, env.limits],
+      [`${LIST}?refresh=1700000000500`, { Offset: '10' }, env.headers, env.limits],
+      [`${LIST}?refresh=1700000000500`, { Fetch: '5' }, env.headers, env.limits],
     ]);
   });
 

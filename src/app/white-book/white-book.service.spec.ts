@@ -30,7 +30,7 @@ describe('WhiteBookService.getAllArticle', () => {
       data: '{"response":{"WhitePaper":[{"Title":"P"}]}}',
     }));
     expect(await service.getAllArticle(...args)).toEqual([{ Title: 'P' }]);
-    expect(get.mock.calls).toEqual([[PAPERS, params, env.headers]]);
+    expect(get.mock.calls).toEqual([[PAPERS, params, env.headers, env.limits]]);
   });
 
   it('yields no list without WhitePaper and hands failures on', async () => {

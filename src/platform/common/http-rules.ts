@@ -75,3 +75,34 @@ export function dataUrl(contentType: string | null | undefined, base64: string):
   const mediaType = (contentType ?? '').split(';')[0].trim().toLowerCase();
   return `data:${mediaType || 'application/octet-stream'};base64,${base64}`;
 }
+
+/**
+ * Runs a request that must end within `timeoutMs`. Past it the request's signal is aborted and
+ * the request fails as one without an answer; any other error that is no HTTP failure becomes a
+ * transport failure too.
+ */
+export async function withinTime<T>(
+  timeoutMs: number,
+  run: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(transportFailure(new Error(`No answer after ${timeoutMs} ms`)));
+    }, timeoutMs);
+  });
+  try {
+    return await Promise.race([run(controller.signal), late]);
+  } catch (error) {
+    throw error instanceof HttpFailure ? error : transportFailure(error);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The failure of a picture larger than the store may keep. */
+export function tooLarge(maxBytes: number): HttpFailure {
+  return transportFailure(new Error(`Larger than ${maxBytes} bytes`));
+}

@@ -1,12 +1,13 @@
 import { Injectable } from '@angular/core';
 import { CapacitorHttp, HttpOptions } from '@capacitor/core';
-import type { BodyEncoding, HttpAnswer, HttpClientPort } from '../http.port';
+import type { BodyEncoding, HttpAnswer, HttpClientPort, RequestLimits } from '../http.port';
 import {
   checkedAnswer,
   dataUrl,
   encodeBody,
-  transportFailure,
+  tooLarge,
   withQuery,
+  withinTime,
 } from '../common/http-rules';
 
 /**
@@ -25,50 +26,61 @@ export class CapacitorHttpClient implements HttpClientPort {
     url: string,
     params: Record<string, string>,
     headers: Record<string, string>,
+    limits: RequestLimits,
   ): Promise<HttpAnswer> {
-    return this.send({ url: withQuery(url, params), method: 'GET', headers });
+    return this.send({ url: withQuery(url, params), method: 'GET', headers }, limits);
   }
 
   post(
     url: string,
     body: Record<string, unknown>,
     headers: Record<string, string>,
+    limits: RequestLimits,
   ): Promise<HttpAnswer> {
     const encoded = encodeBody(this.encoding, body, headers);
-    return this.send({ url, method: 'POST', headers: encoded.headers, data: encoded.data });
+    return this.send({ url, method: 'POST', headers: encoded.headers, data: encoded.data }, limits);
   }
 
-  /** The shell answers a binary body in base64 when asked for a blob. */
-  async getDataUrl(url: string): Promise<string> {
-    let status: number;
-    let data: unknown;
-    let headers: Record<string, string>;
-    try {
-      ({ status, data, headers } = await CapacitorHttp.request({
+  /**
+   * The shell answers a binary body in base64 when asked for a blob. It reads the body whole
+   * before answering: a picture too large is refused then, and one that never ends is cut by
+   * the time limit.
+   */
+  getDataUrl(url: string, limits: RequestLimits): Promise<string> {
+    return withinTime(limits.timeoutMs, async () => {
+      const { status, data, headers } = await CapacitorHttp.request({
+        ...timeouts(limits),
         url,
         method: 'GET',
         responseType: 'blob',
-      }));
-    } catch (error) {
-      throw transportFailure(error);
-    }
-    checkedAnswer(status, '');
-    const type = Object.entries(headers ?? {}).find(
-      ([name]) => name.toLowerCase() === 'content-type',
-    );
-    return dataUrl(type?.[1], typeof data === 'string' ? data : '');
+      });
+      checkedAnswer(status, '');
+      const base64 = typeof data === 'string' ? data : '';
+      if (limits.maxBytes !== undefined && (base64.length * 3) / 4 > limits.maxBytes) {
+        throw tooLarge(limits.maxBytes);
+      }
+      const type = Object.entries(headers ?? {}).find(
+        ([name]) => name.toLowerCase() === 'content-type',
+      );
+      return dataUrl(type?.[1], base64);
+    });
   }
 
-  private async send(options: HttpOptions): Promise<HttpAnswer> {
-    let status: number;
-    let data: unknown;
-    try {
-      ({ status, data } = await CapacitorHttp.request({ ...options, responseType: 'text' }));
-    } catch (error) {
-      throw transportFailure(error);
-    }
-    // The shell parses JSON answers whatever the response type asked; give back the text.
-    const text = typeof data === 'string' ? data : data == null ? '' : JSON.stringify(data);
-    return checkedAnswer(status, text);
+  private send(options: HttpOptions, limits: RequestLimits): Promise<HttpAnswer> {
+    return withinTime(limits.timeoutMs, async () => {
+      const { status, data } = await CapacitorHttp.request({
+        ...options,
+        ...timeouts(limits),
+        responseType: 'text',
+      });
+      // The shell parses JSON answers whatever the response type asked; give back the text.
+      const text = typeof data === 'string' ? data : data == null ? '' : JSON.stringify(data);
+      return checkedAnswer(status, text);
+    });
   }
+}
+
+/** The shell's own limits, so that it too gives the connection up when the time is over. */
+function timeouts(limits: RequestLimits): Pick<HttpOptions, 'connectTimeout' | 'readTimeout'> {
+  return { connectTimeout: limits.timeoutMs, readTimeout: limits.timeoutMs };
 }

@@ -1,11 +1,12 @@
 import { Injectable } from '@angular/core';
-import { HttpFailure, type BodyEncoding, type HttpAnswer, type HttpClientPort } from '../http.port';
+import type { BodyEncoding, HttpAnswer, HttpClientPort, RequestLimits } from '../http.port';
 import {
   checkedAnswer,
   dataUrl,
   encodeBody,
-  transportFailure,
+  tooLarge,
   withQuery,
+  withinTime,
 } from '../common/http-rules';
 
 /** HTTP through the browser's `fetch`. */
@@ -21,50 +22,75 @@ export class FetchHttpClient implements HttpClientPort {
     url: string,
     params: Record<string, string>,
     headers: Record<string, string>,
+    limits: RequestLimits,
   ): Promise<HttpAnswer> {
-    return this.send(withQuery(url, params), { method: 'GET', headers });
+    return this.send(withQuery(url, params), { method: 'GET', headers }, limits);
   }
 
   post(
     url: string,
     body: Record<string, unknown>,
     headers: Record<string, string>,
+    limits: RequestLimits,
   ): Promise<HttpAnswer> {
     // Encoded before anything is awaited: the body goes out with the encoding set just before.
     const encoded = encodeBody(this.encoding, body, headers);
-    return this.send(url, { method: 'POST', headers: encoded.headers, body: encoded.data });
+    return this.send(url, { method: 'POST', headers: encoded.headers, body: encoded.data }, limits);
   }
 
-  async getDataUrl(url: string): Promise<string> {
-    let response: Response;
-    let bytes: ArrayBuffer;
-    try {
-      response = await fetch(url);
+  getDataUrl(url: string, limits: RequestLimits): Promise<string> {
+    return withinTime(limits.timeoutMs, async (signal) => {
+      const response = await fetch(url, { signal });
       checkedAnswer(response.status, '');
-      bytes = await response.arrayBuffer();
-    } catch (error) {
-      throw error instanceof HttpFailure ? error : transportFailure(error);
-    }
-    return dataUrl(response.headers.get('Content-Type'), base64Of(bytes));
+      const bytes = await readBounded(response, limits.maxBytes);
+      return dataUrl(response.headers.get('Content-Type'), base64Of(bytes));
+    });
   }
 
-  private async send(url: string, init: RequestInit): Promise<HttpAnswer> {
-    let status: number;
-    let data: string;
-    try {
-      const response = await fetch(url, init);
-      status = response.status;
-      data = await response.text();
-    } catch (error) {
-      throw transportFailure(error);
-    }
-    return checkedAnswer(status, data);
+  private send(url: string, init: RequestInit, limits: RequestLimits): Promise<HttpAnswer> {
+    return withinTime(limits.timeoutMs, async (signal) => {
+      const response = await fetch(url, { ...init, signal });
+      return checkedAnswer(response.status, await response.text());
+    });
   }
 }
 
+/**
+ * The answer's bytes, read as they come and given up as soon as they pass `maxBytes`: a
+ * picture that is too large, or never ends, is not taken whole into memory.
+ */
+async function readBounded(response: Response, maxBytes: number | undefined): Promise<Uint8Array> {
+  if (maxBytes === undefined) return new Uint8Array(await response.arrayBuffer());
+  const declared = Number(response.headers.get('Content-Length'));
+  if (declared > maxBytes || !response.body) {
+    await response.body?.cancel();
+    if (declared > maxBytes) throw tooLarge(maxBytes);
+    return new Uint8Array();
+  }
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.length;
+    if (size > maxBytes) {
+      await reader.cancel();
+      throw tooLarge(maxBytes);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
+
 /** Bytes in base64, encoded a slice at a time (one call per byte would overflow the stack). */
-function base64Of(bytes: ArrayBuffer): string {
-  const view = new Uint8Array(bytes);
+function base64Of(view: Uint8Array): string {
   let binary = '';
   for (let start = 0; start < view.length; start += 0x8000) {
     binary += String.fromCharCode(...view.subarray(start, start + 0x8000));
