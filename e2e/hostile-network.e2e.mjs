@@ -93,11 +93,11 @@ describe('a silent network', () => {
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
     // The picture that came is kept; the two others keep their addresses.
-    for (const start = Date.now(); !(await readStore(page)).ArticlePictures?.['123'];) {
+    for (const start = Date.now(); !(await readStore(page))['ArticlePictures/123'];) {
       assert.ok(Date.now() - start < 5_000, 'no picture kept');
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
-    assert.deepEqual(Object.keys((await readStore(page)).ArticlePictures['123']), [
+    assert.deepEqual(Object.keys((await readStore(page))['ArticlePictures/123']), [
       `${env.url}demo-media/photo-9003.svg`,
     ]);
     await page.context().close();
