@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import { deviceLog, openApp, until, useDemo } from './support/app.mjs';
 import {
   FEED_READER,
@@ -24,8 +24,8 @@ const imageSources = (page) =>
     .locator('img')
     .evaluateAll((images) => images.map((i) => i.getAttribute('src')));
 
-describe('article body', () => {
-  it('opened from the feed: frames, repaired sources, links inside and outside the application', async () => {
+test.describe('article body', () => {
+  test('opened from the feed: frames, repaired sources, links inside and outside the application', async () => {
     const page = await openApp(env, {
       setup: { platform: 'android' },
       store: { user: FEED_READER },
@@ -84,7 +84,7 @@ describe('article body', () => {
     await page.context().close();
   });
 
-  it('moves http sources to https and leaves the page origin and "https" sources alone', async () => {
+  test('moves http sources to https and leaves the page origin and "https" sources alone', async () => {
     const page = await openArticle(env, { id: 210601 });
     await bodyProcessed(page);
     assert.deepEqual(await frameSources(page), [
@@ -97,7 +97,7 @@ describe('article body', () => {
     await page.context().close();
   });
 
-  it('turns a leading YouTube address into a frame and leaves the later one as text', async () => {
+  test('turns a leading YouTube address into a frame and leaves the later one as text', async () => {
     const page = await openArticle(env, { id: 210210 });
     await bodyProcessed(page);
     assert.deepEqual(await frameSources(page), ['https://www.youtube.com/embed/Fu5i0nPl4sm']);
@@ -107,7 +107,7 @@ describe('article body', () => {
     );
     await page.context().close();
   });
-  it('draws embedded tweets through the widget script', async () => {
+  test('draws embedded tweets through the widget script', async () => {
     const page = await openArticle(env, { id: 210501 });
     await bodyProcessed(page);
     await shownBody(page).locator('.demo-tweet-card').waitFor();
@@ -115,7 +115,7 @@ describe('article body', () => {
     await page.context().close();
   });
 
-  it('takes over relative article links, asks for near misses and leaves "#" links alone', async () => {
+  test('takes over relative article links, asks for near misses and leaves "#" links alone', async () => {
     const { detail } = env.server.fixtures.articleById.get(210701);
     const page = await openArticle(env, { id: 210701, branch: 'search' });
     await waitForArticle(page, detail.Title);
@@ -142,7 +142,7 @@ describe('article body', () => {
     assert.equal(next.searchParams.get('ParentPage'), 'search');
     await page.context().close();
   });
-  it('leaves the body as received while the widget script is missing, trying every second', async () => {
+  test('leaves the body as received while the widget script is missing, trying every second', async () => {
     const { detail } = env.server.fixtures.articleById.get(123);
     const page = await openArticle(env, { id: 123 });
     await page.route('**/embed/twitter-widgets.js', (route) => route.abort());

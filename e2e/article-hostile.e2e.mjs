@@ -1,6 +1,6 @@
 // Hostile article bodies: nothing the content service writes into a body may run in the app.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import { deviceLog, openApp, useDemo } from './support/app.mjs';
 import {
   FEED_READER,
@@ -118,9 +118,9 @@ const SHORTCODE_FRAMES = [
   null,
 ];
 
-describe('hostile article bodies', () => {
+test.describe('hostile article bodies', () => {
   for (const platform of ['android', 'ios']) {
-    it(`run nothing on ${platform}, from the content service`, async () => {
+    test(`run nothing on ${platform}, from the content service`, async () => {
       const page = await openApp(env, {
         setup: { platform, launchPayload: { ArticleId: 987654, wasTapped: true, title: 'Alerte' } },
         store: { user: FEED_READER },
@@ -147,7 +147,7 @@ describe('hostile article bodies', () => {
     });
   }
 
-  it('run nothing from a saved copy opened offline', async () => {
+  test('run nothing from a saved copy opened offline', async () => {
     const page = await openArticle(env, {
       id: 987654,
       branch: 'read-later',

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import { deviceLog, openApp, readStore, until, useDemo } from './support/app.mjs';
 import {
   FEED_READER,
@@ -45,8 +45,8 @@ function todayKey() {
   return `${day}/${month}/${year}`;
 }
 
-describe('article screen', () => {
-  it('shows the whole article: byline, standfirst, related lists, tags and latest comments', async () => {
+test.describe('article screen', () => {
+  test('shows the whole article: byline, standfirst, related lists, tags and latest comments', async () => {
     const { detail } = env.server.fixtures.articleById.get(123);
     const page = await openArticle(env, { id: 123 });
     const screen = shownArticle(page);
@@ -94,7 +94,7 @@ describe('article screen', () => {
     await page.context().close();
   });
 
-  it('keeps its placeholders, silently, when the request fails; its buttons then do nothing', async () => {
+  test('keeps its placeholders, silently, when the request fails; its buttons then do nothing', async () => {
     const page = await openArticle(env, { id: 123 });
     await page.route('**/GetArticleByID**', (route) =>
       route.fulfill({ status: 500, body: 'panne' }),
@@ -117,7 +117,7 @@ describe('article screen', () => {
     await page.context().close();
   });
 
-  it('keeps the article with its toast, then removes it with the other toast', async () => {
+  test('keeps the article with its toast, then removes it with the other toast', async () => {
     const page = await openArticle(env, { id: 123, store: { user: FEED_READER } });
     await waitForArticle(page, env.server.fixtures.articleById.get(123).Title);
     const bookmark = headerButton(page, 'bookmark');
@@ -147,7 +147,7 @@ describe('article screen', () => {
     await page.context().close();
   });
 
-  it('opens a saved copy from the read-later list without a network and without a request', async () => {
+  test('opens a saved copy from the read-later list without a network and without a request', async () => {
     const saved = structuredClone(env.server.fixtures.articleById.get(123).detail);
     saved.Body = `<iframe src="https://frames.example/saved"></iframe>${saved.Body}`;
     const page = await openApp(env, {
@@ -178,7 +178,7 @@ describe('article screen', () => {
     await page.context().close();
   });
 
-  it('opens a related article under the folders branch and stays there', async () => {
+  test('opens a related article under the folders branch and stays there', async () => {
     const { detail } = env.server.fixtures.articleById.get(123);
     const page = await openArticle(env, { id: 123, branch: 'redac-folder/Folder/redac-detail/' });
     const related = detail.LinkedArticle[0];
@@ -197,7 +197,7 @@ describe('article screen', () => {
     await page.context().close();
   });
 
-  it('shares the standfirst and the tagged link, and leads back to previousPage without history', async () => {
+  test('shares the standfirst and the tagged link, and leads back to previousPage without history', async () => {
     const { detail } = env.server.fixtures.articleById.get(123);
     const page = await openArticle(env, { id: 123, extra: '&previousPage=actualite' });
     await waitForArticle(page, detail.Title);
@@ -219,7 +219,7 @@ describe('article screen', () => {
     [{ Pseudo: '', email: '' }, 'dialog'],
     [{ Pseudo: 'lecteur_1', email: '' }, 'popover'],
   ]) {
-    it(`comment with ${JSON.stringify(profile)} opens the ${expected}`, async () => {
+    test(`comment with ${JSON.stringify(profile)} opens the ${expected}`, async () => {
       const page = await openArticle(env, {
         id: 123,
         store: { user: { ...FEED_READER, ...profile } },

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import { openApp, resetDemo, until, useDemo } from './support/app.mjs';
 import { READER, dialogShown, planFailure, untilPath } from './support/profile.mjs';
 import { shownPage } from './support/resources.mjs';
@@ -31,10 +31,10 @@ async function openCommentForm(page) {
   return popover;
 }
 
-describe('comment form', () => {
-  beforeEach(() => resetDemo(env));
+test.describe('comment form', () => {
+  test.beforeEach(() => resetDemo(env));
 
-  it('shows the profile read-only; sends; colours the comment button after "ok" until the article is left', async () => {
+  test('shows the profile read-only; sends; colours the comment button after "ok" until the article is left', async () => {
     // Reached from a search result, so that the article has a screen to go back to.
     const { Title } = env.server.fixtures.articles.find((article) => article.Id === 123);
     const page = await openApp(env, {
@@ -93,7 +93,7 @@ describe('comment form', () => {
     await page.context().close();
   });
 
-  it('keeps the text after a failed send and reports the connection problem', async () => {
+  test('keeps the text after a failed send and reports the connection problem', async () => {
     const page = await openArticle();
     const form = await openCommentForm(page);
     await planFailure(env, COMMENT_PATH, 500);
@@ -118,7 +118,7 @@ describe('comment form', () => {
     await page.context().close();
   });
 
-  it('sends once while the request runs, under the loading indicator', async () => {
+  test('sends once while the request runs, under the loading indicator', async () => {
     const page = await openArticle();
     const form = await openCommentForm(page);
     let release;
@@ -138,7 +138,7 @@ describe('comment form', () => {
     await page.context().close();
   });
 
-  it('marks an e-mail with "+" and sends nothing', async () => {
+  test('marks an e-mail with "+" and sends nothing', async () => {
     const page = await openArticle({ ...READER, email: 'anais+vn@exemple.fr' });
     const form = await openCommentForm(page);
     await form.locator('textarea').fill('Bien vu');
@@ -151,7 +151,7 @@ describe('comment form', () => {
     await page.context().close();
   });
 
-  it('closes with the cross, sending nothing; the next opening starts empty', async () => {
+  test('closes with the cross, sending nothing; the next opening starts empty', async () => {
     const page = await openArticle();
     let form = await openCommentForm(page);
     await form.locator('textarea').fill('Brouillon');
@@ -163,7 +163,7 @@ describe('comment form', () => {
     await page.context().close();
   });
 
-  it('explains where comments are written when opened by its route', async () => {
+  test('explains where comments are written when opened by its route', async () => {
     const page = await openApp(env, {
       setup: { platform: 'web' },
       path: 'commentaire',

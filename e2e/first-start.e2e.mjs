@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import { eventually, openApp, readStore, until, useDemo } from './support/app.mjs';
 
 const env = useDemo();
 
-describe('first start', () => {
-  it('stores the default profile, topics and empty read-later store, and no settings or theme', async () => {
+test.describe('first start', () => {
+  test('stores the default profile, topics and empty read-later store, and no settings or theme', async () => {
     const page = await openApp(env);
     await eventually(() => readStore(page).then((all) => 'Article' in all));
     const store = await readStore(page);
@@ -19,7 +19,7 @@ describe('first start', () => {
     await page.context().close();
   });
 
-  it('offers the web device to outside tests', async () => {
+  test('offers the web device to outside tests', async () => {
     const page = await openApp(env);
     await until(page, () => window.webDevice !== undefined);
     const members = await page.evaluate(() => ({

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import { openPath, planAnswer, resetDemo, swipe, until, useDemo } from './support/app.mjs';
 import {
   LIST_PATH,
@@ -21,10 +21,10 @@ const selectedButton = (page) =>
 const untilBanners = (page, count) =>
   until(page, (n) => window.webDevice.log.banners.length >= n, count);
 
-describe('news feed', () => {
-  beforeEach(() => resetDemo(env));
+test.describe('news feed', () => {
+  test.beforeEach(() => resetDemo(env));
 
-  it('at creation: one "Home", the front page twice, one interstitial, one front-page banner', async () => {
+  test('at creation: one "Home", the front page twice, one interstitial, one front-page banner', async () => {
     const page = await openFeed(env);
     await untilBanners(page, 1);
     await settle();
@@ -51,7 +51,7 @@ describe('news feed', () => {
     await page.context().close();
   });
 
-  it('tapping a category, then "À la une" again', async () => {
+  test('tapping a category, then "À la une" again', async () => {
     const page = await openFeed(env);
     await untilBanners(page, 1);
     await settle(300);
@@ -77,7 +77,7 @@ describe('news feed', () => {
     await page.context().close();
   });
 
-  it('a swipe empties the list, centres the next button and loads its category', async () => {
+  test('a swipe empties the list, centres the next button and loads its category', async () => {
     const page = await openFeed(env);
     await untilBanners(page, 1);
     await page.tap('[id="Énergie"]');
@@ -117,7 +117,7 @@ describe('news feed', () => {
     await page.context().close();
   });
 
-  it('pages with offset 20, stops after an empty page, and pages again after a category change', async () => {
+  test('pages with offset 20, stops after an empty page, and pages again after a category change', async () => {
     const page = await openFeed(env);
     await untilBanners(page, 1);
     await resetDemo(env);
@@ -151,7 +151,7 @@ describe('news feed', () => {
     await page.context().close();
   });
 
-  it('an outside item asks first: "Annuler" leaves all as it was, "Continuer" opens it outside', async () => {
+  test('an outside item asks first: "Annuler" leaves all as it was, "Continuer" opens it outside', async () => {
     const outside = {
       Id: 900001,
       Title: 'Salon des matériaux : le programme',
@@ -183,7 +183,7 @@ describe('news feed', () => {
     await page.context().close();
   });
 
-  it('an article opens under "actualite/article/" with ParentPage and articleId', async () => {
+  test('an article opens under "actualite/article/" with ParentPage and articleId', async () => {
     const page = await openFeed(env);
     await untilBanners(page, 1);
     const title = await feedRows(page).first().locator('.title').innerText();
@@ -199,7 +199,7 @@ describe('news feed', () => {
     await page.context().close();
   });
 
-  it('a uniqueId on "actualite" reloads the feed back to the front page', async () => {
+  test('a uniqueId on "actualite" reloads the feed back to the front page', async () => {
     const page = await openFeed(env);
     await untilBanners(page, 1);
     await page.tap('[id="Énergie"]');

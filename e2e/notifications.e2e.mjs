@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import { deviceLog, openApp, until, useDemo } from './support/app.mjs';
 import {
   location,
@@ -26,8 +26,8 @@ function tabBarShown(page) {
   return page.locator('ion-tab-bar').waitFor({ state: 'visible' });
 }
 
-describe('launch by a tapped notification', () => {
-  it('opens the article above the start page, without the splash screen', async () => {
+test.describe('launch by a tapped notification', () => {
+  test('opens the article above the start page, without the splash screen', async () => {
     const launchPayload = { title: 'Titre', body: 'Corps', ArticleId: '123', wasTapped: true };
     const page = await openApp(env, {
       setup: { platform: 'android', launchPayload },
@@ -48,8 +48,8 @@ describe('launch by a tapped notification', () => {
   });
 });
 
-describe('an ordinary launch', () => {
-  it('reaches the splash screen and the start page also when push is refused', async () => {
+test.describe('an ordinary launch', () => {
+  test('reaches the splash screen and the start page also when push is refused', async () => {
     const page = await openApp(env, {
       setup: { platform: 'android', pushPermission: false },
       store: onFeed,
@@ -61,8 +61,8 @@ describe('an ordinary launch', () => {
   });
 });
 
-describe('notifications in use', () => {
-  it('offers only the close icon for the ids 0 and -1', async () => {
+test.describe('notifications in use', () => {
+  test('offers only the close icon for the ids 0 and -1', async () => {
     const page = await startOn('actualite');
     await notify(page, {
       title: 'Alerte',
@@ -77,7 +77,7 @@ describe('notifications in use', () => {
     await page.context().close();
   });
 
-  it('opens the feed with a fresh uniqueId from "Ouvrir" for the ids 0 and 0', async () => {
+  test('opens the feed with a fresh uniqueId from "Ouvrir" for the ids 0 and 0', async () => {
     // My topics without a topic: a screen with no advert over the bottom of the screen.
     const page = await startOn('thematique', { user: userStartingOn('thematique') });
     const entries = await page.evaluate(() => history.length);
@@ -109,8 +109,8 @@ describe('notifications in use', () => {
   });
 });
 
-describe('notifications tapped in the background', () => {
-  it('opens folder 77 with previousPage "Dossier"', async () => {
+test.describe('notifications tapped in the background', () => {
+  test('opens folder 77 with previousPage "Dossier"', async () => {
     const page = await startOn('actualite');
     await notify(page, {
       title: 'Dossier',
@@ -124,7 +124,7 @@ describe('notifications tapped in the background', () => {
     await page.context().close();
   });
 
-  it('opens the new article under the branch of the article shown', async () => {
+  test('opens the new article under the branch of the article shown', async () => {
     const store = { user: userStartingOn('thematique'), mesThmematique: topicsChoosing('Énergie') };
     const page = await startOn('thematique', store);
     await page.locator('app-article-row').first().tap();
@@ -139,8 +139,8 @@ describe('notifications tapped in the background', () => {
   });
 });
 
-describe('notifications without a connection', () => {
-  it('show the read-later list and the connection dialog, whatever the payload', async () => {
+test.describe('notifications without a connection', () => {
+  test('show the read-later list and the connection dialog, whatever the payload', async () => {
     const page = await startOn('actualite');
     await page.evaluate(() => window.webDevice.setNetwork('none'));
     await notify(page, { title: 'T', body: 'B', ArticleId: '123', wasTapped: true });
@@ -151,8 +151,8 @@ describe('notifications without a connection', () => {
   });
 });
 
-describe('vibration', () => {
-  it('vibrates 500 ms for every incoming notification when vibration is on', async () => {
+test.describe('vibration', () => {
+  test('vibrates 500 ms for every incoming notification when vibration is on', async () => {
     const page = await startOn('actualite', { ...onFeed, Setting: settings({ vibreur: true }) });
     await notify(page, {
       title: 'a',
@@ -167,7 +167,7 @@ describe('vibration', () => {
     await page.context().close();
   });
 
-  it('does not vibrate when vibration is off', async () => {
+  test('does not vibrate when vibration is off', async () => {
     const page = await startOn('actualite');
     await notify(page, {
       title: 'a',

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import {
   deviceLog,
   eventually,
@@ -26,10 +26,10 @@ function openProfile() {
   return openApp(env, { setup: { platform: 'web' }, path: 'identification' });
 }
 
-describe('profile screen', () => {
-  beforeEach(() => resetDemo(env));
+test.describe('profile screen', () => {
+  test.beforeEach(() => resetDemo(env));
 
-  it('is the first screen of a new installation, with the later button only', async () => {
+  test('is the first screen of a new installation, with the later button only', async () => {
     const page = await openApp(env);
     await untilPath(page, '/identification', 15_000);
     const screen = shownPage(page, 'app-identification');
@@ -66,7 +66,7 @@ describe('profile screen', () => {
     await page.context().close();
   });
 
-  it('refuses to save without consent, showing the consent line', async () => {
+  test('refuses to save without consent, showing the consent line', async () => {
     const page = await openProfile();
     await fillProfile(page, TYPED);
     const consentLine = page.getByText(
@@ -79,7 +79,7 @@ describe('profile screen', () => {
     await page.context().close();
   });
 
-  it('refuses a surname of 51 letters without marking it, and one with ü marked light red', async () => {
+  test('refuses a surname of 51 letters without marking it, and one with ü marked light red', async () => {
     const page = await openProfile();
     await fillProfile(page, { ...TYPED, Nom: 'L'.repeat(51) });
     await page.locator('ion-checkbox').tap();
@@ -101,7 +101,7 @@ describe('profile screen', () => {
     await page.context().close();
   });
 
-  it('marks an empty pseudonym with its line after the first attempt', async () => {
+  test('marks an empty pseudonym with its line after the first attempt', async () => {
     const page = await openProfile();
     await fillProfile(page, { ...TYPED, Pseudo: '' });
     const line = page.locator('.pseudo-line');
@@ -113,7 +113,7 @@ describe('profile screen', () => {
     await page.context().close();
   });
 
-  it('saves: posts the lead, stores the profile, shows the toast and opens the news feed', async () => {
+  test('saves: posts the lead, stores the profile, shows the toast and opens the news feed', async () => {
     const page = await openProfile();
     const entries = await page.evaluate(() => history.length);
     await fillProfile(page, TYPED);
@@ -165,7 +165,7 @@ describe('profile screen', () => {
     await page.context().close();
   });
 
-  it('reports a server error on the lead with the "Problème" dialog, storing nothing', async () => {
+  test('reports a server error on the lead with the "Problème" dialog, storing nothing', async () => {
     const page = await openProfile();
     await planFailure(env, LEAD_PATH, 500);
     await fillProfile(page, TYPED);
@@ -183,7 +183,7 @@ describe('profile screen', () => {
     await page.context().close();
   });
 
-  it('postpones with the typed text kept unchecked; the next opening shows neither button', async () => {
+  test('postpones with the typed text kept unchecked; the next opening shows neither button', async () => {
     const page = await openProfile();
     await fillProfile(page, { Nom: 'X', email: 'pas-un-email' });
     await page.getByText("S'IDENTIFIER PLUS TARD").tap();
@@ -200,8 +200,8 @@ describe('profile screen', () => {
   });
 });
 
-describe('erasing the profile', () => {
-  it('leads to the data-erased screen, then "FERMER" to the feed, the rest untouched', async () => {
+test.describe('erasing the profile', () => {
+  test('leads to the data-erased screen, then "FERMER" to the feed, the rest untouched', async () => {
     const article = { '05/03/2024': [{ idArticle: 3, detailArticle: { Id: 3, Title: 'Gardé' } }] };
     const setting = {
       defaultPage: false,

@@ -3,7 +3,7 @@
 // after five "Augmenter l'affichage". The second walk undoes what the first one did (a kept
 // article, a chosen topic), so that both states of those screens are checked in each walk.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import { AxeTally } from './support/a11y.mjs';
 import { openApp, openPath, until, useDemo } from './support/app.mjs';
 import { READER } from './support/profile.mjs';
@@ -177,31 +177,35 @@ async function walk(page, tally, zoomed) {
   }
 }
 
-describe('accessibility of every screen (axe-core, WCAG 2.2 AA)', { concurrency: true }, () => {
-  for (const theme of ['clair', 'sombre']) {
-    it(`has no serious or critical finding in the ${theme} colour set, at zoom 1 and 1.25`, async () => {
-      const tally = new AxeTally();
-      const page = await openApp(env, {
-        setup: { platform: 'web' },
-        store: { user: READER, ...(theme === 'sombre' ? { Theme: DARK } : {}) },
-        path: 'splash',
+test.describe(
+  'accessibility of every screen (axe-core, WCAG 2.2 AA)',
+  { concurrency: true },
+  () => {
+    for (const theme of ['clair', 'sombre']) {
+      test(`has no serious or critical finding in the ${theme} colour set, at zoom 1 and 1.25`, async () => {
+        const tally = new AxeTally();
+        const page = await openApp(env, {
+          setup: { platform: 'web' },
+          store: { user: READER, ...(theme === 'sombre' ? { Theme: DARK } : {}) },
+          path: 'splash',
+        });
+        await splashAtRest(page);
+        await tally.check(page, 'splash @1');
+        await untilPath(page, '/actualite', 20_000);
+        if (theme === 'sombre') {
+          await until(page, () => document.documentElement.classList.contains('ion-palette-dark'));
+        }
+        try {
+          await walk(page, tally, false);
+          await walk(page, tally, true);
+        } finally {
+          console.log(`axe, thème ${theme}:\n${tally.summary()}`);
+          console.log(tally.failures().join('\n'));
+        }
+        assert.deepEqual(page.errors, []);
+        await page.context().close();
+        assert.deepEqual(tally.failures(), []);
       });
-      await splashAtRest(page);
-      await tally.check(page, 'splash @1');
-      await untilPath(page, '/actualite', 20_000);
-      if (theme === 'sombre') {
-        await until(page, () => document.documentElement.classList.contains('ion-palette-dark'));
-      }
-      try {
-        await walk(page, tally, false);
-        await walk(page, tally, true);
-      } finally {
-        console.log(`axe, thème ${theme}:\n${tally.summary()}`);
-        console.log(tally.failures().join('\n'));
-      }
-      assert.deepEqual(page.errors, []);
-      await page.context().close();
-      assert.deepEqual(tally.failures(), []);
-    });
-  }
-});
+    }
+  },
+);

@@ -1,7 +1,7 @@
 // Broken answers to the list requests: each list screen keeps its placeholders when the answer
 // cannot be read, shows what it can of odd items, and nothing reaches Angular's error handler.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import { useDemo } from './support/app.mjs';
 import { FEED_READER } from './support/feed.mjs';
 import { topicsChoosing } from './support/notifications.mjs';
@@ -90,9 +90,9 @@ async function shown(page, host) {
   };
 }
 
-describe('broken answers to the list requests', { concurrency: true }, () => {
+test.describe('broken answers to the list requests', { concurrency: true }, () => {
   for (const target of SCREENS) {
-    it(`the ${target.name} holds up under every broken first page`, async () => {
+    test(`the ${target.name} holds up under every broken first page`, async () => {
       const page = await openWatched(env, { store: { user: FEED_READER, ...target.store } });
       const answers = await answerRequests(page, target.request);
       await eachCase(page, brokenListAnswers(target.member), async ({ kind, answer, rows }) => {
@@ -121,7 +121,7 @@ describe('broken answers to the list requests', { concurrency: true }, () => {
       await page.context().close();
     });
 
-    it(`the ${target.name} keeps its rows under every broken further page`, async () => {
+    test(`the ${target.name} keeps its rows under every broken further page`, async () => {
       const page = await openWatched(env, { store: { user: FEED_READER, ...target.store } });
       const answers = await answerRequests(page, target.request);
       const rowCount = () => page.locator(`${target.host} app-article-row`).count();

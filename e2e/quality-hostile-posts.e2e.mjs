@@ -1,7 +1,7 @@
 // Broken answers to the two posts, the comment and the lead: the forms report failures in
 // their dialogs, take only 200 as success, and nothing reaches Angular's error handler.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import { useDemo } from './support/app.mjs';
 import { READER, fillProfile } from './support/profile.mjs';
 import {
@@ -36,8 +36,8 @@ async function dialogHeader(page) {
   return header;
 }
 
-describe('broken answers to the comment and the lead', { concurrency: true }, () => {
-  it('the comment form: "Problème de connexion" on failures, silence on codes other than 200', async () => {
+test.describe('broken answers to the comment and the lead', { concurrency: true }, () => {
+  test('the comment form: "Problème de connexion" on failures, silence on codes other than 200', async () => {
     const page = await openWatched(env, { store: { user: READER } });
     const answers = await answerRequests(page, '/AddComment');
     const cases = [
@@ -105,7 +105,7 @@ describe('broken answers to the comment and the lead', { concurrency: true }, ()
     await page.context().close();
   });
 
-  it('the profile: "Problème" on failures, saved on 200 whatever the body, nothing on other statuses', async () => {
+  test('the profile: "Problème" on failures, saved on 200 whatever the body, nothing on other statuses', async () => {
     const page = await openWatched(env);
     const answers = await answerRequests(page, '/leads-factory/web/api/lead/post');
     const saved = 'Vos données ont été correctement enregistrées';

@@ -2,7 +2,7 @@
 // as markup or as text, and in "[embed]" addresses. No vector may run in the app's page, in the
 // article screen online and in its saved copy, nor in the list, search and folder screens.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import { useDemo } from './support/app.mjs';
 import { FEED_READER } from './support/feed.mjs';
 import { ADDRESS_VECTORS, MARKUP_VECTORS, runners } from './support/injection-vectors.mjs';
@@ -176,11 +176,11 @@ const LIST_SCREENS = [
   ],
 ];
 
-describe('script injection', { concurrency: true }, () => {
+test.describe('script injection', { concurrency: true }, () => {
   for (const offline of [false, true]) {
     for (let c = 0; c < CHUNKS; c++) {
       const vectors = chunk(c);
-      it(`${offline ? 'saved copy' : 'article online'}: vectors ${vectors[0]}, ${vectors[1]}, ... (${vectors.length}) in every field`, async () => {
+      test(`${offline ? 'saved copy' : 'article online'}: vectors ${vectors[0]}, ${vectors[1]}, ... (${vectors.length}) in every field`, async () => {
         const page = await openWatched(env, {
           store: { user: FEED_READER, ...(offline ? keptAll : {}) },
         });
@@ -227,7 +227,7 @@ describe('script injection', { concurrency: true }, () => {
     }
   }
 
-  it('list rows, folder detail, search suggestions and results, read-later rows: every vector', async () => {
+  test('list rows, folder detail, search suggestions and results, read-later rows: every vector', async () => {
     const page = await openWatched(env, { store: { user: FEED_READER, ...keptAll } });
     const trap = await installTrap(page, env.url);
     await showScreen(env, page, '');

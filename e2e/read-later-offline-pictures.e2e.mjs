@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import { openApp, openPath, readStore, until, useDemo } from './support/app.mjs';
 import {
   FEED_READER,
@@ -50,8 +50,8 @@ const paintedFromData = (locator) =>
     ),
   );
 
-describe('read-later offline pictures', () => {
-  it('keeps the pictures of a kept article, shows them without a network, and releases them', async () => {
+test.describe('read-later offline pictures', () => {
+  test('keeps the pictures of a kept article, shows them without a network, and releases them', async () => {
     // The outside picture cannot be fetched, even online: it is simply not kept.
     const page = await openArticle(env, { id: IDS[0], store: { user: FEED_READER } });
     await page.route(/www\.example\.org/, (route) => route.abort());
@@ -130,7 +130,7 @@ describe('read-later offline pictures', () => {
     await page.context().close();
   });
 
-  it('moves pictures kept by an earlier version to their own records, and still shows them offline', async () => {
+  test('moves pictures kept by an earlier version to their own records, and still shows them offline', async () => {
     const id = IDS[0];
     const cover = detail(id).Cover;
     const svg = `data:image/svg+xml;base64,${Buffer.from(

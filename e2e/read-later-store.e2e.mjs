@@ -1,7 +1,7 @@
 // The read-later store as it really is: a full store refuses a keep, and two tabs of the web app
 // each add their own article to what the other has written.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import { deviceLog, readStore, until, useDemo } from './support/app.mjs';
 import { FEED_READER, headerButton, openArticle, waitForArticle } from './support/article.mjs';
 
@@ -37,8 +37,8 @@ async function openTab(context, id) {
   return tab;
 }
 
-describe('read-later store', () => {
-  it('tells the reader that a keep the full store refused was not made, and shows nothing kept', async () => {
+test.describe('read-later store', () => {
+  test('tells the reader that a keep the full store refused was not made, and shows nothing kept', async () => {
     const page = await openArticle(env, { id: 123, store: { user: FEED_READER } });
     await waitForArticle(page, env.server.fixtures.articleById.get(123).Title);
     const bookmark = headerButton(page, 'bookmark');
@@ -61,7 +61,7 @@ describe('read-later store', () => {
     await page.context().close();
   });
 
-  it('keeps the article of each of two tabs, each opened before the other kept', async () => {
+  test('keeps the article of each of two tabs, each opened before the other kept', async () => {
     const first = await openArticle(env, { id: 123, store: { user: FEED_READER } });
     await waitForArticle(first, env.server.fixtures.articleById.get(123).Title);
     const second = await openTab(first.context(), 210101);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import { eventually, openApp, readStore, until, useDemo } from './support/app.mjs';
 import { mouseSwipe } from './support/feed.mjs';
 
@@ -50,8 +50,8 @@ async function removeRow(page, title, direction, answer) {
   await dialog(page).waitFor({ state: 'detached' });
 }
 
-describe('read-later list', () => {
-  it('groups the kept articles by day, in the order of their keys', async () => {
+test.describe('read-later list', () => {
+  test('groups the kept articles by day, in the order of their keys', async () => {
     const page = await openReadLater();
     assert.deepEqual(await page.locator('app-read-later .day').allInnerTexts(), [
       "Date d'ajout: 02/03/2026",
@@ -67,7 +67,7 @@ describe('read-later list', () => {
     await page.context().close();
   });
 
-  it('removes with confirmation, either side, until the empty state', async () => {
+  test('removes with confirmation, either side, until the empty state', async () => {
     const page = await openReadLater();
     await removeRow(page, 'Batteries sodium-ion', -1, 'Annuler');
     assert.equal((await titles(page)).length, 3);
@@ -105,7 +105,7 @@ describe('read-later list', () => {
     await page.context().close();
   });
 
-  it('opens the stored copy under "read-later/article/" with offline true', async () => {
+  test('opens the stored copy under "read-later/article/" with offline true', async () => {
     const page = await openReadLater();
     await page.getByText("L'acier vert / bas carbone").tap();
     await page.waitForURL(/\/read-later\/article\//);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import {
   deviceLog,
   openApp,
@@ -37,10 +37,10 @@ async function openConferences(days = 0) {
   return page;
 }
 
-describe('online conferences', () => {
-  beforeEach(() => resetDemo(env));
+test.describe('online conferences', () => {
+  test.beforeEach(() => resetDemo(env));
 
-  it('splits around today in the phone clock, with one request on entering', async () => {
+  test('splits around today in the phone clock, with one request on entering', async () => {
     const page = await openConferences();
     await pastRows(page).first().waitFor();
     await page.waitForTimeout(600);
@@ -68,7 +68,7 @@ describe('online conferences', () => {
     await page.context().close();
   });
 
-  it("reads the dates in the phone's clock: a day later, tomorrow's webinar is past", async () => {
+  test("reads the dates in the phone's clock: a day later, tomorrow's webinar is past", async () => {
     const page = await openConferences(1);
     await pastRows(page).first().waitFor();
     const tomorrow = env.server.fixtures.webinars.find((webinar) => webinar.offset === 1).item;
@@ -77,7 +77,7 @@ describe('online conferences', () => {
     await page.context().close();
   });
 
-  it('asks for the next page at the number of past webinars shown', async () => {
+  test('asks for the next page at the number of past webinars shown', async () => {
     const page = await openConferences();
     await pastRows(page).first().waitFor();
     const pastShown = await pastRows(page).count();
@@ -89,7 +89,7 @@ describe('online conferences', () => {
     await page.context().close();
   });
 
-  it('shows the no-event texts for an answer without webinars, and for coming ones only', async () => {
+  test('shows the no-event texts for an answer without webinars, and for coming ones only', async () => {
     await planAnswer(env, WEBINARS, { response: { Webinars: [] } });
     const page = await openConferences();
     await screen(page).getByText("PAS D'ÉVENEMENT", { exact: true }).waitFor();
@@ -117,7 +117,7 @@ describe('online conferences', () => {
     await page.context().close();
   });
 
-  it('sends "biotech-et-chimie" for its tab and after a swipe to the second page, once', async () => {
+  test('sends "biotech-et-chimie" for its tab and after a swipe to the second page, once', async () => {
     const page = await openConferences();
     await pastRows(page).first().waitFor();
     await swipeUntil(
@@ -144,7 +144,7 @@ describe('online conferences', () => {
     await page.context().close();
   });
 
-  it('opens a webinar outside after "Continuer", or in the article screen without a link', async () => {
+  test('opens a webinar outside after "Continuer", or in the article screen without a link', async () => {
     const page = await openConferences();
     await pastRows(page).first().waitFor();
     const shown = env.server.fixtures.webinars.map((webinar) => webinar.item);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import {
   deviceLog,
   openApp,
@@ -25,10 +25,10 @@ const DETAIL = 'GetFolderDetailsByID';
 const folderRows = (page) => shownPage(page, 'app-redac-folder').locator('app-article-row');
 const detail = (page) => shownPage(page, 'app-redac-detail');
 
-describe("editors' folders", () => {
-  beforeEach(() => resetDemo(env));
+test.describe("editors' folders", () => {
+  test.beforeEach(() => resetDemo(env));
 
-  it('pages by the number of folders shown, with a fresh refresh, until an empty page', async () => {
+  test('pages by the number of folders shown, with a fresh refresh, until an empty page', async () => {
     const summaries = env.server.fixtures.folders.map((folder) => folder.summary);
     // A first page of ten, so that the next one starts at 10.
     await planAnswer(env, LIST, { response: { Folder: summaries.slice(0, 10) } });
@@ -72,7 +72,7 @@ describe("editors' folders", () => {
     await page.context().close();
   });
 
-  it('opens a folder under its title label, with the back control, and its articles under the folder branch', async () => {
+  test('opens a folder under its title label, with the back control, and its articles under the folder branch', async () => {
     const page = await openApp(env, { setup: { platform: 'web' }, path: 'redac-folder' });
     // The last row, scrolled to, asks for the next page; its empty answer removes the footer and
     // the list moves down by the footer's height. The tap comes once that is over.
@@ -134,7 +134,7 @@ describe("editors' folders", () => {
     await page.context().close();
   });
 
-  it('goes back to the list as it was, without asking for it again', async () => {
+  test('goes back to the list as it was, without asking for it again', async () => {
     const page = await openApp(env, { setup: { platform: 'web' }, path: 'redac-folder' });
     await folderRows(page).first().tap();
     await detail(page).locator('.cover-title').waitFor();
@@ -145,7 +145,7 @@ describe("editors' folders", () => {
     await page.context().close();
   });
 
-  it('shows the description as text and the menu button for a folder a notification opened', async () => {
+  test('shows the description as text and the menu button for a folder a notification opened', async () => {
     const page = await openApp(env, {
       setup: { platform: 'web' },
       path: 'redac-folder/Folder/Industrie?articleId=73&previousPage=Dossier',
@@ -163,7 +163,7 @@ describe("editors' folders", () => {
     await page.context().close();
   });
 
-  it('keeps the loading placeholder for a folder that the service does not know', async () => {
+  test('keeps the loading placeholder for a folder that the service does not know', async () => {
     const page = await openApp(env, {
       setup: { platform: 'web' },
       path: 'redac-folder/Folder/x?articleId=99999',
@@ -175,7 +175,7 @@ describe("editors' folders", () => {
     await page.context().close();
   });
 
-  it('asks for the "dossier" banner once the first list has arrived', async () => {
+  test('asks for the "dossier" banner once the first list has arrived', async () => {
     const page = await openApp(env, { setup: { platform: 'android' } });
     await leaveStart(page);
     await openPath(page, '/redac-folder');

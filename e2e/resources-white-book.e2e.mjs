@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import {
   deviceLog,
   openApp,
@@ -43,10 +43,10 @@ async function openWhiteBook() {
   return page;
 }
 
-describe('white papers', () => {
-  beforeEach(() => resetDemo(env));
+test.describe('white papers', () => {
+  test.beforeEach(() => resetDemo(env));
 
-  it('asks for the first page twice on entering, then for the "livre-blanc" banner', async () => {
+  test('asks for the first page twice on entering, then for the "livre-blanc" banner', async () => {
     const page = await openApp(env, { setup: { platform: 'android' } });
     await leaveStart(page);
     await openPath(page, '/white-book');
@@ -76,7 +76,7 @@ describe('white papers', () => {
     await page.context().close();
   });
 
-  it('sends each tab as its category value, encoded by the HTTP client', async () => {
+  test('sends each tab as its category value, encoded by the HTTP client', async () => {
     const page = await openWhiteBook();
     await tab(page, 'Chimie et Biotech').tap();
     await untilRequests(env, PAPERS, 3);
@@ -93,7 +93,7 @@ describe('white papers', () => {
     await page.context().close();
   });
 
-  it('moves to "Chimie et Biotech" with a swipe and asks for its first page once', async () => {
+  test('moves to "Chimie et Biotech" with a swipe and asks for its first page once', async () => {
     const page = await openWhiteBook();
     await swipeUntil(
       page,
@@ -118,7 +118,7 @@ describe('white papers', () => {
     await page.context().close();
   });
 
-  it('cuts the category to the first one on later pages only, and pages again after a refill', async () => {
+  test('cuts the category to the first one on later pages only, and pages again after a refill', async () => {
     const page = await openWhiteBook();
     const papers = env.server.fixtures.whitePapers.map((paper) => paper.item);
     const firstPage = await rows(page).count();
@@ -169,7 +169,7 @@ describe('white papers', () => {
     await page.context().close();
   });
 
-  it('opens a paper outside only after "Continuer", and does nothing for one without a link', async () => {
+  test('opens a paper outside only after "Continuer", and does nothing for one without a link', async () => {
     const page = await openWhiteBook();
     const papers = env.server.fixtures.whitePapers.map((paper) => paper.item);
     const linked = papers[0];

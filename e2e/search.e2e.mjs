@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import { deviceLog, openApp, resetDemo, until, useDemo } from './support/app.mjs';
 import { READER, dialogShown, pathOf } from './support/profile.mjs';
 import { scrollToEnd, shownPage } from './support/resources.mjs';
@@ -46,10 +46,10 @@ async function holdSearch(page, text, keep) {
   return release;
 }
 
-describe('search screen', () => {
-  beforeEach(() => resetDemo(env));
+test.describe('search screen', () => {
+  test.beforeEach(() => resetDemo(env));
 
-  it('suggests while typing, the text in bold, and clears with the field', async () => {
+  test('suggests while typing, the text in bold, and clears with the field', async () => {
     const page = await openSearch();
     assert.equal(
       await shownPage(page, 'app-search').locator('ion-searchbar').getAttribute('placeholder'),
@@ -74,7 +74,7 @@ describe('search screen', () => {
     await page.context().close();
   });
 
-  it('shows "Aucune résultat trouvé" for a text with no match, typed or submitted', async () => {
+  test('shows "Aucune résultat trouvé" for a text with no match, typed or submitted', async () => {
     const page = await openSearch();
     await field(page).fill('zzqxw');
     await noResult(page).waitFor();
@@ -85,7 +85,7 @@ describe('search screen', () => {
     await page.context().close();
   });
 
-  it('submits: the suggestion rows become result rows with covers; the keyboard is hidden', async () => {
+  test('submits: the suggestion rows become result rows with covers; the keyboard is hidden', async () => {
     const page = await openSearch();
     await field(page).fill('batteries');
     await suggestions(page).first().waitFor();
@@ -102,7 +102,7 @@ describe('search screen', () => {
     await page.context().close();
   });
 
-  it('turns a chosen suggestion into placeholders, then its results', async () => {
+  test('turns a chosen suggestion into placeholders, then its results', async () => {
     const page = await openSearch();
     await field(page).fill('hydrogène');
     await suggestions(page).first().waitFor();
@@ -118,7 +118,7 @@ describe('search screen', () => {
     await page.context().close();
   });
 
-  it('asks for offset 10 and page size 20 at the end of 10 results; an empty page stops', async () => {
+  test('asks for offset 10 and page size 20 at the end of 10 results; an empty page stops', async () => {
     const page = await openSearch();
     const release = await holdSearch(page, 'de', 10);
     release();
@@ -146,7 +146,7 @@ describe('search screen', () => {
     await page.context().close();
   });
 
-  it('never opens the article screen for an outside link; "Continuer" opens it outside', async () => {
+  test('never opens the article screen for an outside link; "Continuer" opens it outside', async () => {
     const partner = env.server.fixtures.articles.find((a) => a.searchResult.ExternalLink);
     const page = await openSearch();
     await field(page).fill(partner.Title);
@@ -168,7 +168,7 @@ describe('search screen', () => {
     await page.context().close();
   });
 
-  it('opens an ordinary result under the search branch', async () => {
+  test('opens an ordinary result under the search branch', async () => {
     const article = env.server.fixtures.articles.find(
       (a) => !a.searchResult.ExternalLink && a.Title.includes("'") === false,
     );
@@ -187,7 +187,7 @@ describe('search screen', () => {
     await page.context().close();
   });
 
-  it('keeps the results of the text in the field when an older answer arrives last', async () => {
+  test('keeps the results of the text in the field when an older answer arrives last', async () => {
     const page = await openSearch();
     const release = await holdSearch(page, 'usine');
     await field(page).fill('usine');

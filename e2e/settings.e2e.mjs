@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import { deviceLog, openApp, readStore, until, useDemo } from './support/app.mjs';
 import {
   NOTIF_TOPICS,
@@ -68,8 +68,8 @@ async function topicsSettled(page) {
   }
 }
 
-describe('settings screen', () => {
-  it('shows the defaults and the version', async () => {
+test.describe('settings screen', () => {
+  test('shows the defaults and the version', async () => {
     const page = await openApp(env, { setup: { platform: 'web' }, path: 'parametre' });
     await toggle(page, LABELS[0]).waitFor();
     await expectPositions(page, ['À la une (par défaut)', 'Activer les notifications push']);
@@ -82,7 +82,7 @@ describe('settings screen', () => {
     await page.context().close();
   });
 
-  it('subscribes the seven notif topics 3000 ms after a first start', async () => {
+  test('subscribes the seven notif topics 3000 ms after a first start', async () => {
     const page = await openApp(env, { setup: { platform: 'web' } });
     const started = Date.now();
     await until(page, () => window.webDevice.subscribedTopics().length === 7, undefined, 8000);
@@ -91,7 +91,7 @@ describe('settings screen', () => {
     await page.context().close();
   });
 
-  it('turns vibration and topics-only off with push, and unsubscribes everything', async () => {
+  test('turns vibration and topics-only off with push, and unsubscribes everything', async () => {
     const page = await openSettings({
       Setting: settings({ vibreur: true, thematiqueUnique: true }),
       mesThmematique: topicsChoosing('Énergie', 'Matériaux'),
@@ -114,7 +114,7 @@ describe('settings screen', () => {
     await page.context().close();
   });
 
-  it('with push off: topics only (K6), then vibration (toast, K3), then vibration alone keeps them', async () => {
+  test('with push off: topics only (K6), then vibration (toast, K3), then vibration alone keeps them', async () => {
     const page = await openSettings({
       Setting: settings({ notificationPush: false }),
       mesThmematique: topicsChoosing('Environnement'),
@@ -155,7 +155,7 @@ describe('settings screen', () => {
     await page.context().close();
   });
 
-  it('switches the start-page pair, and the next start opens my topics', async () => {
+  test('switches the start-page pair, and the next start opens my topics', async () => {
     const page = await openSettings({ user: userStartingOn('actualite') });
     await toggle(page, 'Mes thématiques').tap();
     await expectPositions(page, ['Mes thématiques', 'Activer les notifications push']);
@@ -176,7 +176,7 @@ describe('settings screen', () => {
     await next.context().close();
   });
 
-  it('turns "À la une (par défaut)" back on from "Mes thématiques" off', async () => {
+  test('turns "À la une (par défaut)" back on from "Mes thématiques" off', async () => {
     const page = await openSettings({
       user: userStartingOn('thematique'),
       Setting: settings({ defaultPage: false, myThem: true }),

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import { PHONE, TABLET, eventually, openApp, readStore, until, useDemo } from './support/app.mjs';
 import {
   READER,
@@ -42,8 +42,8 @@ async function lowContrast(page, selector) {
   return (await drawnContrast(page, selector)).filter(({ ratio }) => ratio < 4.5);
 }
 
-describe('display popover and colour sets', () => {
-  it('five "Augmenter l\'affichage" reach 1.25 and a sixth does nothing', async () => {
+test.describe('display popover and colour sets', () => {
+  test('five "Augmenter l\'affichage" reach 1.25 and a sixth does nothing', async () => {
     const page = await openThroughSplash(env);
     await openFeedPopover(page);
     assert.equal(await popover(page).locator('ion-title').innerText(), 'Affichage');
@@ -80,7 +80,7 @@ describe('display popover and colour sets', () => {
     await page.context().close();
   });
 
-  it('the theme row follows the theme, which is stored and applied at once', async () => {
+  test('the theme row follows the theme, which is stored and applied at once', async () => {
     const page = await openThroughSplash(env);
     await openFeedPopover(page);
     const themeRow = popover(page).locator('ion-item').nth(2);
@@ -104,7 +104,7 @@ describe('display popover and colour sets', () => {
     await page.context().close();
   });
 
-  it('a stored dark theme comes back after the splash screen', async () => {
+  test('a stored dark theme comes back after the splash screen', async () => {
     const page = await openThroughSplash(env, {
       store: { Theme: { title: 'Afficher en mode normal', iconName: 'sunny-outline' } },
     });
@@ -121,7 +121,7 @@ describe('display popover and colour sets', () => {
     ['android', PHONE],
     ['ios', TABLET],
   ]) {
-    it(`the zoom factor chosen is kept for the next start (${platform})`, async () => {
+    test(`the zoom factor chosen is kept for the next start (${platform})`, async () => {
       const page = await openApp(env, { setup: { platform }, store: { user: READER }, viewport });
       await untilFeedRows(page);
       await openFeedPopover(page);
@@ -157,7 +157,7 @@ describe('display popover and colour sets', () => {
     ['android', PHONE],
     ['ios', TABLET],
   ]) {
-    it(`with no theme chosen the look is the phone's and follows it (${platform})`, async () => {
+    test(`with no theme chosen the look is the phone's and follows it (${platform})`, async () => {
       const page = await openApp(env, {
         setup: { platform },
         store: { user: READER },
@@ -212,7 +212,7 @@ describe('display popover and colour sets', () => {
   }
 
   for (const dark of [false, true]) {
-    it(`the shell reaches AA contrast in the ${dark ? 'dark' : 'light'} colour set`, async () => {
+    test(`the shell reaches AA contrast in the ${dark ? 'dark' : 'light'} colour set`, async () => {
       const page = await openThroughSplash(env, {
         user: { Nom: 'Dupont', Prenom: 'Jean', email: 'jean.dupont@example.fr' },
       });

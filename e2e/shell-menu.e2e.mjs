@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import { deviceLog, openApp, until, useDemo } from './support/app.mjs';
 import {
   READER,
@@ -41,8 +41,8 @@ const GROUPS = [
 const highlighted = (page) => page.locator('app-menu ion-item.selected').allInnerTexts();
 const menuOpen = (page) => page.locator('ion-menu.show-menu').count();
 
-describe('side menu', () => {
-  it('four groups with their icons, the reader, the footer, and the highlighted entry', async () => {
+test.describe('side menu', () => {
+  test('four groups with their icons, the reader, the footer, and the highlighted entry', async () => {
     const page = await openThroughSplash(env, {
       user: { Nom: 'dupont', Prenom: 'jean-marc', email: 'jm.dupont@example.fr' },
     });
@@ -86,7 +86,7 @@ describe('side menu', () => {
     await page.context().close();
   });
 
-  it('shows no name line when the first name is empty; the edit icon opens the profile', async () => {
+  test('shows no name line when the first name is empty; the edit icon opens the profile', async () => {
     const page = await openThroughSplash(env, { user: { Nom: 'Dupont', email: '' } });
     await untilPath(page, '/actualite');
     await openMenu(page);
@@ -99,7 +99,7 @@ describe('side menu', () => {
     await page.context().close();
   });
 
-  it('without a connection "PARAMÈTRES" leads to the read-later list; sharing still works', async () => {
+  test('without a connection "PARAMÈTRES" leads to the read-later list; sharing still works', async () => {
     const page = await openThroughSplash(env);
     await untilPath(page, '/actualite');
     await page.evaluate(() => window.webDevice.setNetwork('none'));
@@ -141,7 +141,7 @@ describe('side menu', () => {
     ['lecteur@example.fr', 'lecteur@example.fr'],
     ['', ''],
   ]) {
-    it(`"LES NEWSLETTERS" with the e-mail "${email}" opens the newsletter page`, async () => {
+    test(`"LES NEWSLETTERS" with the e-mail "${email}" opens the newsletter page`, async () => {
       const page = await openThroughSplash(env, { user: { email } });
       await untilPath(page, '/actualite');
       await openMenu(page);
@@ -157,7 +157,7 @@ describe('side menu', () => {
     });
   }
 
-  it('stays open beside the content on a wide screen', async () => {
+  test('stays open beside the content on a wide screen', async () => {
     const page = await openApp(env, {
       setup: { platform: 'web' },
       store: { user: READER },

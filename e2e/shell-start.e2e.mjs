@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import { deviceLog, openApp, useDemo } from './support/app.mjs';
 import {
   menuEntry,
@@ -32,8 +32,8 @@ function recordPaths(page) {
   });
 }
 
-describe('start of the application', () => {
-  it('first start online: empty shell, splash, then the profile without a tab bar', async () => {
+test.describe('start of the application', () => {
+  test('first start online: empty shell, splash, then the profile without a tab bar', async () => {
     const context = await env.browser.newContext({
       viewport: { width: 390, height: 844 },
       isMobile: true,
@@ -62,7 +62,7 @@ describe('start of the application', () => {
     await context.close();
   });
 
-  it('the splash screen shows the logo, the name and the tagline, fading in and turning', async () => {
+  test('the splash screen shows the logo, the name and the tagline, fading in and turning', async () => {
     const page = await openApp(env, { setup: { platform: 'web' }, path: 'splash' });
     const splash = page.locator('app-splash');
     await splash.waitFor();
@@ -92,7 +92,7 @@ describe('start of the application', () => {
     await page.context().close();
   });
 
-  it('start offline: the read-later list with the tab bar and the connection dialog', async () => {
+  test('start offline: the read-later list with the tab bar and the connection dialog', async () => {
     const page = await openApp(env, { setup: { network: 'none' } });
     await untilPath(page, '/read-later');
     await tabBar(page).waitFor();
@@ -105,7 +105,7 @@ describe('start of the application', () => {
     await page.context().close();
   });
 
-  it('a stored start page that names no start screen opens the profile screen', async () => {
+  test('a stored start page that names no start screen opens the profile screen', async () => {
     const starts = ['nowhere', 'splash', 'https://elsewhere.example/', 42];
     await Promise.all(
       starts.map(async (start) => {
@@ -120,7 +120,7 @@ describe('start of the application', () => {
     );
   });
 
-  it('the web platform stays on the empty shell', async () => {
+  test('the web platform stays on the empty shell', async () => {
     const page = await openApp(env, { setup: { platform: 'web' } });
     await settle(3800);
     assert.equal(pathOf(page), '/');
@@ -138,7 +138,7 @@ describe('start of the application', () => {
     await page.context().close();
   });
 
-  it('a navigation to a path without a route leaves the screen in place', async () => {
+  test('a navigation to a path without a route leaves the screen in place', async () => {
     const page = await openApp(env, { setup: { platform: 'web' }, path: 'search' });
     await page.locator('app-search').waitFor();
     await page.evaluate(() => {

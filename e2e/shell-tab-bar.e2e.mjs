@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import { deviceLog, until, useDemo } from './support/app.mjs';
 import {
   mark,
@@ -18,8 +18,8 @@ import {
 
 const env = useDemo();
 
-describe('tab bar', () => {
-  it('shows the five entries and highlights the one of the first path segment', async () => {
+test.describe('tab bar', () => {
+  test('shows the five entries and highlights the one of the first path segment', async () => {
     const page = await openThroughSplash(env);
     await untilPath(page, '/actualite');
     await tabBar(page).waitFor();
@@ -56,7 +56,7 @@ describe('tab bar', () => {
     await page.context().close();
   });
 
-  it('"Accueil" while the news feed is shown creates the feed afresh about 100 ms later', async () => {
+  test('"Accueil" while the news feed is shown creates the feed afresh about 100 ms later', async () => {
     const page = await openThroughSplash(env);
     await untilPath(page, '/actualite');
     await page.locator('app-actualite').locator('visible=true').waitFor();
@@ -77,7 +77,7 @@ describe('tab bar', () => {
     await page.context().close();
   });
 
-  it('"Ress. doc." shows only the redirection dialog; "Continuer" alone opens the page', async () => {
+  test('"Ress. doc." shows only the redirection dialog; "Continuer" alone opens the page', async () => {
     const page = await openThroughSplash(env);
     await untilPath(page, '/actualite');
     await tabBar(page).waitFor();
@@ -111,7 +111,7 @@ describe('tab bar', () => {
     await page.context().close();
   });
 
-  it('without a connection every entry leads to the read-later list with the dialog', async () => {
+  test('without a connection every entry leads to the read-later list with the dialog', async () => {
     const page = await openThroughSplash(env);
     await untilPath(page, '/actualite');
     await tabBar(page).waitFor();

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import { deviceLog, openApp, until, useDemo } from './support/app.mjs';
 import { READER, settle, untilPath } from './support/shell.mjs';
 
@@ -18,8 +18,8 @@ async function openFeedOn(setup) {
   return page;
 }
 
-describe('analytics and advertising', () => {
-  it('starts the tracker once with the tracking id and sends "VNX" once', async () => {
+test.describe('analytics and advertising', () => {
+  test('starts the tracker once with the tracking id and sends "VNX" once', async () => {
     const page = await openApp(env);
     await untilPath(page, '/identification');
     const log = await deviceLog(page);
@@ -38,7 +38,7 @@ describe('analytics and advertising', () => {
     [{ platform: 'ios', osVersion: '14.4' }, []],
     [{ platform: 'android' }, []],
   ]) {
-    it(`asks the tracking question ${questions.length} time(s) on ${JSON.stringify(setup)}`, async () => {
+    test(`asks the tracking question ${questions.length} time(s) on ${JSON.stringify(setup)}`, async () => {
       const page = await openApp(env, { setup });
       await until(page, () => window.webDevice.log.views.includes('VNX'));
       await settle(300);
@@ -49,7 +49,7 @@ describe('analytics and advertising', () => {
     });
   }
 
-  it('on the "web" platform no ad call reaches the ad client', async () => {
+  test('on the "web" platform no ad call reaches the ad client', async () => {
     const page = await openFeedOn({ platform: 'web' });
     const log = await deviceLog(page);
     assert.deepEqual([log.banners, log.bannerRemovals, log.interstitials], [[], [], []]);
@@ -57,7 +57,7 @@ describe('analytics and advertising', () => {
     await page.context().close();
   });
 
-  it('on a phone the feed gets one banner at the bottom and one interstitial', async () => {
+  test('on a phone the feed gets one banner at the bottom and one interstitial', async () => {
     const page = await openFeedOn({ platform: 'android' });
     await until(page, () => window.webDevice.log.banners.length >= 1);
     const log = await deviceLog(page);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import {
   deviceLog,
   eventually,
@@ -46,8 +46,8 @@ function requestsSince(from) {
   return listRequests(env).slice(from);
 }
 
-describe('my topics without a chosen topic', () => {
-  it('shows the empty state, asks for nothing, and the plus button leads to the selection', async () => {
+test.describe('my topics without a chosen topic', () => {
+  test('shows the empty state, asks for nothing, and the plus button leads to the selection', async () => {
     const before = listRequests(env).length;
     const page = await openApp(env, { setup: { platform: 'web' }, path: 'thematique' });
     const screen = page.locator('app-thematique');
@@ -79,8 +79,8 @@ describe('my topics without a chosen topic', () => {
   });
 });
 
-describe('choosing topics', () => {
-  it('stores each switch, re-applies the subscriptions, and my topics rebuilds with "Tous" first', async () => {
+test.describe('choosing topics', () => {
+  test('stores each switch, re-applies the subscriptions, and my topics rebuilds with "Tous" first', async () => {
     const page = await openApp(env, {
       setup: { platform: 'web' },
       store: { Setting: settings({ thematiqueUnique: true }) },
@@ -119,7 +119,7 @@ describe('choosing topics', () => {
     await page.context().close();
   });
 
-  it('keeps a switch on after the application restarts', async () => {
+  test('keeps a switch on after the application restarts', async () => {
     const page = await openApp(env, {
       setup: { platform: 'web' },
       store: { mesThmematique: topicsChoosing('Environnement') },
@@ -133,7 +133,7 @@ describe('choosing topics', () => {
     await page.context().close();
   });
 
-  it('repairs the stored list: no "Espace", no "Insolite", the old chemistry title renamed', async () => {
+  test('repairs the stored list: no "Espace", no "Insolite", the old chemistry title renamed', async () => {
     const [chemistry, ...others] = topicsChoosing();
     const stored = [
       { ...chemistry, title: 'Biotech & Chimie' },
@@ -172,7 +172,7 @@ describe('choosing topics', () => {
     await page.context().close();
   });
 
-  it('shows no row for an empty stored list', async () => {
+  test('shows no row for an empty stored list', async () => {
     const page = await openApp(env, {
       setup: { platform: 'web' },
       store: { mesThmematique: [] },
@@ -185,8 +185,8 @@ describe('choosing topics', () => {
   });
 });
 
-describe('my topics with chosen topics', () => {
-  it('shows one segment for one topic and opens an article under "thematique"', async () => {
+test.describe('my topics with chosen topics', () => {
+  test('shows one segment for one topic and opens an article under "thematique"', async () => {
     const before = listRequests(env).length;
     const page = await openApp(env, {
       setup: { platform: 'web' },
@@ -207,7 +207,7 @@ describe('my topics with chosen topics', () => {
     await page.context().close();
   });
 
-  it('on the phone: interstitial after the first list, page views and THEME banners per segment', async () => {
+  test('on the phone: interstitial after the first list, page views and THEME banners per segment', async () => {
     const page = await openApp(env, {
       setup: { platform: 'android' },
       store: {
@@ -241,7 +241,7 @@ describe('my topics with chosen topics', () => {
     await page.context().close();
   });
 
-  it('a swipe selects the next segment, sends its view and loads it', async () => {
+  test('a swipe selects the next segment, sends its view and loads it', async () => {
     const page = await openApp(env, {
       setup: { platform: 'web' },
       store: { mesThmematique: topicsChoosing('Énergie', 'Matériaux') },
@@ -258,7 +258,7 @@ describe('my topics with chosen topics', () => {
     await page.context().close();
   });
 
-  it('asks the next page with the number of articles shown as offset', async () => {
+  test('asks the next page with the number of articles shown as offset', async () => {
     const page = await openApp(env, {
       setup: { platform: 'web' },
       store: { mesThmematique: topicsChoosing('Énergie') },

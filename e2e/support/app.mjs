@@ -1,6 +1,5 @@
-import { after, before } from 'node:test';
+import { test } from '@playwright/test';
 import { startDemoServer } from '../../demo/server.mjs';
-import { launchChromium } from './chromium.mjs';
 
 /** A phone-sized window. */
 export const PHONE = { width: 390, height: 844 };
@@ -10,18 +9,17 @@ export const TABLET = { width: 820, height: 1180 };
 const webRoot = process.env.E2E_DIST ?? 'dist/web';
 
 /**
- * One demo service and one browser for the tests of a file; each test opens its own context.
- * Call at the top of a test file: `const env = useDemo();`.
+ * One demo service for the tests of a file, and the runner's browser (one per worker); each test
+ * opens its own context. Call at the top of a test file: `const env = useDemo();`.
  */
 export function useDemo() {
   const env = { server: undefined, browser: undefined, url: '' };
-  before(async () => {
+  test.beforeAll(async ({ browser }) => {
     env.server = await startDemoServer({ port: 0, webRoot, quiet: true });
     env.url = env.server.url.replace(/\/?$/, '/');
-    env.browser = await launchChromium();
+    env.browser = browser;
   });
-  after(async () => {
-    await env.browser?.close();
+  test.afterAll(async () => {
     await env.server?.close();
   });
   return env;

@@ -20,16 +20,25 @@ export function findChromium() {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
-/** Starts a headless Chromium that makes no connection of its own. */
-export function launchChromium() {
-  return chromium.launch({
+/**
+ * How the browser tests and the benchmarks start Chromium: headless, making no connection of its
+ * own, and sandboxed unless run as root (where Chromium refuses to start with its sandbox).
+ */
+export function chromiumLaunchOptions() {
+  return {
     executablePath: findChromium(),
     headless: true,
+    chromiumSandbox: process.getuid?.() !== 0,
     args: [
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
       '--no-first-run',
     ],
-  });
+  };
+}
+
+/** Starts that Chromium outside the test runner (the benchmarks). */
+export function launchChromium() {
+  return chromium.launch(chromiumLaunchOptions());
 }
