@@ -122,7 +122,7 @@ test.describe('read-later list', () => {
     await page.context().close();
   });
 
-  it('opens quickly with 600 kept articles and draws the rest as the reader scrolls', async () => {
+  test('opens quickly with 600 kept articles and draws the rest as the reader scrolls', async () => {
     const many = {};
     for (let i = 0; i < 600; i++) {
       const day = `${String((i % 28) + 1).padStart(2, '0')}/0${(i % 9) + 1}/2025`;
