@@ -1,6 +1,6 @@
 // A service that never answers, and pictures that never end: every wait of the app is bounded.
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import { openApp, planHeld, readStore, resetDemo, until, useDemo } from './support/app.mjs';
 import {
   FEED_READER,
@@ -17,10 +17,10 @@ const env = useDemo();
 /** The held answers of the demo service for paths ending with `path`. */
 const held = (path) => env.server.state.held.filter((answer) => answer.path.endsWith(path));
 
-describe('a silent network', () => {
-  beforeEach(() => resetDemo(env));
+test.describe('a silent network', () => {
+  test.beforeEach(() => resetDemo(env));
 
-  it('gives up a comment the service never answers: the loading goes, the form can be left', async () => {
+  test('gives up a comment the service never answers: the loading goes, the form can be left', async () => {
     const page = await openApp(env, {
       setup: { platform: 'android' },
       path: 'actualite',
@@ -62,7 +62,7 @@ describe('a silent network', () => {
     await page.context().close();
   });
 
-  it('stops a kept picture at the size the store may keep, and one that never ends at its time limit', async () => {
+  test('stops a kept picture at the size the store may keep, and one that never ends at its time limit', async () => {
     const page = await openArticle(env, { id: 123, store: { user: FEED_READER } });
     const detail = {
       ...env.server.fixtures.articleById.get(123).detail,
