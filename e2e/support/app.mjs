@@ -31,12 +31,13 @@ export function useDemo() {
  * - `store`: records to place in the key-value store before the start (key -> value);
  * - `path`: the first address, "" by default;
  * - `viewport`: the window's size, a phone's by default;
- * - `colorScheme`: the phone's own light or dark setting, "light" by default.
+ * - `colorScheme`: the phone's own light or dark setting, "light" by default;
+ * - `initScript`: a function run in the page before its own scripts, at the real start.
  * Returns the page, with the errors the page reported collected in `page.errors`.
  */
 export async function openApp(
   env,
-  { setup = {}, store, path = '', viewport = PHONE, colorScheme = 'light' } = {},
+  { setup = {}, store, path = '', viewport = PHONE, colorScheme = 'light', initScript } = {},
 ) {
   const context = await env.browser.newContext({
     viewport,
@@ -54,6 +55,7 @@ export async function openApp(
   await page.addInitScript((value) => {
     window.webDeviceSetup = value;
   }, setup);
+  if (initScript) await page.addInitScript(initScript);
   await page.goto(env.url + path);
   return page;
 }

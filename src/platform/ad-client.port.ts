@@ -5,6 +5,8 @@ export type AdTargeting = Record<string, string | string[] | undefined>;
 export interface AdOptions {
   customTargeting: AdTargeting;
   isTesting: boolean;
+  /** Present, and true, only when the reader declined personalised ads. */
+  nonPersonalizedAds?: true;
 }
 
 export interface AdClientPort {
@@ -12,7 +14,11 @@ export interface AdClientPort {
   removeBanner(): Promise<void>;
   /** Creates a banner for the ad unit, shown at once. */
   createBanner(adUnit: string, options: AdOptions): Promise<void>;
-  prepareInterstitial(adUnit: string, isTesting: boolean): Promise<void>;
+  prepareInterstitial(
+    adUnit: string,
+    isTesting: boolean,
+    nonPersonalizedAds?: boolean,
+  ): Promise<void>;
   showInterstitial(): Promise<void>;
 }
 

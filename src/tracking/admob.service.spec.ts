@@ -1,16 +1,25 @@
 import { TestBed } from '@angular/core/testing';
 import { buildSettings } from '../environments/environment';
 import { AD_CLIENT, AdOptions } from '../platform/ad-client.port';
+import { CONSENT, ConsentState } from '../platform/consent.port';
 import { DEVICE_INFO, DevicePlatform } from '../platform/device-info.port';
 import { AdmobService } from './admob.service';
 
+const ALLOWED: ConsentState = {
+  canRequestAds: true,
+  personalisedAds: true,
+  analytics: true,
+  privacyOptionsRequired: false,
+};
+
 /** An ad client that keeps at most one banner, like the phone's, and logs every call. */
-function setUp(platform: DevicePlatform, removalFails = false) {
+function setUp(platform: DevicePlatform, removalFails = false, consent = ALLOWED) {
   const calls: string[] = [];
   const screen: { banners: AdOptions['customTargeting'][] } = { banners: [] };
   const tick = () => new Promise((resolve) => setTimeout(resolve));
   TestBed.configureTestingModule({
     providers: [
+      { provide: CONSENT, useValue: { gather: async () => consent } },
       {
         provide: DEVICE_INFO,
         useValue: { platform, osVersion: '', pageOrigin: '', ready: async () => undefined },
@@ -30,11 +39,12 @@ function setUp(platform: DevicePlatform, removalFails = false) {
           },
           createBanner: async (adUnit: string, options: AdOptions) => {
             await tick();
-            calls.push(`banner ${adUnit} testing=${options.isTesting}`);
+            const npa = options.nonPersonalizedAds ? ' non-personalised' : '';
+            calls.push(`banner ${adUnit} testing=${options.isTesting}${npa}`);
             screen.banners.push({ ...options.customTargeting });
           },
-          prepareInterstitial: async (adUnit: string, isTesting: boolean) => {
-            calls.push(`prepare ${adUnit} testing=${isTesting}`);
+          prepareInterstitial: async (adUnit: string, isTesting: boolean, npa?: boolean) => {
+            calls.push(`prepare ${adUnit} testing=${isTesting}${npa ? ' non-personalised' : ''}`);
           },
           showInterstitial: async () => calls.push('interstitial'),
         },
@@ -78,5 +88,25 @@ describe('AdmobService', () => {
     await service.showBanner(home);
     await service.showInterstitial();
     expect(calls).toEqual([]);
+  });
+
+  it.each<[string, ConsentState, string[]]>([
+    [
+      'declined: non-personalised ads',
+      { ...ALLOWED, personalisedAds: false, analytics: false },
+      [
+        'options',
+        'remove',
+        `banner /${code}/vn_app_down_320x50 testing=false non-personalised`,
+        `prepare /${code}/vn_app_320x480 testing=false non-personalised`,
+        'interstitial',
+      ],
+    ],
+    ['ads not allowed: nothing asked', { ...ALLOWED, canRequestAds: false }, []],
+  ])('follows the consent: %s', async (_, consent, expected) => {
+    const { service, calls } = setUp('android', false, consent);
+    await service.showBanner(home);
+    await service.showInterstitial();
+    expect(calls).toEqual(expected);
   });
 });

@@ -1,14 +1,39 @@
 import { TestBed } from '@angular/core/testing';
 import { buildSettings } from '../environments/environment';
 import { ANALYTICS_TRACKER } from '../platform/analytics-tracker.port';
+import { CONSENT, ConsentState } from '../platform/consent.port';
 import { DEVICE_INFO, DevicePlatform } from '../platform/device-info.port';
 import { TRACKING_PERMISSION, TrackingStatus } from '../platform/tracking-permission.port';
+import { ConsentService } from './consent.service';
 import { GoogleService, asksTrackingPermission } from './google.service';
 
-function setUp(platform: DevicePlatform, osVersion: string, status: TrackingStatus, fail = false) {
+const consented = (analytics: boolean): ConsentState => ({
+  canRequestAds: true,
+  personalisedAds: analytics,
+  analytics,
+  privacyOptionsRequired: true,
+});
+
+function setUp(
+  platform: DevicePlatform,
+  osVersion: string,
+  status: TrackingStatus,
+  fail = false,
+  consent = { atStart: consented(true), later: consented(true) },
+) {
   const log: string[] = [];
   TestBed.configureTestingModule({
     providers: [
+      {
+        provide: CONSENT,
+        useValue: {
+          gather: async () => {
+            log.push('consent form');
+            return consent.atStart;
+          },
+          showPrivacyOptions: async () => consent.later,
+        },
+      },
       {
         provide: DEVICE_INFO,
         useValue: { platform, osVersion, pageOrigin: '', ready: async () => undefined },
@@ -24,6 +49,7 @@ function setUp(platform: DevicePlatform, osVersion: string, status: TrackingStat
             if (fail) throw new Error('no tracker');
             log.push(`view ${name}`);
           },
+          stopTracker: async () => log.push('stop'),
         },
       },
       {
@@ -81,7 +107,12 @@ describe('GoogleService', () => {
     await service.setupGoogleAnalytique();
     await service.setupGoogleAnalytique();
     await service.trackPage('Home');
-    expect(log).toEqual([`start ${buildSettings.trackingId}`, 'view VNX', 'view Home']);
+    expect(log).toEqual([
+      'consent form',
+      `start ${buildSettings.trackingId}`,
+      'view VNX',
+      'view Home',
+    ]);
   });
 
   it('writes a failing tracker to the debug log only', async () => {
@@ -94,5 +125,43 @@ describe('GoogleService', () => {
       ['Error starting GoogleAnalytics'],
     ]);
     debug.mockRestore();
+  });
+
+  it('on iOS asks the tracking question after the consent form, declined or not', async () => {
+    const { service, log } = setUp('ios', '17.4', 'notDetermined', false, {
+      atStart: consented(false),
+      later: consented(false),
+    });
+    await service.started;
+    await service.trackPage('Home');
+    await settle();
+    // Declined: no tracker and no view at all.
+    expect(log).toEqual(['consent form', 'question']);
+  });
+
+  it('starts measuring once allowed in the privacy options and stops when withdrawn', async () => {
+    const consent = { atStart: consented(false), later: consented(true) };
+    const { service, log } = setUp('android', '14', 'notDetermined', false, consent);
+    const choices = TestBed.inject(ConsentService);
+    await service.started;
+    await service.trackPage('Home');
+    await choices.showPrivacyOptions();
+    await service.trackPage('Mes thématiques');
+    consent.later = consented(false);
+    await choices.showPrivacyOptions();
+    await service.trackPage('Les livres blancs');
+    consent.later = consented(true);
+    await choices.showPrivacyOptions();
+    await service.trackPage('Les conférences en ligne');
+    expect(log).toEqual([
+      'consent form',
+      `start ${buildSettings.trackingId}`,
+      'view VNX',
+      'view Mes thématiques',
+      'stop',
+      // Taken up again; "VNX" stays once per run.
+      `start ${buildSettings.trackingId}`,
+      'view Les conférences en ligne',
+    ]);
   });
 });

@@ -3,6 +3,7 @@ import { buildSettings } from '../environments/environment';
 import { ANALYTICS_TRACKER } from '../platform/analytics-tracker.port';
 import { DEVICE_INFO } from '../platform/device-info.port';
 import { TRACKING_PERMISSION } from '../platform/tracking-permission.port';
+import { ConsentService } from './consent.service';
 
 const START_FAILED = 'Error starting GoogleAnalytics';
 
@@ -13,14 +14,22 @@ export function asksTrackingPermission(platform: string, osVersion: string): boo
   return major > 14 || (major === 14 && minor >= 5);
 }
 
-/** Page views for the publisher's audience measurement. */
+/**
+ * Page views for the publisher's audience measurement, sent while the reader's consent allows
+ * them: the tracker starts once the consent step is over and allows it, and stops if the reader
+ * withdraws it in the privacy options.
+ */
 @Injectable({ providedIn: 'root' })
 export class GoogleService {
   private readonly tracker = inject(ANALYTICS_TRACKER);
   private readonly device = inject(DEVICE_INFO);
   private readonly permission = inject(TRACKING_PERMISSION);
+  private readonly consent = inject(ConsentService);
 
   private setup?: Promise<void>;
+  /** The tracker's start while it runs; undefined while it is off. */
+  private running?: Promise<void>;
+  private vnxSent = false;
 
   /** Completes when the start-up setup is over (tests wait for it). */
   readonly started = this.setupGoogleAnalytique();
@@ -33,17 +42,40 @@ export class GoogleService {
 
   async trackPage(name: string): Promise<void> {
     await this.device.ready();
+    if (!(await this.measuring())) return;
     await this.tracker.trackView(name).catch(() => console.log(START_FAILED));
   }
 
   private async startTracker(): Promise<void> {
     await this.device.ready();
+    // On iOS the tracking question comes after the consent form.
+    await this.consent.decided;
     if (asksTrackingPermission(this.device.platform, this.device.osVersion)) {
       // Not waited for: the tracker starts whatever the reader answers.
       void this.askTracking();
     }
+    await this.measuring();
+  }
+
+  /** Whether views may be sent now; starts or stops the tracker to follow the consent. */
+  private async measuring(): Promise<boolean> {
+    await this.consent.decided;
+    const allowed = this.consent.state()?.analytics ?? false;
+    if (allowed) {
+      this.running ??= this.start();
+      await this.running;
+    } else if (this.running) {
+      this.running = undefined;
+      await this.tracker.stopTracker().catch((error: unknown) => console.log(error));
+    }
+    return allowed;
+  }
+
+  private async start(): Promise<void> {
     try {
       await this.tracker.startTrackerWithId(buildSettings.trackingId);
+      if (this.vnxSent) return;
+      this.vnxSent = true;
       await this.tracker.trackView('VNX');
     } catch {
       console.log(START_FAILED);

@@ -1,9 +1,12 @@
 import Capacitor
 import GoogleMobileAds
 import UIKit
+import UserMessagingPlatform
 
 /// Ad Manager banners and interstitials for the web application (JavaScript name "AdManager"),
-/// with the publisher's custom targeting on every banner request.
+/// with the publisher's custom targeting on every banner request, and the reader's consent through
+/// the User Messaging Platform SDK: the consent form at start where it is required, the
+/// privacy-options form on demand.
 ///
 /// The banner lies over the web view, bottom centre, above the home indicator;
 /// "bannerSizeChanged" tells the web application how much of the web view's bottom it covers,
@@ -13,6 +16,8 @@ public class AdManagerPlugin: CAPPlugin, CAPBridgedPlugin, BannerViewDelegate, F
     public let identifier = "AdManagerPlugin"
     public let jsName = "AdManager"
     public let pluginMethods: [CAPPluginMethod] = [
+        CAPPluginMethod(name: "requestConsent", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "showPrivacyOptions", returnType: CAPPluginReturnPromise),
         CAPPluginMethod(name: "initialize", returnType: CAPPluginReturnPromise),
         CAPPluginMethod(name: "showBanner", returnType: CAPPluginReturnPromise),
         CAPPluginMethod(name: "removeBanner", returnType: CAPPluginReturnPromise),
@@ -32,6 +37,66 @@ public class AdManagerPlugin: CAPPlugin, CAPBridgedPlugin, BannerViewDelegate, F
     private var interstitial: AdManagerInterstitialAd?
     private var interstitialCall: CAPPluginCall?
 
+    /// Updates the consent information, then shows the consent form when it is required. Resolves
+    /// with the information once the form is dismissed; an update that fails resolves too, with the
+    /// information kept from an earlier run.
+    @objc func requestConsent(_ call: CAPPluginCall) {
+        DispatchQueue.main.async {
+            ConsentInformation.shared.requestConsentInfoUpdate(with: RequestParameters()) { requestError in
+                guard requestError == nil, let host = self.bridge?.viewController else {
+                    Self.settleConsent(call, step: "consent information update", error: requestError)
+                    return
+                }
+                ConsentForm.loadAndPresentIfRequired(from: host) { formError in
+                    Self.settleConsent(call, step: "consent form", error: formError)
+                }
+            }
+        }
+    }
+
+    /// Shows the privacy-options form; resolves with the consent information once it is dismissed.
+    @objc func showPrivacyOptions(_ call: CAPPluginCall) {
+        DispatchQueue.main.async {
+            guard let host = self.bridge?.viewController else {
+                Self.settleConsent(call, step: "privacy-options form", error: nil)
+                return
+            }
+            ConsentForm.presentPrivacyOptionsForm(from: host) { formError in
+                Self.settleConsent(call, step: "privacy-options form", error: formError)
+            }
+        }
+    }
+
+    /// A consent step is over: its failure goes to the log, the call gets the information as it stands.
+    private static func settleConsent(_ call: CAPPluginCall, step: String, error: Error?) {
+        if let error = error {
+            CAPLog.print("AdManager: \(step) failed: \(error.localizedDescription)")
+        }
+        call.resolve(consentInfo())
+    }
+
+    /// The consent information with the IAB TCF records that the consent form writes into the
+    /// standard user defaults.
+    static func consentInfo() -> [String: Any] {
+        let information = ConsentInformation.shared
+        let defaults = UserDefaults.standard
+        let gdprApplies: Any = (defaults.object(forKey: "IABTCF_gdprApplies") as? NSNumber)?.intValue ?? NSNull()
+        return [
+            "canRequestAds": information.canRequestAds,
+            "privacyOptionsRequired": information.privacyOptionsRequirementStatus == .required,
+            "gdprApplies": gdprApplies,
+            "purposeConsents": defaults.string(forKey: "IABTCF_PurposeConsents") ?? ""
+        ]
+    }
+
+    /// Asks for non-personalised ads only, when the reader declined personalised ones.
+    static func personalise(_ request: Request, _ call: CAPPluginCall) {
+        guard call.getBool("nonPersonalizedAds", false) else { return }
+        let extras = Extras()
+        extras.additionalParameters = ["npa": "1"]
+        request.register(extras)
+    }
+
     @objc func initialize(_ call: CAPPluginCall) {
         DispatchQueue.main.async {
             if self.started {
@@ -47,6 +112,7 @@ public class AdManagerPlugin: CAPPlugin, CAPBridgedPlugin, BannerViewDelegate, F
         guard let unit = adUnit(call, testUnit: Self.testBannerUnit) else { return }
         let request = AdManagerRequest()
         request.customTargeting = Self.customTargeting(call.getObject("customTargeting", [:]))
+        Self.personalise(request, call)
         DispatchQueue.main.async {
             guard let host = self.bridge?.viewController else {
                 call.reject("No view to show the banner in")
@@ -73,8 +139,10 @@ public class AdManagerPlugin: CAPPlugin, CAPBridgedPlugin, BannerViewDelegate, F
 
     @objc func prepareInterstitial(_ call: CAPPluginCall) {
         guard let unit = adUnit(call, testUnit: Self.testInterstitialUnit) else { return }
+        let request = AdManagerRequest()
+        Self.personalise(request, call)
         DispatchQueue.main.async {
-            AdManagerInterstitialAd.load(with: unit, request: AdManagerRequest()) { ad, error in
+            AdManagerInterstitialAd.load(with: unit, request: request) { ad, error in
                 guard let ad = ad, error == nil else {
                     self.interstitial = nil
                     call.reject("The interstitial failed to load: \(error?.localizedDescription ?? "no ad")")

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { ConfigService } from '../../core/config.service';
 import type { SettingApp } from '../../core/records';
+import { ConsentService } from '../../tracking/consent.service';
 import { PopoverService } from '../../ui/popover.service';
 
 interface SettingSwitch {
@@ -17,7 +18,10 @@ interface SettingSection {
   switches: SettingSwitch[];
 }
 
-/** The start-page pair and the three notification switches; the rules live in ConfigService. */
+/**
+ * The start-page pair and the three notification switches, whose rules live in ConfigService;
+ * where the reader's consent to ads and measurement is asked, the way back to those choices.
+ */
 @Component({
   selector: 'app-parametre',
   templateUrl: './parametre.page.html',
@@ -27,6 +31,7 @@ interface SettingSection {
 export class ParametrePage {
   readonly config = inject(ConfigService);
   readonly popup = inject(PopoverService);
+  readonly consentService = inject(ConsentService);
 
   readonly sections: SettingSection[] = [
     {
@@ -52,6 +57,10 @@ export class ParametrePage {
 
   constructor() {
     addIcons({ ellipsisVertical });
+  }
+
+  openPrivacyOptions(): void {
+    void this.consentService.showPrivacyOptions();
   }
 
   changed(event: ToggleCustomEvent<string>): void {

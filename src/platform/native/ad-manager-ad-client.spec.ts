@@ -11,6 +11,8 @@ const plugin = vi.hoisted(() => ({
   removeBanner: vi.fn(async () => undefined),
   prepareInterstitial: vi.fn(async () => undefined),
   showInterstitial: vi.fn(async () => undefined),
+  requestConsent: vi.fn(),
+  showPrivacyOptions: vi.fn(),
 }));
 vi.mock('@capacitor/core', () => ({ registerPlugin: vi.fn(() => plugin) }));
 
@@ -44,6 +46,7 @@ describe('AdManagerAdClient', () => {
       adUnitId: banner,
       customTargeting: expected,
       isTesting: false,
+      nonPersonalizedAds: false,
     });
   });
 
@@ -64,6 +67,23 @@ describe('AdManagerAdClient', () => {
       adUnitId: banner,
       customTargeting: { SAP: '0' },
       isTesting: true,
+      nonPersonalizedAds: false,
+    });
+  });
+
+  it('asks for non-personalised ads when the options say so', async () => {
+    const ads: AdClientPort = new AdManagerAdClient();
+    await ads.createBanner(banner, {
+      customTargeting: {},
+      isTesting: false,
+      nonPersonalizedAds: true,
+    });
+    await ads.prepareInterstitial('/21874396/vn_app_320x480', false, true);
+    expect(vi.mocked(AdManager.showBanner).mock.calls[0][0].nonPersonalizedAds).toBe(true);
+    expect(AdManager.prepareInterstitial).toHaveBeenCalledWith({
+      adUnitId: '/21874396/vn_app_320x480',
+      isTesting: false,
+      nonPersonalizedAds: true,
     });
   });
 
@@ -74,6 +94,7 @@ describe('AdManagerAdClient', () => {
     expect(AdManager.prepareInterstitial).toHaveBeenCalledWith({
       adUnitId: '/21874396/vn_app_320x480',
       isTesting: false,
+      nonPersonalizedAds: false,
     });
     expect(AdManager.showInterstitial).toHaveBeenCalledOnce();
 

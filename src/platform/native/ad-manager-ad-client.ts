@@ -25,12 +25,13 @@ export class AdManagerAdClient implements AdClientPort {
     await this.initialise();
   }
 
-  async createBanner(adUnit: string, { customTargeting, isTesting }: AdOptions): Promise<void> {
+  async createBanner(adUnit: string, options: AdOptions): Promise<void> {
     await this.initialise();
     await AdManager.showBanner({
       adUnitId: adUnit,
-      customTargeting: requestTargeting(customTargeting),
-      isTesting,
+      customTargeting: requestTargeting(options.customTargeting),
+      isTesting: options.isTesting,
+      nonPersonalizedAds: options.nonPersonalizedAds ?? false,
     });
   }
 
@@ -40,9 +41,13 @@ export class AdManagerAdClient implements AdClientPort {
     reserveBannerSpace(0);
   }
 
-  async prepareInterstitial(adUnit: string, isTesting: boolean): Promise<void> {
+  async prepareInterstitial(
+    adUnit: string,
+    isTesting: boolean,
+    nonPersonalizedAds = false,
+  ): Promise<void> {
     await this.initialise();
-    await AdManager.prepareInterstitial({ adUnitId: adUnit, isTesting });
+    await AdManager.prepareInterstitial({ adUnitId: adUnit, isTesting, nonPersonalizedAds });
   }
 
   showInterstitial(): Promise<void> {

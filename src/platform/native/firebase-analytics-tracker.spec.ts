@@ -20,5 +20,7 @@ describe('FirebaseAnalyticsTracker', () => {
       [{ screenName: 'VNX' }],
       [{ screenName: ' Les dossiers de la rédac' }],
     ]);
+    await tracker.stopTracker();
+    expect(FirebaseAnalytics.setEnabled).toHaveBeenLastCalledWith({ enabled: false });
   });
 });

@@ -15,4 +15,9 @@ export class FirebaseAnalyticsTracker implements AnalyticsTrackerPort {
   trackView(name: string): Promise<void> {
     return FirebaseAnalytics.setCurrentScreen({ screenName: name });
   }
+
+  /** Collection is off until started (the shells' configuration says so) and kept off from here. */
+  async stopTracker(): Promise<void> {
+    await FirebaseAnalytics.setEnabled({ enabled: false });
+  }
 }

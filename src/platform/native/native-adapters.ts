@@ -1,6 +1,7 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { AD_CLIENT } from '../ad-client.port';
 import { ANALYTICS_TRACKER } from '../analytics-tracker.port';
+import { CONSENT } from '../consent.port';
 import { DEVICE_INFO } from '../device-info.port';
 import { HTTP_CLIENT } from '../http.port';
 import { KEYBOARD } from '../keyboard.port';
@@ -26,6 +27,7 @@ import { CapacitorSystemBrowser } from './capacitor-system-browser';
 import { CapacitorVibrator } from './capacitor-vibrator';
 import { FirebaseAnalyticsTracker } from './firebase-analytics-tracker';
 import { FirebasePushClient } from './firebase-push-client';
+import { UmpConsent } from './ump-consent';
 import { PLATFORM_OPTIONS, PlatformOptions } from './platform-options';
 
 const native: AdapterSet = [
@@ -41,6 +43,7 @@ const native: AdapterSet = [
   [ANALYTICS_TRACKER, FirebaseAnalyticsTracker],
   [TRACKING_PERMISSION, AttTrackingPermission],
   [AD_CLIENT, AdManagerAdClient],
+  [CONSENT, UmpConsent],
   [LAUNCH_SCREEN, CapacitorLaunchScreen],
 ];
 

@@ -1,6 +1,7 @@
 import { EnvironmentProviders, inject, provideEnvironmentInitializer } from '@angular/core';
 import { AD_CLIENT } from '../ad-client.port';
 import { ANALYTICS_TRACKER } from '../analytics-tracker.port';
+import { CONSENT } from '../consent.port';
 import { DEVICE_INFO } from '../device-info.port';
 import { HTTP_CLIENT } from '../http.port';
 import { KEYBOARD } from '../keyboard.port';
@@ -16,6 +17,7 @@ import { AdapterSet, bindAdapters } from '../common/adapter-set';
 import { FetchHttpClient } from './fetch-http-client';
 import { WebAdClient } from './web-ad-client';
 import { WebAnalyticsTracker } from './web-analytics-tracker';
+import { WebConsent } from './web-consent';
 import { WebDevice } from './web-device';
 import { WebDeviceInfo } from './web-device-info';
 import { WebKeyboard } from './web-keyboard';
@@ -41,6 +43,7 @@ const web: AdapterSet = [
   [ANALYTICS_TRACKER, WebAnalyticsTracker],
   [TRACKING_PERMISSION, WebTrackingPermission],
   [AD_CLIENT, WebAdClient],
+  [CONSENT, WebConsent],
   [LAUNCH_SCREEN, WebLaunchScreen],
 ];
 

@@ -13,4 +13,8 @@ export class WebAnalyticsTracker implements AnalyticsTrackerPort {
   async trackView(name: string): Promise<void> {
     this.device.log.views.push(name);
   }
+
+  async stopTracker(): Promise<void> {
+    // The web device logs views only while they are sent; a stop has nothing to log.
+  }
 }

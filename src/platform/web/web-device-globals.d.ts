@@ -15,6 +15,8 @@ declare global {
     launchPayload?: PushPayload | null;
     trackingStatus?: TrackingStatus;
     trackingAnswer?: TrackingStatus;
+    consent?: 'not-required' | 'required' | 'obtained';
+    consentAnswer?: 'accept' | 'decline';
   }
 
   /** What the application asked of the web device, one element per call, in call order. */
@@ -32,6 +34,7 @@ declare global {
     topics: { op: 'subscribe' | 'unsubscribe'; topic: string }[];
     keyboardHides: true[];
     permissionRequests: true[];
+    consentForms: { kind: 'consent' | 'privacy-options'; answer: 'accept' | 'decline' }[];
   }
 
   /** The run-time handle of the web device. */

@@ -8,6 +8,8 @@ const defaults: ResolvedWebDeviceSetup = {
   launchPayload: null,
   trackingStatus: 'notDetermined',
   trackingAnswer: 'authorized',
+  consent: 'not-required',
+  consentAnswer: 'accept',
 };
 
 describe('resolveWebDeviceSetup', () => {
@@ -53,6 +55,14 @@ describe('resolveWebDeviceSetup', () => {
       {},
     ],
     ['a launch payload that is no record', undefined, '?launchPayload=%5B1%5D', {}],
+    [
+      'the consent state and answer',
+      { consent: 'required', consentAnswer: 'decline' },
+      '',
+      { consent: 'required', consentAnswer: 'decline' },
+    ],
+    ['consent values of the wrong kind, ignored', undefined, '?consent=yes&consentAnswer=no', {}],
+    ['the consent in the query', undefined, '?consent=obtained', { consent: 'obtained' }],
   ])('reads %s', (_case, setup, search, expected) => {
     expect(resolveWebDeviceSetup(setup, search)).toEqual({ ...defaults, ...expected });
   });

@@ -12,7 +12,15 @@ export interface ResolvedWebDeviceSetup {
   launchPayload: PushPayload | null;
   trackingStatus: TrackingStatus;
   trackingAnswer: TrackingStatus;
+  consent: WebConsentAtStart;
+  consentAnswer: WebConsentAnswer;
 }
+
+export type WebConsentAtStart = 'not-required' | 'required' | 'obtained';
+export type WebConsentAnswer = 'accept' | 'decline';
+
+const CONSENTS: readonly WebConsentAtStart[] = ['not-required', 'required', 'obtained'];
+const CONSENT_ANSWERS: readonly WebConsentAnswer[] = ['accept', 'decline'];
 
 const PLATFORMS: readonly DevicePlatform[] = ['android', 'ios', 'web'];
 const TRACKING_STATUSES: readonly TrackingStatus[] = [
@@ -80,5 +88,7 @@ export function resolveWebDeviceSetup(
     launchPayload: asPayload(given['launchPayload']) ?? null,
     trackingStatus: oneOf(TRACKING_STATUSES, given['trackingStatus']) ?? 'notDetermined',
     trackingAnswer: oneOf(TRACKING_STATUSES, given['trackingAnswer']) ?? 'authorized',
+    consent: oneOf(CONSENTS, given['consent']) ?? 'not-required',
+    consentAnswer: oneOf(CONSENT_ANSWERS, given['consentAnswer']) ?? 'accept',
   };
 }

@@ -18,6 +18,7 @@ function emptyLog(): WebDeviceLog {
     topics: [],
     keyboardHides: [],
     permissionRequests: [],
+    consentForms: [],
   };
 }
 

@@ -1,5 +1,9 @@
 package fr.varnel.app;
 
+import android.content.Context;
+import android.content.SharedPreferences;
+import android.os.Bundle;
+import android.util.Log;
 import android.view.Gravity;
 import android.view.View;
 import android.view.ViewGroup;
@@ -13,6 +17,7 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import com.google.ads.mediation.admob.AdMobAdapter;
 import com.google.android.gms.ads.AdError;
 import com.google.android.gms.ads.AdListener;
 import com.google.android.gms.ads.AdSize;
@@ -23,20 +28,29 @@ import com.google.android.gms.ads.admanager.AdManagerAdRequest;
 import com.google.android.gms.ads.admanager.AdManagerAdView;
 import com.google.android.gms.ads.admanager.AdManagerInterstitialAd;
 import com.google.android.gms.ads.admanager.AdManagerInterstitialAdLoadCallback;
+import com.google.android.ump.ConsentInformation;
+import com.google.android.ump.ConsentRequestParameters;
+import com.google.android.ump.FormError;
+import com.google.android.ump.UserMessagingPlatform;
 import java.util.ArrayList;
 import java.util.Iterator;
 import java.util.List;
 import org.json.JSONArray;
+import org.json.JSONObject;
 
 /**
  * Ad Manager banners and interstitials for the web application (JavaScript name "AdManager"),
- * with the publisher's custom targeting on every banner request.
+ * with the publisher's custom targeting on every banner request, and the reader's consent through
+ * the User Messaging Platform SDK: the consent form at start where it is required, the
+ * privacy-options form on demand.
  *
  * <p>The banner lies over the web view, bottom centre, above the system bars; "bannerSizeChanged"
  * tells the web application how much of the web view's bottom it covers, in CSS pixels.
  */
 @CapacitorPlugin(name = "AdManager")
 public class AdManagerPlugin extends Plugin {
+
+    private static final String TAG = "AdManager";
 
     /** Google's public Ad Manager sample units, for test builds. */
     static final String TEST_BANNER_UNIT = "/6499/example/banner";
@@ -49,6 +63,45 @@ public class AdManagerPlugin extends Plugin {
     private PluginCall bannerCall;
     private int reportedHeight;
     private AdManagerInterstitialAd interstitial;
+
+    /**
+     * Updates the consent information, then shows the consent form when it is required. Resolves
+     * with the information once the form is dismissed; an update that fails resolves too, with the
+     * information kept from an earlier run.
+     */
+    @PluginMethod
+    public void requestConsent(PluginCall call) {
+        getActivity()
+            .runOnUiThread(() -> {
+                ConsentInformation info = UserMessagingPlatform.getConsentInformation(getContext());
+                ConsentRequestParameters parameters = new ConsentRequestParameters.Builder().build();
+                info.requestConsentInfoUpdate(
+                    getActivity(),
+                    parameters,
+                    () ->
+                        UserMessagingPlatform.loadAndShowConsentFormIfRequired(getActivity(), formError -> {
+                            logFormError("consent form", formError);
+                            call.resolve(consentInfo(info));
+                        }),
+                    requestError -> {
+                        logFormError("consent information update", requestError);
+                        call.resolve(consentInfo(info));
+                    }
+                );
+            });
+    }
+
+    /** Shows the privacy-options form; resolves with the consent information once it is dismissed. */
+    @PluginMethod
+    public void showPrivacyOptions(PluginCall call) {
+        getActivity()
+            .runOnUiThread(() ->
+                UserMessagingPlatform.showPrivacyOptionsForm(getActivity(), formError -> {
+                    logFormError("privacy-options form", formError);
+                    call.resolve(consentInfo(UserMessagingPlatform.getConsentInformation(getContext())));
+                })
+            );
+    }
 
     @PluginMethod
     public void initialize(PluginCall call) {
@@ -66,7 +119,10 @@ public class AdManagerPlugin extends Plugin {
     public void showBanner(PluginCall call) {
         String adUnitId = adUnit(call, TEST_BANNER_UNIT);
         if (adUnitId == null) return;
-        AdManagerAdRequest request = bannerRequest(call.getObject("customTargeting", new JSObject()));
+        AdManagerAdRequest request = bannerRequest(
+            call.getObject("customTargeting", new JSObject()),
+            call.getBoolean("nonPersonalizedAds", false)
+        );
         getActivity()
             .runOnUiThread(() -> {
                 dropBanner("The banner was replaced before it loaded");
@@ -114,7 +170,11 @@ public class AdManagerPlugin extends Plugin {
     public void prepareInterstitial(PluginCall call) {
         String adUnitId = adUnit(call, TEST_INTERSTITIAL_UNIT);
         if (adUnitId == null) return;
-        AdManagerAdRequest request = new AdManagerAdRequest.Builder().build();
+        AdManagerAdRequest.Builder builder = new AdManagerAdRequest.Builder();
+        if (call.getBoolean("nonPersonalizedAds", false)) {
+            builder.addNetworkExtrasBundle(AdMobAdapter.class, nonPersonalizedExtras());
+        }
+        AdManagerAdRequest request = builder.build();
         getActivity()
             .runOnUiThread(() ->
                 AdManagerInterstitialAd.load(
@@ -199,9 +259,13 @@ public class AdManagerPlugin extends Plugin {
         return adUnitId;
     }
 
-    /** One targeting entry a key: a string, or a list of strings; anything else is left out. */
-    static AdManagerAdRequest bannerRequest(JSObject targeting) {
+    /**
+     * One targeting entry a key: a string, or a list of strings; anything else is left out. Without
+     * the reader's consent to personalised ads, the request asks for non-personalised ads only.
+     */
+    static AdManagerAdRequest bannerRequest(JSObject targeting, boolean nonPersonalizedAds) {
         AdManagerAdRequest.Builder builder = new AdManagerAdRequest.Builder();
+        if (nonPersonalizedAds) builder.addNetworkExtrasBundle(AdMobAdapter.class, nonPersonalizedExtras());
         Iterator<String> keys = targeting.keys();
         while (keys.hasNext()) {
             String key = keys.next();
@@ -219,6 +283,50 @@ public class AdManagerPlugin extends Plugin {
             }
         }
         return builder.build();
+    }
+
+    /** The ad request extra that asks for non-personalised ads. */
+    static Bundle nonPersonalizedExtras() {
+        Bundle extras = new Bundle();
+        extras.putString("npa", "1");
+        return extras;
+    }
+
+    /**
+     * The consent information with the IAB TCF records that the consent form writes into the
+     * application's default preferences.
+     */
+    private JSObject consentInfo(ConsentInformation info) {
+        Context context = getContext();
+        SharedPreferences tcf = context.getSharedPreferences(
+            context.getPackageName() + "_preferences",
+            Context.MODE_PRIVATE
+        );
+        JSObject result = new JSObject();
+        result.put("canRequestAds", info.canRequestAds());
+        result.put(
+            "privacyOptionsRequired",
+            info.getPrivacyOptionsRequirementStatus() == ConsentInformation.PrivacyOptionsRequirementStatus.REQUIRED
+        );
+        Object gdprApplies = JSONObject.NULL;
+        try {
+            if (tcf.contains("IABTCF_gdprApplies")) gdprApplies = tcf.getInt("IABTCF_gdprApplies", 0);
+        } catch (ClassCastException notANumber) {
+            Log.w(TAG, "IABTCF_gdprApplies is not a number");
+        }
+        result.put("gdprApplies", gdprApplies);
+        String purposeConsents = "";
+        try {
+            purposeConsents = tcf.getString("IABTCF_PurposeConsents", "");
+        } catch (ClassCastException notAText) {
+            Log.w(TAG, "IABTCF_PurposeConsents is not a text");
+        }
+        result.put("purposeConsents", purposeConsents == null ? "" : purposeConsents);
+        return result;
+    }
+
+    private static void logFormError(String step, FormError error) {
+        if (error != null) Log.w(TAG, step + " failed: " + error.getErrorCode() + " " + error.getMessage());
     }
 
     private AdListener bannerListener(AdManagerAdView view) {
