@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { test } from '@playwright/test';
 import { PHONE, TABLET, deviceLog, eventually, openApp, until, useDemo } from './support/app.mjs';
 import { READER, menuEntry, openMenu, settle, untilPath } from './support/shell.mjs';
 
@@ -53,8 +53,8 @@ async function openSettings(page) {
   await settle(300);
 }
 
-describe('consent for ads and analytics', () => {
-  it('outside the area that needs consent, nothing changes and no settings entry shows', async () => {
+test.describe('consent for ads and analytics', () => {
+  test('outside the area that needs consent, nothing changes and no settings entry shows', async () => {
     const page = await openOnFeed({ platform: 'android', viewport: PHONE });
     await eventually(() => deviceLog(page).then((log) => log.banners.length > 0));
     const log = await deviceLog(page);
@@ -73,7 +73,7 @@ describe('consent for ads and analytics', () => {
     { platform: 'android', viewport: PHONE, consent: 'required', consentAnswer: 'decline' },
     { platform: 'ios', viewport: PHONE, consent: 'obtained', consentAnswer: 'decline' },
   ]) {
-    it(`consent ${c.consent}, answer ${c.consentAnswer} (${c.platform})`, async () => {
+    test(`consent ${c.consent}, answer ${c.consentAnswer} (${c.platform})`, async () => {
       const page = await openOnFeed(c);
       await eventually(() => deviceLog(page).then((log) => log.banners.length > 0));
       const log = await deviceLog(page);
