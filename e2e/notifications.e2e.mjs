@@ -77,36 +77,40 @@ test.describe('notifications in use', () => {
     await page.context().close();
   });
 
-  test('opens the feed with a fresh uniqueId from "Ouvrir" for the ids 0 and 0', async () => {
-    // My topics without a topic: a screen with no advert over the bottom of the screen.
-    const page = await startOn('thematique', { user: userStartingOn('thematique') });
-    const entries = await page.evaluate(() => history.length);
-    await notify(page, {
-      title: 'Une',
-      body: 'Le fil',
-      ArticleId: '0',
-      DossierId: '0',
-      wasTapped: false,
+  for (const platform of ['android', 'ios']) {
+    test(`${platform}: "Ouvrir" over the feed and its banner opens the feed with a fresh uniqueId for the ids 0 and 0`, async () => {
+      const page = await startOn('actualite', onFeed, { platform });
+      await page.locator('#web-device-banner').waitFor();
+      await page.locator('app-actualite app-article-row').first().waitFor();
+      const entries = await page.evaluate(() => history.length);
+      await notify(page, {
+        title: 'Une',
+        body: 'Le fil',
+        ArticleId: '0',
+        DossierId: '0',
+        wasTapped: false,
+      });
+      const toast = await shownToast(page);
+      assert.equal(toast.message, 'Notification: Une\nLe fil');
+      assert.deepEqual(toast.buttons, ['Ouvrir', 'close']);
+      const started = Date.now();
+      await page.locator('ion-toast').getByText('Ouvrir').tap({ timeout: 5000 });
+      await until(page, () => new URLSearchParams(location.search).has('uniqueId'));
+      assert.equal((await location(page)).path, '/actualite');
+      const { query } = await location(page);
+      assert.ok(
+        Number(query.uniqueId) >= started - 1000,
+        'a uniqueId taken when "Ouvrir" was tapped',
+      );
+      assert.equal(
+        await page.evaluate(() => history.length),
+        entries,
+        'the history entry was replaced',
+      );
+      await page.locator('app-actualite app-article-row').first().waitFor();
+      await page.context().close();
     });
-    const toast = await shownToast(page);
-    assert.equal(toast.message, 'Notification: Une\nLe fil');
-    assert.deepEqual(toast.buttons, ['Ouvrir', 'close']);
-    const started = Date.now();
-    await page.locator('ion-toast').getByText('Ouvrir').tap();
-    await untilPath(page, '/actualite');
-    const { query } = await location(page);
-    assert.ok(
-      Number(query.uniqueId) >= started - 1000,
-      'a uniqueId taken when "Ouvrir" was tapped',
-    );
-    assert.equal(
-      await page.evaluate(() => history.length),
-      entries,
-      'the history entry was replaced',
-    );
-    await page.locator('app-actualite app-article-row').first().waitFor();
-    await page.context().close();
-  });
+  }
 });
 
 test.describe('notifications tapped in the background', () => {

@@ -3,7 +3,7 @@ import { DEVICE_INFO } from './device-info.port';
 import { KEY_VALUE_STORE } from './key-value-store.port';
 import { IonicKeyValueStore } from './common/ionic-key-value-store';
 import { CapacitorDeviceInfo } from './native/capacitor-device-info';
-import { inNativeShell, loadPlatform } from './platform.providers';
+import { inNativeShell, kitMode, loadPlatform } from './platform.providers';
 import { WebDeviceInfo } from './web/web-device-info';
 
 describe('the platform', () => {
@@ -25,5 +25,23 @@ describe('the platform', () => {
     expect(TestBed.inject(DEVICE_INFO)).toBeInstanceOf(deviceInfo);
     expect(TestBed.inject(KEY_VALUE_STORE)).toBeInstanceOf(IonicKeyValueStore);
     delete window.webDevice;
+  });
+
+  it.each([
+    ['the shell', true, {}, '', undefined],
+    ['the default web device', false, undefined, '', 'md'],
+    ['an ios set-up', false, { platform: 'ios' }, '', 'ios'],
+    ['an ios address', false, undefined, '?platform=ios', 'ios'],
+    [
+      'an android set-up over an ios address',
+      false,
+      { platform: 'android' },
+      '?platform=ios',
+      'md',
+    ],
+    ['a web set-up', false, { platform: 'web' }, '', 'md'],
+  ] as const)('in %s the kit look is %s', (_, native, setup, search, mode) => {
+    const page = { webDeviceSetup: setup, location: { search } as Location };
+    expect(kitMode(native, page)).toBe(mode);
   });
 });

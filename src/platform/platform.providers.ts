@@ -8,6 +8,7 @@ import { MediaColourScheme } from './common/media-colour-scheme';
 import { releaseLaunchScreenOnFirstScreen } from './common/launch-screen-release';
 import { PageTweetWidgets } from './common/page-tweet-widgets';
 import type { PlatformOptions } from './native/platform-options';
+import { resolveWebDeviceSetup } from './web/web-device-setup';
 
 export type { PlatformOptions } from './native/platform-options';
 
@@ -21,6 +22,9 @@ interface ShellWindow {
   androidBridge?: unknown;
   webkit?: { messageHandlers?: { bridge?: unknown } };
 }
+
+/** The screen kit's two looks: iOS and Material. */
+export type KitMode = 'ios' | 'md';
 
 /**
  * Whether the page runs in the Capacitor shell: its bridge is there before any script. Read here
@@ -47,4 +51,17 @@ export async function loadPlatform(
     ...adapters,
     provideEnvironmentInitializer(releaseLaunchScreenOnFirstScreen),
   ];
+}
+
+/**
+ * The screen kit's look. In the shell the kit takes the phone's own; the web device plays a
+ * phone whatever the browser claims to be, so the look follows the platform it plays.
+ */
+export function kitMode(
+  native = inNativeShell(),
+  page: Pick<Window, 'webDeviceSetup' | 'location'> = window,
+): KitMode | undefined {
+  if (native) return undefined;
+  const { platform } = resolveWebDeviceSetup(page.webDeviceSetup, page.location.search);
+  return platform === 'ios' ? 'ios' : 'md';
 }

@@ -1,15 +1,21 @@
 import { ApplicationConfig, importProvidersFrom, provideZoneChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import type { KitMode } from '../platform/platform.providers';
 import { routes } from './app.routes';
 
-/** The application's providers but the platform's adapters, which `loadPlatform` adds. */
-export const appConfig: ApplicationConfig = {
-  providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
-    importProvidersFrom(IonicModule.forRoot()),
-    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    // A navigation to the location already shown is carried out again.
-    provideRouter(routes, withRouterConfig({ onSameUrlNavigation: 'reload' })),
-  ],
-};
+/**
+ * The application's providers but the platform's adapters, which `loadPlatform` adds. `mode` is
+ * the screen kit's look; without one the kit takes the phone's own.
+ */
+export function appConfig(mode: KitMode | undefined): ApplicationConfig {
+  return {
+    providers: [
+      provideZoneChangeDetection({ eventCoalescing: true }),
+      importProvidersFrom(IonicModule.forRoot(mode ? { mode } : {})),
+      { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+      // A navigation to the location already shown is carried out again.
+      provideRouter(routes, withRouterConfig({ onSameUrlNavigation: 'reload' })),
+    ],
+  };
+}
