@@ -3,6 +3,7 @@ import { InjectionToken } from '@angular/core';
 export interface ShareContent {
   message: string;
   subject: string;
+  /** The link shared with the message; "" for none. */
   url: string;
 }
 

@@ -26,6 +26,11 @@ export function isWebAddress(url: string): boolean {
   }
 }
 
+/** True for an absolute http(s) address, the only kind that means something outside the app. */
+export function isAbsoluteWebAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url.trim()) && isWebAddress(url);
+}
+
 /** Dialogs, native toasts, the loading indicator, sharing, and leaving the application. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {

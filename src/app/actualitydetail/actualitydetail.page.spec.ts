@@ -300,6 +300,20 @@ describe('ActualitydetailPage', () => {
   });
 
   it.each([
+    ['javascript:alert(document.cookie)', ''],
+    [' JavaScript:alert(1)', ''],
+    ['intent://x#Intent;scheme=tel;end', ''],
+    ['data:text/html,<script>alert(1)</script>', ''],
+    ['/actualite/articles/un-titre-123/', ''],
+    ['', ''],
+    ['http://site/a-1/', 'http://site/a-1/?utm_campaign=72-WM-ZY1APLI'],
+  ])('shares the post link %j as %j', async (linkToPost, url) => {
+    const { page, share } = await openScreen({ answer: async () => article({ linkToPost }) });
+    page.shareLink();
+    expect(share).toHaveBeenCalledWith(expect.objectContaining({ subject: 'Un titre', url }));
+  });
+
+  it.each([
     [{ Pseudo: '', email: '' }, 'dialog'],
     [{ Pseudo: 'moi', email: '' }, 'popover'],
     [{ Pseudo: '', email: 'a@b.fr' }, 'popover'],

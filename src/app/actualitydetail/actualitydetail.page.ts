@@ -31,11 +31,11 @@ import { DEVICE_INFO } from '../../platform/device-info.port';
 import { SHARE_SHEET } from '../../platform/share-sheet.port';
 import { TWEET_WIDGETS } from '../../platform/tweet-widgets.port';
 import { GoogleService } from '../../tracking/google.service';
-import { AlertService } from '../../ui/alert.service';
+import { AlertService, isAbsoluteWebAddress } from '../../ui/alert.service';
 import { PopoverService } from '../../ui/popover.service';
 import type { ArticleComment, ArticleDetail, ArticleLink } from './article-detail';
 import { sanitize } from './body/body-sanitizer';
-import { BodyRulesContext, processBody } from './body/body-processing';
+import { BodyRulesContext, LinkHandlers, processBody, takeOverLinks } from './body/body-processing';
 import {
   articleCommands,
   internalArticleId,
@@ -228,6 +228,7 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
         // A saved copy goes through the display's standard filtering.
         this.body = String(saved.Body ?? '');
         this.article = saved;
+        this.takeOverOtherLinks();
         this.savedCopy = true;
         void this.showKeptPictures(saved.Id);
       } else {
@@ -237,6 +238,7 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
         // is prepared.
         this.body = this.domSanitizer.bypassSecurityTrustHtml(sanitize(String(article.Body ?? '')));
         this.article = article;
+        this.takeOverOtherLinks();
         await this.config.loaded;
       }
       if (this.config.readLaterChecker(this.article.Id)) this.ReadLaterColor = 'comment-readlater';
@@ -258,6 +260,29 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
     );
   }
 
+  /**
+   * The links of the topic and of the comments, once drawn, are taken over as the body's are:
+   * they are the service's markup too.
+   */
+  private takeOverOtherLinks(): void {
+    afterNextRender(
+      () => {
+        const container = this.doc.getElementById(this.randomString)?.parentElement;
+        for (const part of Array.from(container?.querySelectorAll('.byline, .comments') ?? [])) {
+          takeOverLinks(part, this.linkHandlers());
+        }
+      },
+      { injector: this.injector },
+    );
+  }
+
+  private linkHandlers(): LinkHandlers {
+    return {
+      openInternal: (link, event) => this.consulterArticle(3, link, event),
+      openOutside: (event, link) => this.doSomething(event, link),
+    };
+  }
+
   private bodyTick(): void {
     if (this.bodyDone) return;
     try {
@@ -275,8 +300,7 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
     return {
       ...this.pictureRules,
       tweets: this.tweets,
-      openInternal: (link, event) => this.consulterArticle(3, link, event),
-      openOutside: (event, link) => this.doSomething(event, link),
+      ...this.linkHandlers(),
     };
   }
 
@@ -319,11 +343,15 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
   shareLink(): void {
     const article = this.article;
     if (!article) return;
+    // Only a web address is handed over as the article's link: a "javascript:" or other
+    // address would be opened by whatever receives it.
+    const post = text(article.linkToPost);
+    const link = isAbsoluteWebAddress(post) ? post : '';
     this.shareSheet
       .share({
         message: shareMessage(article),
         subject: text(article.Title),
-        url: `${text(article.linkToPost)}${SHARE_CAMPAIGN}`,
+        url: link ? `${link}${SHARE_CAMPAIGN}` : '',
       })
       .catch((error: unknown) => console.log(error));
   }

@@ -16,4 +16,13 @@ describe('CapacitorShareSheet', () => {
       url: 'https://www.varnel.fr/a-1/',
     });
   });
+
+  it('hands no address when there is none', async () => {
+    await new CapacitorShareSheet().share({ message: 'À lire', subject: 'Varnel', url: '' });
+    expect(Share.share).toHaveBeenLastCalledWith({
+      title: 'Varnel',
+      text: 'À lire',
+      url: undefined,
+    });
+  });
 });

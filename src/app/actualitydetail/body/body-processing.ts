@@ -4,8 +4,16 @@ import { verifInternalLink } from './internal-links';
 import { embedReplace, youtubeReplace } from './shortcodes';
 import { correctionImgWithoutUrl, setlink, urlHttpsReplace } from './sources';
 
+/** What the taps on the links of an article lead to. */
+export interface LinkHandlers {
+  /** A tap on a link to another article of the site. */
+  openInternal(link: string, event: Event): void;
+  /** A tap on any other link. */
+  openOutside(event: Event, link: string): void;
+}
+
 /** What one run of the body rules needs from the screen and the device. */
-export interface BodyRulesContext {
+export interface BodyRulesContext extends LinkHandlers {
   doc: Document;
   platform: DevicePlatform;
   /** Origin against which the body's relative addresses resolve, ending in "/". */
@@ -14,10 +22,6 @@ export interface BodyRulesContext {
   siteUrl: string;
   iosScheme: string;
   tweets: TweetWidgetsPort;
-  /** A tap on a link to another article of the site. */
-  openInternal(link: string, event: Event): void;
-  /** A tap on any other link. */
-  openOutside(event: Event, link: string): void;
 }
 
 const XLINK = 'http://www.w3.org/1999/xlink';
@@ -40,8 +44,11 @@ function resolvedLink(written: string, base: string): string {
  *
  * A "#" link keeps its markup but its tap does nothing: the page's base address would make it
  * lead to the application's empty start path, away from the article.
+ *
+ * The same takeover serves the other markup of the article from the service (its topic, its
+ * comments): no link of the service's content navigates the application's own page.
  */
-export function takeOverLinks(container: Element, context: BodyRulesContext): void {
+export function takeOverLinks(container: Element, context: LinkHandlers): void {
   const links = new Map<Element, string>();
   for (const anchor of Array.from(container.querySelectorAll('a, area'))) {
     const written = anchor.getAttribute('href') ?? anchor.getAttributeNS(XLINK, 'href');
