@@ -1,8 +1,8 @@
 // Links of the article's topic and comments, and its shared link: the service's markup outside
 // the body never takes the reader out of the app but through the confirmation, to a web page.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import { deviceLog, until, useDemo } from './support/app.mjs';
+import { test } from '@playwright/test';
+import { deviceLog, eventually, until, useDemo } from './support/app.mjs';
 import {
   FEED_READER,
   answerArticle,
@@ -93,12 +93,12 @@ function countTabs(page) {
   return tabs;
 }
 
-describe('links outside the body', () => {
+test.describe('links outside the body', () => {
   for (const [topicField, copy] of [
     ['MainThematic', 'online'],
     ['OtherThematic', 'saved'],
   ]) {
-    it(`are taken over in the ${topicField} topic and the comments (${copy} copy)`, async () => {
+    test(`are taken over in the ${topicField} topic and the comments (${copy} copy)`, async () => {
       const article = hostileArticle(topicField);
       const page =
         copy === 'online'
@@ -120,12 +120,14 @@ describe('links outside the body', () => {
         ...(await tapEveryLink(page, '.comments', ' (avis)')),
       ];
       // Nothing opened a window of the app's own: only the system browser's tabs.
+      await eventually(() => tabs.count >= opened.length);
+      await new Promise((resolve) => setTimeout(resolve, 300));
       assert.equal(tabs.count, opened.length);
       await page.context().close();
     });
   }
 
-  it('shares no link that is not a web address', async () => {
+  test('shares no link that is not a web address', async () => {
     const article = hostileArticle('MainThematic');
     const page = await openArticle(env, { id: article.Id, store: { user: FEED_READER } });
     await answerArticle(page, article);
