@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from '@playwright/test';
-import { openPath, planAnswer, resetDemo, swipe, until, useDemo } from './support/app.mjs';
+import {
+  eventually,
+  openPath,
+  planAnswer,
+  resetDemo,
+  swipe,
+  until,
+  useDemo,
+} from './support/app.mjs';
 import {
   LIST_PATH,
   feedRows,
@@ -148,6 +156,45 @@ test.describe('news feed', () => {
     await scrollFeedToEnd(page);
     await untilListRequests(env, 4);
     assert.deepEqual(listRequests(env)[3].params, { Offset: '20', Thematic: 'Énergie' });
+    await page.context().close();
+  });
+
+  test("a category's late answer never fills the list of the category tapped after it", async () => {
+    const page = await openFeed(env);
+    await untilBanners(page, 1);
+    await settle(300);
+    /** First-page titles answered per category, once the answer has reached the app. */
+    const answered = {};
+    const firstPageOf = (name) => (url) =>
+      url.pathname.endsWith(LIST_PATH) &&
+      url.searchParams.get('Thematic') === name &&
+      !url.searchParams.has('Offset');
+    const answerAfter = (name, delay) => async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      await new Promise((resolve) => setTimeout(resolve, delay));
+      await route.fulfill({ response, json });
+      answered[name] = json.response.Item.map((item) => item.Title);
+    };
+    await page.route(firstPageOf('Énergie'), answerAfter('Énergie', 1500));
+    await page.route(firstPageOf('Matériaux'), answerAfter('Matériaux', 0));
+    const rowTitles = () => feedRows(page).locator('.title').allInnerTexts();
+
+    await page.tap('[id="Énergie"]');
+    const tapped = Date.now();
+    await eventually(() => listRequests(env).some((r) => r.params.Thematic === 'Énergie'));
+    await page.tap('[id="Matériaux"]');
+    assert.ok(Date.now() - tapped < 500, `second tap ${Date.now() - tapped} ms after the first`);
+    await eventually(() => answered['Matériaux'] !== undefined);
+    await eventually(async () => (await rowTitles()).length > 0);
+    assert.deepEqual(await rowTitles(), answered['Matériaux']);
+    await eventually(() => answered['Énergie'] !== undefined, 5000);
+    await settle();
+    assert.notDeepEqual(answered['Énergie'], answered['Matériaux']);
+    assert.deepEqual(await rowTitles(), answered['Matériaux']);
+    assert.equal(await selectedButton(page), 'Matériaux');
+    const banners = (await logOf(page)).banners.map((b) => b.options.customTargeting.theme);
+    assert.deepEqual(banners, ['À la une', 'Matériaux']);
     await page.context().close();
   });
 

@@ -22,7 +22,7 @@ const item = (Id: number, extra: Partial<ArticleListItem> = {}): ArticleListItem
 });
 const page20 = Array.from({ length: 20 }, (_, i) => item(i + 1));
 
-/** The feed with fake services; the bar and the slides are played as the components behave. */
+/** The feed with fake services. */
 function setUp(answer: (args: [number?, number?, Thematic?]) => Promise<ArticleListItem[]>) {
   const requests: [number?, number?, Thematic?][] = [];
   const events: string[] = [];
@@ -68,46 +68,8 @@ function setUp(answer: (args: [number?, number?, Thematic?]) => Promise<ArticleL
     ],
   });
   const feed = TestBed.runInInjectionContext(() => new ActualitePage());
-  let active = 0;
-  feed.slides = {
-    slideTo: (index: number) => {
-      if (index === active) return;
-      active = index;
-      feed.onSlideChanged(index);
-    },
-  };
-  feed.content = { scrollToTop: async () => undefined };
-  let selected: string | undefined;
-  /** Runs timers and completions; the bar reports each change of `thematiqueTemp`. */
-  const settle = async () => {
-    for (let round = 0; round < 20; round++) {
-      await vi.advanceTimersByTimeAsync(100);
-      if (feed.thematiqueTemp !== selected && feed.thematiqueTemp !== undefined) {
-        selected = feed.thematiqueTemp;
-        void feed.segmentButtonClicked(selected);
-      }
-    }
-  };
-  const tap = (title: string) => {
-    selected = title;
-    void feed.segmentButtonClicked(title);
-  };
-  const swipeTo = (index: number) => {
-    active = index;
-    feed.onSlideChanged(index);
-  };
-  return {
-    feed,
-    requests,
-    events,
-    navigations,
-    routerEvents,
-    route,
-    queryParams,
-    settle,
-    tap,
-    swipeTo,
-  };
+  const settle = () => vi.advanceTimersByTimeAsync(2000);
+  return { feed, requests, events, navigations, routerEvents, route, queryParams, settle };
 }
 
 const front = () => Promise.resolve([...page20]);
@@ -122,61 +84,10 @@ describe('ActualitePage', () => {
     vi.restoreAllMocks();
   });
 
-  it('at creation: one "Home", the front page twice, an interstitial, then the banner', async () => {
+  it('reloadData from another category asks for it, then goes back to the front page', async () => {
     const { feed, requests, events, settle } = setUp(front);
     await settle();
-    expect(requests).toEqual([
-      [undefined, undefined, undefined],
-      [undefined, undefined, 'À la une'],
-    ]);
-    expect(events).toEqual(['view Home', 'interstitial', 'banner HOME-ACTU À la une']);
-    expect([feed.thematiqueTemp, feed.thematique, feed.slideIndex]).toEqual([
-      'À la une',
-      'À la une',
-      0,
-    ]);
-    expect(feed.actualityItem).toHaveLength(20);
-  });
-
-  it('a tap asks for the category after the centring (~300 ms), then shows its banner', async () => {
-    const { feed, requests, events, settle, tap } = setUp(front);
-    await settle();
-    requests.length = events.length = 0;
-    tap('Chimie et Biotech');
-    expect(feed.actualityItem).toEqual([]); // the slide change empties the list at once
-    expect(feed.slideIndex).toBe(1);
-    await vi.advanceTimersByTimeAsync(249);
-    expect(requests).toEqual([]);
-    await settle();
-    expect(requests).toEqual([[undefined, undefined, 'biotech-et-chimie']]);
-    expect(events).toEqual(['view Home Chimie et Biotech', 'banner HOME-ACTU biotech-et-chimie']);
-    // back to the front page: no page view, no Thematic
-    requests.length = events.length = 0;
-    tap('À la une');
-    await settle();
-    expect(requests).toEqual([[undefined, undefined, 'À la une']]);
-    expect(events).toEqual(['banner HOME-ACTU À la une']);
-  });
-
-  it('a swipe empties the list and selects and loads the next category', async () => {
-    const { feed, requests, events, settle, swipeTo } = setUp(front);
-    await settle();
-    requests.length = events.length = 0;
-    swipeTo(2);
-    expect([feed.actualityItem, feed.thematiqueTemp, feed.thematique]).toEqual([
-      [],
-      'Énergie',
-      'Énergie',
-    ]);
-    await settle();
-    expect(requests).toEqual([[undefined, undefined, 'Énergie']]);
-    expect(events).toEqual(['view Home Énergie', 'banner HOME-ACTU Énergie']);
-  });
-
-  it('reloadData from another category asks for it, then goes back to the front page', async () => {
-    const { feed, requests, events, settle, tap } = setUp(front);
-    await settle();
-    tap('Énergie');
+    void feed.segmentButtonClicked('Énergie');
     await settle();
     requests.length = events.length = 0;
     void feed.reloadData();
@@ -186,55 +97,18 @@ describe('ActualitePage', () => {
       [undefined, undefined, 'À la une'],
     ]);
     expect(events).toEqual(['view Home', 'interstitial', 'banner HOME-ACTU À la une']);
-    expect([feed.thematiqueTemp, feed.slideIndex]).toEqual(['À la une', 0]);
+    expect([feed.pager.thematiqueTemp(), feed.pager.slideIndex()]).toEqual(['À la une', 0]);
   });
 
   it('a failed first page leaves no selection and shows no interstitial', async () => {
     const { feed, events, settle } = setUp(() => Promise.reject(new Error('offline')));
     await settle();
-    expect([feed.thematiqueTemp, feed.thematique, feed.actualityItem]).toEqual([
+    expect([feed.pager.thematiqueTemp(), feed.pager.thematique(), feed.pager.state()]).toEqual([
       undefined,
       undefined,
-      undefined,
+      'failed',
     ]);
     expect(events).toEqual(['view Home']);
-  });
-
-  it('pages with the count shown as offset and stops on an empty page', async () => {
-    let next: ArticleListItem[] | Error = page20;
-    const { feed, requests, settle } = setUp(async ([offset]) => {
-      if (!offset) return page20;
-      if (next instanceof Error) throw next;
-      return next;
-    });
-    await settle();
-    const load = { complete: vi.fn() };
-    await feed.loadData(load);
-    expect(requests.at(-1)).toEqual([20, undefined, 'À la une']);
-    expect(feed.actualityItem).toHaveLength(40);
-    expect(load.complete).toHaveBeenLastCalledWith(true);
-    next = new Error('offline');
-    await feed.loadData(load);
-    expect(feed.actualityItem).toHaveLength(40);
-    expect(load.complete).toHaveBeenLastCalledWith(true);
-    next = [];
-    await feed.loadData(load);
-    expect(requests.at(-1)).toEqual([40, undefined, 'À la une']);
-    expect(load.complete).toHaveBeenLastCalledWith(false);
-  });
-
-  it('drops a further page that comes back after the category changed', async () => {
-    let release: (items: ArticleListItem[]) => void = () => undefined;
-    const { feed, settle, tap } = setUp(([offset]) =>
-      offset ? new Promise((resolve) => (release = resolve)) : front(),
-    );
-    await settle();
-    const loading = feed.loadData({ complete: vi.fn() });
-    tap('Énergie');
-    await settle();
-    release([item(999)]);
-    await loading;
-    expect(feed.actualityItem).toEqual(page20);
   });
 
   it('opens an outside item through the confirmation, others under "actualite/article/"', async () => {

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { ConfigService } from '../../core/config.service';
+import { AdmobService } from '../../tracking/admob.service';
 import { GoogleService } from '../../tracking/google.service';
 import { AlertService } from '../../ui/alert.service';
-import { EndlessScrollLoad } from '../../ui/list/endless-scroll.component';
 import { PopoverService } from '../../ui/popover.service';
 import { ConferenceEnLignePage } from './conference-en-ligne.page';
 import { ConferenceService, Webinar } from './conference.service';
@@ -39,6 +39,7 @@ function setUp(answer: (args: Args) => Promise<Webinar[] | undefined>) {
         },
       },
       { provide: GoogleService, useValue: { trackPage: async (n: string) => events.push(n) } },
+      { provide: AdmobService, useValue: {} },
       {
         provide: AlertService,
         useValue: { redirectionLink: async (url: string) => events.push(`outside? ${url}`) },
@@ -52,15 +53,6 @@ function setUp(answer: (args: Args) => Promise<Webinar[] | undefined>) {
     ],
   });
   const screen = TestBed.runInInjectionContext(() => new ConferenceEnLignePage());
-  let active = 0;
-  screen.slides = {
-    slideTo: (index: number) => {
-      if (index === active) return;
-      active = index;
-      screen.onSlideChanged(index);
-    },
-  };
-  screen.content = { scrollToTop: async () => undefined };
   return { screen, requests, events };
 }
 
@@ -76,55 +68,24 @@ describe('ConferenceEnLignePage', () => {
 
   it('asks once on entering and splits the answer into coming and past webinars', async () => {
     const { screen, requests, events } = setUp(async () => [coming, today, past]);
-    expect(screen.actualityItem).toEqual([]); // loading
+    expect(screen.pager.state()).toBe('loading');
     await vi.advanceTimersByTimeAsync(1000);
     expect(requests).toEqual([[undefined, undefined, 'À la une']]);
     expect(events).toEqual(['Les conférences en ligne']);
-    expect(screen.soonConference).toEqual([coming]);
-    expect(screen.actualityItem).toEqual([today, past]);
+    expect(screen.pager.soonConference()).toEqual([coming]);
+    expect(screen.pager.actualityItem()).toEqual([today, past]);
   });
 
   it.each([
-    [[], [], undefined],
-    [undefined, [], undefined],
-    [[coming], [coming], undefined],
-  ])('an answer of %j: coming %j, past %j', async (answer, soon, pastShown) => {
+    [[], [], 'none'],
+    [undefined, [], 'none'],
+    [[coming], [coming], 'none'],
+    [[past], [], 'shown'],
+  ])('an answer of %j: coming %j, past %s', async (answer, soon, state) => {
     const { screen } = setUp(async () => answer);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(screen.soonConference).toEqual(soon);
-    expect(screen.actualityItem).toEqual(pastShown);
-  });
-
-  it('pages by the past webinars shown, appends pages whole, and stops on an empty page', async () => {
-    const pages = [[coming, coming, past], [coming, today], []];
-    const { screen, requests } = setUp(async () => pages.shift());
-    await vi.advanceTimersByTimeAsync(1000);
-    const completions: boolean[] = [];
-    const load: EndlessScrollLoad = { complete: (more) => completions.push(more) };
-    await screen.loadData(load);
-    expect(screen.actualityItem).toEqual([past, coming, today]);
-    await screen.loadData(load);
-    expect(requests.slice(1)).toEqual([
-      [1, undefined, 'À la une'],
-      [3, undefined, 'À la une'],
-    ]);
-    expect(completions).toEqual([true, false]);
-  });
-
-  it('a change of category puts the past section back to loading and asks 300 ms later', async () => {
-    const { screen, requests } = setUp(async (args) => (args[2] === 'Énergie' ? [past] : [today]));
-    await vi.advanceTimersByTimeAsync(1000);
-    void screen.segmentButtonClicked('Énergie');
-    expect([screen.actualityItem, screen.slideIndex, screen.thematique]).toEqual([
-      [],
-      2,
-      'Énergie',
-    ]);
-    await vi.advanceTimersByTimeAsync(299);
-    expect(requests).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(10);
-    expect(requests[1]).toEqual([undefined, undefined, 'Énergie']);
-    expect(screen.actualityItem).toEqual([past]);
+    expect(screen.pager.soonConference()).toEqual(soon);
+    expect(screen.pager.state()).toBe(state);
   });
 
   it('opens a linked webinar after confirmation, another in the article screen with its id only', async () => {

@@ -78,8 +78,6 @@ function setUp(
     ],
   });
   const screen = TestBed.runInInjectionContext(() => new ThematiquePage());
-  screen.content = { scrollToTop: async () => undefined };
-  screen.slides = { slideTo: () => undefined };
   return { screen, requests, events, navigations, routerEvents, config, stored };
 }
 
@@ -89,7 +87,7 @@ describe('my topics', () => {
   it('with no topic shows the empty state and asks for nothing', async () => {
     const { screen, requests, events } = setUp([]);
     await settle();
-    expect(screen.filter).toEqual([]);
+    expect(screen.filter()).toEqual([]);
     expect(requests).toEqual([]);
     expect(events).toEqual(['view Mes thématiques']);
   });
@@ -97,9 +95,9 @@ describe('my topics', () => {
   it('with one topic loads it alone, then shows an interstitial', async () => {
     const { screen, requests, events } = setUp(['Chimie et Biotech']);
     await settle();
-    expect(screen.titles).toEqual(['Chimie et Biotech']);
+    expect(screen.titles()).toEqual(['Chimie et Biotech']);
     expect(requests).toEqual(['biotech-et-chimie']);
-    expect(screen.actualityItem).toHaveLength(2);
+    expect(screen.pager.actualityItem()).toHaveLength(2);
     expect(events).toEqual(['view Mes thématiques', 'interstitial']);
   });
 
@@ -112,15 +110,15 @@ describe('my topics', () => {
     config.MyThematique = defaultTopics().map((t) => ({ ...t, checked: t.title === 'Énergie' }));
     load();
     await settle();
-    expect(screen.titles).toEqual(['Énergie']);
+    expect(screen.titles()).toEqual(['Énergie']);
     expect(requests).toEqual(['Énergie']);
   });
 
   it('puts "Tous" first and asks for the chosen values in list order', async () => {
     const { screen, requests } = setUp(['Matériaux', 'Chimie et Biotech']);
     await settle();
-    expect(screen.titles).toEqual(['Tous', 'Chimie et Biotech', 'Matériaux']);
-    expect(screen.thematiqueTemp).toBe('Tous');
+    expect(screen.titles()).toEqual(['Tous', 'Chimie et Biotech', 'Matériaux']);
+    expect(screen.pager.thematiqueTemp()).toBe('Tous');
     expect(requests).toEqual([['biotech-et-chimie', 'Matériaux']]);
   });
 
@@ -128,44 +126,10 @@ describe('my topics', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { screen, events } = setUp(['Énergie'], () => Promise.reject(new Error('down')));
     await settle();
-    expect(screen.actualityItem).toEqual([]);
+    expect(screen.pager.actualityItem()).toEqual([]);
     expect(events).toEqual(['view Mes thématiques']);
     vi.restoreAllMocks();
   });
-
-  it('selecting a segment sends its view (none for "Tous") and a THEME banner', async () => {
-    const { screen, events } = setUp(['Énergie', 'Environnement']);
-    await settle();
-    events.length = 0;
-    await screen.segmentButtonClicked('Énergie');
-    await screen.segmentButtonClicked('Tous');
-    expect(events).toEqual([
-      'view Mes thématiques Énergie',
-      'banner {"SAP":"0","PERSO":"1","pageType":"THEME","theme":"Énergie"}',
-      'banner {"SAP":"0","PERSO":"1","pageType":"THEME","theme":["Énergie","Environnement"]}',
-    ]);
-    expect(screen.slideIndex).toBe(0);
-  }, 10_000);
-
-  it('drops a list that arrives after another segment was selected', async () => {
-    const answers: Record<string, (items: ArticleListItem[]) => void> = {};
-    const { screen } = setUp(['Énergie', 'Environnement'], (thematic) =>
-      typeof thematic === 'string'
-        ? new Promise((resolve) => (answers[thematic] = resolve))
-        : Promise.resolve([item(1)]),
-    );
-    await settle();
-    const energy = screen.segmentButtonClicked('Énergie');
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    const environment = screen.segmentButtonClicked('Environnement');
-    answers['Énergie']([item(7)]);
-    await energy;
-    expect(screen.actualityItem).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    answers['Environnement']([item(9)]);
-    await environment;
-    expect(screen.actualityItem.map((i) => i.Id)).toEqual([9]);
-  }, 10_000);
 
   it('rebuilds on the navigation that follows one from the selection screen', async () => {
     const { screen, requests, routerEvents, config } = setUp(['Énergie']);
@@ -173,17 +137,17 @@ describe('my topics', () => {
     screen.ionViewDidEnter();
     config.MyThematique[0].checked = true;
     routerEvents.next(recognised('/thematique/selection-thematique'));
-    expect(screen.titles).toEqual(['Énergie']);
+    expect(screen.titles()).toEqual(['Énergie']);
     routerEvents.next(recognised('/thematique'));
     await settle();
-    expect(screen.titles).toEqual(['Tous', 'Chimie et Biotech', 'Énergie']);
+    expect(screen.titles()).toEqual(['Tous', 'Chimie et Biotech', 'Énergie']);
     expect(requests.at(-1)).toEqual(['biotech-et-chimie', 'Énergie']);
 
     // Every topic unchosen: the empty state, nothing asked.
     config.MyThematique.forEach((t) => (t.checked = false));
     routerEvents.next(recognised('/thematique/selection-thematique'));
     routerEvents.next(recognised('/thematique'));
-    expect(screen.filter).toEqual([]);
+    expect(screen.filter()).toEqual([]);
     expect(requests).toHaveLength(2);
   });
 

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ConfigService } from '../../core/config.service';
 import { AdmobService } from '../../tracking/admob.service';
 import { GoogleService } from '../../tracking/google.service';
 import { AlertService } from '../../ui/alert.service';
@@ -18,7 +17,7 @@ const paper = (n: number, Thematic = 'Énergie,Matériaux', ExternalLink?: strin
     ExternalLink,
   }) as WhitePaperItem;
 
-/** The screen with fake services; the bar and the slides are played as the components behave. */
+/** The screen with fake services. */
 function setUp(answer: (args: Args) => Promise<WhitePaperItem[] | undefined>) {
   const requests: Args[] = [];
   const events: string[] = [];
@@ -43,34 +42,11 @@ function setUp(answer: (args: Args) => Promise<WhitePaperItem[] | undefined>) {
         useValue: { redirectionLink: async (url: string) => events.push(`outside? ${url}`) },
       },
       { provide: PopoverService, useValue: {} },
-      { provide: ConfigService, useValue: { zoomScreen: 1 } },
     ],
   });
   const screen = TestBed.runInInjectionContext(() => new WhiteBookPage());
-  let active = 0;
-  screen.slides = {
-    slideTo: (index: number) => {
-      if (index === active) return;
-      active = index;
-      screen.onSlideChanged(index);
-    },
-  };
-  screen.content = { scrollToTop: async () => undefined };
-  let selected: string | undefined;
-  const settle = async () => {
-    for (let round = 0; round < 10; round++) {
-      await vi.advanceTimersByTimeAsync(100);
-      if (screen.thematiqueTemp !== selected && screen.thematiqueTemp !== undefined) {
-        selected = screen.thematiqueTemp;
-        void screen.segmentButtonClicked(selected);
-      }
-    }
-  };
-  const tap = (title: string) => {
-    selected = title;
-    void screen.segmentButtonClicked(title);
-  };
-  return { screen, requests, events, settle, tap };
+  const settle = () => vi.advanceTimersByTimeAsync(1000);
+  return { screen, requests, events, settle };
 }
 
 function footer() {
@@ -89,32 +65,13 @@ describe('WhiteBookPage', () => {
     vi.restoreAllMocks();
   });
 
-  it('on entering: all categories, then "À la une" again, then the banner', async () => {
-    const { screen, requests, events, settle } = setUp(async () => [paper(1)]);
-    await settle();
-    expect(requests).toEqual([[], [undefined, undefined, 'À la une']]);
-    expect(events).toEqual(['Les livres blancs', 'livre-blanc']);
-    expect(screen.actualityItem?.[0].Thematic).toBe('Énergie,Matériaux');
-  });
-
-  it('a failed first request selects no tab and asks for no banner', async () => {
-    const { screen, requests, events, settle } = setUp(() => Promise.reject(new Error('down')));
-    await settle();
-    expect([screen.thematiqueTemp, screen.actualityItem, requests.length]).toEqual([
-      undefined,
-      undefined,
-      1,
-    ]);
-    expect(events).toEqual(['Les livres blancs']);
-  });
-
   it('cuts later pages to their first category; an empty page stops paging', async () => {
     const pages = [[paper(1)], [paper(1)], [paper(2), paper(3, 'Chimie')], []];
     const { screen, requests, settle } = setUp(async () => pages.shift());
     await settle();
     const { load, completions } = footer();
     await screen.loadData(load);
-    expect(screen.actualityItem?.map((p) => p.Thematic)).toEqual([
+    expect(screen.pager.actualityItem().map((p) => p.Thematic)).toEqual([
       'Énergie,Matériaux',
       'Énergie',
       'Chimie',
@@ -125,25 +82,7 @@ describe('WhiteBookPage', () => {
       [1, undefined, 'À la une'],
       [3, undefined, 'À la une'],
     ]);
-    expect(screen.actualityItem).toHaveLength(3);
-  });
-
-  it('drops the answer of a category the reader has already left', async () => {
-    const late: ((papers: WhitePaperItem[]) => void)[] = [];
-    const { screen, settle, tap, events } = setUp((args) =>
-      args[2] === 'Énergie'
-        ? new Promise((resolve) => late.push(resolve))
-        : Promise.resolve([paper(9, 'Matériaux')]),
-    );
-    await settle();
-    tap('Énergie');
-    await settle();
-    tap('Matériaux');
-    await settle();
-    late[0]([paper(1)]);
-    await settle();
-    expect(screen.actualityItem?.map((p) => p.Title)).toEqual(['Livre 9']);
-    expect(events.filter((e) => e === 'livre-blanc')).toHaveLength(2);
+    expect(screen.pager.actualityItem()).toHaveLength(3);
   });
 
   it('confirms a paper with a link and does nothing for one without', async () => {

@@ -1,58 +1,102 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AdmobService } from '../../tracking/admob.service';
+import { GoogleService } from '../../tracking/google.service';
+import { ConfigService } from '../../core/config.service';
 import { CategoryBarComponent } from './category-bar.component';
+import { categoryPager } from './category-pager';
+import { CategorySlidesComponent } from './category-slides.component';
+import { PagerListComponent, PagerRow } from './pager-list.component';
 
+const TITLES = ['À la une', 'Chimie et Biotech', 'Énergie'];
+
+/** A pager screen in miniature: the bar in its header, the list in its content. */
 @Component({
-  imports: [CategoryBarComponent],
-  template: `<app-category-bar
-    [titles]="titles"
-    [selected]="selected()"
-    (selectionChange)="changes.push($event)"
-  />`,
+  imports: [CategoryBarComponent, PagerListComponent],
+  template: `<app-category-bar [pager]="pager" /><app-pager-list [pager]="pager" />`,
 })
 class HostComponent {
-  readonly titles = ['À la une', 'Chimie et Biotech', 'Énergie'];
-  readonly selected = signal<string | undefined>(undefined);
-  readonly changes: string[] = [];
-}
-
-async function render(first?: string) {
-  const fixture = TestBed.createComponent(HostComponent);
-  fixture.componentInstance.selected.set(first);
-  fixture.detectChanges();
-  const host = fixture.componentInstance;
-  const set = async (value: string | undefined) => {
-    host.selected.set(value);
-    fixture.detectChanges();
-    await Promise.resolve();
-  };
-  const tap = (title: string) => {
-    (fixture.nativeElement as HTMLElement)
-      .querySelector<HTMLButtonElement>(`[id="${title}"]`)!
-      .click();
-    fixture.detectChanges();
-  };
-  return { fixture, host, set, tap };
-}
-
-describe('CategoryBarComponent', () => {
-  it('reports every change of selection, from a tap or from the screen, and nothing else', async () => {
-    const { fixture, host, set, tap } = await render();
-    await set('À la une'); // none -> "À la une" is a change
-    tap('Énergie');
-    tap('Énergie'); // already selected
-    await set('Énergie'); // the screen following the tap
-    await set(undefined);
-    await set('Chimie et Biotech');
-    expect(host.changes).toEqual(['À la une', 'Énergie', 'Chimie et Biotech']);
-    const selected = (fixture.nativeElement as HTMLElement).querySelector('.selected');
-    expect(selected?.id).toBe('Chimie et Biotech');
-    expect(selected?.getAttribute('aria-selected')).toBe('true');
+  readonly asked: string[] = [];
+  readonly pager = categoryPager<PagerRow, string>({
+    titles: signal(TITLES),
+    requestValue: (title) => title,
+    page: async (value) => {
+      this.asked.push(String(value));
+      return [{ Title: `${String(value)} 1`, Type: 'Actualité' }];
+    },
+    firstLoad: 'first-title',
+    slideSpeed: 0,
   });
+}
 
-  it('takes the value it is created with as no change', async () => {
-    const { host } = await render('Énergie');
-    await Promise.resolve();
-    expect(host.changes).toEqual([]);
+async function render() {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: GoogleService, useValue: { trackPage: async () => undefined } },
+      { provide: AdmobService, useValue: { showBanner: async () => undefined } },
+      { provide: ConfigService, useValue: { zoomScreen: 1 } },
+    ],
+  });
+  const fixture = TestBed.createComponent(HostComponent);
+  const element = fixture.nativeElement as HTMLElement;
+  const settle = async () => {
+    await vi.advanceTimersByTimeAsync(1000);
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  /** The selected button, and each slide with what it shows. */
+  const seen = () => ({
+    selected: element.querySelector('[aria-selected="true"]')?.id,
+    slides: Array.from(element.querySelectorAll('.swiper-slide'), (slide) => [
+      slide.getAttribute('aria-label'),
+      slide.querySelector('app-article-row .title')?.textContent ??
+        (slide.querySelector('app-placeholder-rows') ? 'placeholders' : ''),
+    ]),
+  });
+  fixture.detectChanges();
+  void fixture.componentInstance.pager.start();
+  await settle();
+  const tap = (title: string) =>
+    element.querySelector<HTMLButtonElement>(`[id="${title}"]`)!.click();
+  const slides = fixture.debugElement.query(
+    (node) => node.componentInstance instanceof CategorySlidesComponent,
+  ).componentInstance as CategorySlidesComponent;
+  return { host: fixture.componentInstance, seen, settle, tap, slides };
+}
+
+describe('the category bar and slides', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // jsdom lays nothing out: the centring has nothing to scroll.
+    Element.prototype.scrollIntoView = () => undefined;
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('a tap moves the slides to its title; a slide move selects its title on the bar', async () => {
+    const { host, seen, settle, tap, slides } = await render();
+    expect(seen()).toEqual({
+      selected: 'À la une',
+      slides: [
+        ['À la une', 'À la une 1'],
+        ['Chimie et Biotech', ''],
+        ['Énergie', ''],
+      ],
+    });
+    tap('Énergie');
+    tap('Énergie'); // the selected title again: nothing
+    await settle();
+    expect(seen()).toEqual({
+      selected: 'Énergie',
+      slides: [
+        ['À la une', ''],
+        ['Chimie et Biotech', ''],
+        ['Énergie', 'Énergie 1'],
+      ],
+    });
+    slides.slideTo(1); // as a swipe ends
+    await settle();
+    expect(seen().selected).toBe('Chimie et Biotech');
+    expect(seen().slides[1]).toEqual(['Chimie et Biotech', 'Chimie et Biotech 1']);
+    expect(host.asked).toEqual(['À la une', 'Énergie', 'Chimie et Biotech']);
   });
 });

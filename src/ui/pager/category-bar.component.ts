@@ -1,17 +1,10 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnChanges,
-  SimpleChanges,
-  input,
-  output,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ShownPager } from './category-pager';
 
 /**
- * The horizontally scrollable bar of category buttons. Each button's element id is its title,
- * so that `centreIntoView` can find it. `selectionChange` fires whenever the selection changes,
- * whoever changes it: a tap on another button, or a new `selected` value from the screen. The
- * value the bar is created with is no change; a tap on the selected button is none either.
+ * The horizontally scrollable bar of a pager's titles. Each button's element id is its title,
+ * so that the centring can find it. A tap on another title selects it; a tap on the selected
+ * one does nothing.
  */
 @Component({
   selector: 'app-category-bar',
@@ -19,33 +12,12 @@ import {
   styleUrl: './category-bar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CategoryBarComponent implements OnChanges {
-  readonly titles = input.required<readonly string[]>();
-  readonly selected = input<string | undefined>();
-  readonly selectionChange = output<string>();
-
-  private current: string | undefined;
-
-  ngOnChanges(changes: SimpleChanges): void {
-    const change = changes['selected'];
-    if (!change) return;
-    const value = this.selected();
-    if (change.firstChange) {
-      this.current = value;
-      return;
-    }
-    // Emitted after the current change detection, as a tap would be.
-    if (value !== undefined && value !== this.current) {
-      this.current = value;
-      queueMicrotask(() => this.selectionChange.emit(value));
-    } else {
-      this.current = value;
-    }
-  }
+export class CategoryBarComponent {
+  readonly pager =
+    input.required<Pick<ShownPager<unknown>, 'titles' | 'thematiqueTemp' | 'select'>>();
 
   protected tap(title: string): void {
-    if (title === this.current) return;
-    this.current = title;
-    this.selectionChange.emit(title);
+    const pager = this.pager();
+    if (title !== pager.thematiqueTemp()) void pager.select(title);
   }
 }

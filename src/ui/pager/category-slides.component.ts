@@ -15,12 +15,6 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import Swiper from 'swiper';
 
-/** Settings of the slides: the first slide shown and the transition time in ms. */
-export interface SlideOptions {
-  initialSlide: number;
-  speed: number;
-}
-
 /**
  * Swipeable slides, one per category; only the slide at `index` shows the projected
  * `<ng-template>`, the others stay empty. `slideWillChange` gives the index of the slide that is
@@ -39,7 +33,8 @@ export class CategorySlidesComponent implements OnDestroy {
   /** One slide per title. */
   readonly titles = input.required<readonly string[]>();
   readonly index = input(0);
-  readonly options = input<SlideOptions>({ initialSlide: 0, speed: 300 });
+  /** Transition time in ms. */
+  readonly speed = input(300);
   readonly slideWillChange = output<number>();
 
   protected readonly content = contentChild(TemplateRef);
@@ -48,7 +43,8 @@ export class CategorySlidesComponent implements OnDestroy {
 
   constructor() {
     afterNextRender(() => {
-      const { initialSlide, speed } = this.options();
+      const initialSlide = this.index();
+      const speed = this.speed();
       // Outside Angular: pointer moves of a swipe need no change detection; the one event that
       // matters re-enters the zone.
       this.swiper = this.zone.runOutsideAngular(

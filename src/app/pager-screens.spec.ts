@@ -1,0 +1,266 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { ConfigService } from '../core/config.service';
+import { defaultTopics } from '../core/records';
+import { KEY_VALUE_STORE } from '../platform/key-value-store.port';
+import { AdmobService } from '../tracking/admob.service';
+import { GoogleService } from '../tracking/google.service';
+import { AlertService } from '../ui/alert.service';
+import { EndlessScrollLoad } from '../ui/list/endless-scroll.component';
+import { LoadState } from '../ui/pager/category-pager';
+import { PagerScreen } from '../ui/pager/pager-screen';
+import { PopoverService } from '../ui/popover.service';
+import { ActualitePage } from './actualite/actualite.page';
+import { ListArticleService } from './actualite/list-article.service';
+import { ConferenceEnLignePage } from './conference-en-ligne/conference-en-ligne.page';
+import { ConferenceService } from './conference-en-ligne/conference.service';
+import { ThematiquePage } from './thematique/thematique.page';
+import { WhiteBookPage } from './white-book/white-book.page';
+import { WhiteBookService } from './white-book/white-book.service';
+
+/** A row as every list service answers it; the title names the value and the offset asked. */
+interface Row {
+  Id: number;
+  Title: string;
+  Cover: string;
+  Type: string;
+  Thematic: string;
+  Date: string;
+}
+type Asked = [offset: number | undefined, thematic: unknown];
+type Answer = (...asked: Asked) => Promise<Row[] | undefined>;
+
+// The phone's clock, after every row's day: the conferences show them all as past.
+const NOW = new Date(2026, 2, 15, 10, 0);
+const rows = (thematic: unknown, offset = 0, count = 20): Row[] =>
+  Array.from({ length: count }, (_, i) => ({
+    Id: offset + i + 1,
+    Title: `${String(thematic)} ${offset + i + 1}`,
+    Cover: '',
+    Type: 'Actualité',
+    Thematic: 'Énergie,Matériaux',
+    Date: '01/02/2026',
+  }));
+const answers: Answer = async (offset, thematic) =>
+  offset === undefined ? rows(thematic) : rows(thematic, offset, 5);
+
+type AnyScreen = PagerScreen<Row, unknown>;
+
+/** A screen with fakes for every service, and what it asked and reported. */
+function setUp(create: () => object, answer: Answer = answers) {
+  const asked: Asked[] = [];
+  const views: string[] = [];
+  const banners: unknown[] = [];
+  let interstitials = 0;
+  const list = (offset?: number, _fetch?: number, thematic?: unknown) => {
+    asked.push([offset, thematic]);
+    return answer(offset, thematic);
+  };
+  const topics = defaultTopics().map((t) => ({
+    ...t,
+    checked: ['Énergie', 'Matériaux'].includes(t.title),
+  }));
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ListArticleService, useValue: { getAllArticle: list } },
+      { provide: WhiteBookService, useValue: { getAllArticle: list } },
+      { provide: ConferenceService, useValue: { getCoferenceList: list } },
+      { provide: GoogleService, useValue: { trackPage: async (n: string) => views.push(n) } },
+      {
+        provide: AdmobService,
+        useValue: {
+          showInterstitial: async () => void (interstitials += 1),
+          showBanner: async (targeting: unknown) => void banners.push(targeting),
+        },
+      },
+      { provide: AlertService, useValue: {} },
+      { provide: PopoverService, useValue: {} },
+      {
+        provide: ConfigService,
+        useValue: { zoomScreen: 1, MyThematique: topics, loaded: Promise.resolve() },
+      },
+      { provide: NavController, useValue: {} },
+      { provide: Router, useValue: { events: new Subject() } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { queryParams: {} }, queryParams: new BehaviorSubject({}) },
+      },
+      { provide: KEY_VALUE_STORE, useValue: { get: async () => null, set: async () => undefined } },
+    ],
+  });
+  const screen = TestBed.runInInjectionContext(create) as AnyScreen;
+  const settle = () => vi.advanceTimersByTimeAsync(1000);
+  const shown = () => ({
+    state: screen.pager.state(),
+    titles: screen.pager.actualityItem().map((row) => row.Title),
+  });
+  return { screen, asked, views, banners, interstitials: () => interstitials, settle, shown };
+}
+
+const FRONT = { SAP: '0', PERSO: '0', pageType: 'HOME-ACTU' };
+const PAPERS = { SAP: '0', PERSO: '0', pageType: 'livre-blanc' };
+const THEME = { SAP: '0', PERSO: '1', pageType: 'THEME' };
+
+/** Each screen: what entering asks and reports, and what a tap on "Énergie" reports. */
+const SCREENS = [
+  {
+    name: 'the news feed',
+    create: () => new ActualitePage(),
+    entering: {
+      asked: [undefined, 'À la une'],
+      views: ['Home'],
+      banners: [{ ...FRONT, theme: 'À la une' }],
+      interstitials: 1,
+    },
+    energy: { view: ['Home Énergie'], banner: [{ ...FRONT, theme: 'Énergie' }] },
+  },
+  {
+    name: 'my topics',
+    create: () => new ThematiquePage(),
+    entering: {
+      asked: [['Énergie', 'Matériaux']],
+      views: ['Mes thématiques'],
+      banners: [],
+      interstitials: 1,
+    },
+    energy: { view: ['Mes thématiques Énergie'], banner: [{ ...THEME, theme: 'Énergie' }] },
+  },
+  {
+    name: 'the white papers',
+    create: () => new WhiteBookPage(),
+    entering: {
+      asked: [undefined, 'À la une'],
+      views: ['Les livres blancs'],
+      banners: [PAPERS],
+      interstitials: 0,
+    },
+    energy: { view: [], banner: [PAPERS] },
+  },
+  {
+    name: 'the online conferences',
+    create: () => new ConferenceEnLignePage(),
+    entering: {
+      asked: ['À la une'],
+      views: ['Les conférences en ligne'],
+      banners: [],
+      interstitials: 0,
+    },
+    energy: { view: [], banner: [] },
+  },
+];
+
+describe.each(SCREENS)('the category pager of $name', ({ create, entering, energy }) => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: NOW });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('on entering: its first requests, page view, banner and interstitial', async () => {
+    const { asked, views, banners, interstitials, settle, shown, screen } = setUp(create);
+    await settle();
+    expect(asked.map(([, thematic]) => thematic)).toEqual(entering.asked);
+    expect(asked.every(([offset]) => offset === undefined)).toBe(true);
+    expect(views).toEqual(entering.views);
+    expect(banners).toEqual(entering.banners);
+    expect(interstitials()).toBe(entering.interstitials);
+    expect(shown().state).toBe('shown');
+    expect(screen.pager.thematiqueTemp()).toBe(screen.pager.titles()[0]);
+  });
+
+  it('a selection empties the list at once, asks after the centring, then reports', async () => {
+    const { screen, asked, views, banners, settle, shown } = setUp(create);
+    await settle();
+    asked.length = views.length = banners.length = 0;
+    void screen.segmentButtonClicked('Énergie');
+    expect(shown()).toEqual({ state: 'loading', titles: [] });
+    expect(screen.pager.slideIndex()).toBe(screen.pager.titles().indexOf('Énergie'));
+    await vi.advanceTimersByTimeAsync(249);
+    expect(asked).toEqual([]);
+    await settle();
+    expect(asked).toEqual([[undefined, 'Énergie']]);
+    expect(shown().titles[0]).toBe('Énergie 1');
+    expect([views, banners]).toEqual([energy.view, energy.banner]);
+  });
+
+  it('a swipe selects the title of the slide and loads it', async () => {
+    const { screen, asked, views, settle, shown } = setUp(create);
+    await settle();
+    asked.length = views.length = 0;
+    const index = screen.pager.titles().indexOf('Énergie');
+    screen.onSlideChanged(index);
+    expect([screen.pager.thematiqueTemp(), shown().state]).toEqual(['Énergie', 'loading']);
+    await settle();
+    expect(asked).toEqual([[undefined, 'Énergie']]);
+    expect(views).toEqual(energy.view);
+  });
+
+  it('drops the answer for a category the reader has left, whenever it comes', async () => {
+    let release: (rows: Row[]) => void = () => undefined;
+    const { screen, banners, settle, shown } = setUp(create, (offset, thematic) =>
+      thematic === 'Énergie' && offset === undefined
+        ? new Promise((resolve) => (release = resolve))
+        : answers(offset, thematic),
+    );
+    await settle();
+    banners.length = 0;
+    void screen.segmentButtonClicked('Énergie');
+    await vi.advanceTimersByTimeAsync(400); // asked, not answered
+    void screen.segmentButtonClicked('Matériaux');
+    await settle();
+    release(rows('Énergie'));
+    await settle();
+    expect(shown()).toEqual({ state: 'shown', titles: rows('Matériaux').map((r) => r.Title) });
+    expect(screen.pager.thematiqueTemp()).toBe('Matériaux');
+    expect(banners).toEqual(energy.banner.map(() => expect.anything()));
+  });
+
+  it('pages with the rows shown as offset, keeps them on a failure, stops on an empty page', async () => {
+    const later: (Row[] | Error)[] = [rows('x', 20, 5), new Error('offline'), []];
+    const { screen, asked, settle, shown } = setUp(create, async (offset, thematic) => {
+      if (offset === undefined) return rows(thematic);
+      const next = later.shift();
+      if (next instanceof Error) throw next;
+      return next;
+    });
+    await settle();
+    const completions: boolean[] = [];
+    const load: EndlessScrollLoad = { complete: (more) => completions.push(more) };
+    await screen.loadData(load);
+    await screen.loadData(load);
+    await screen.loadData(load);
+    expect(asked.slice(-3).map(([offset]) => offset)).toEqual([20, 25, 25]);
+    expect(completions).toEqual([true, true, false]);
+    expect(shown().titles).toHaveLength(25);
+  });
+
+  it('drops a further page that comes back after the category changed', async () => {
+    let release: (rows: Row[]) => void = () => undefined;
+    const { screen, settle, shown } = setUp(create, (offset, thematic) =>
+      offset === undefined ? answers(offset, thematic) : new Promise((r) => (release = r)),
+    );
+    await settle();
+    const paging = screen.loadData({ complete: () => undefined });
+    void screen.segmentButtonClicked('Énergie');
+    await settle();
+    release(rows('x', 20, 5));
+    await paging;
+    expect(shown()).toEqual({ state: 'shown', titles: rows('Énergie').map((r) => r.Title) });
+  });
+
+  it.each<[string, Answer, LoadState]>([
+    ['an empty first page', async () => [], 'none'],
+    ['no list in the answer', async () => undefined, 'none'],
+    ['a failed first page', () => Promise.reject(new Error('down')), 'failed'],
+  ])('%s leaves the state %s and no row', async (_, answer, state) => {
+    const { settle, shown, banners } = setUp(create, answer);
+    await settle();
+    expect(shown()).toEqual({ state, titles: [] });
+    if (state === 'failed') expect(banners).toEqual([]);
+  });
+});
