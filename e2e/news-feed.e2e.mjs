@@ -160,7 +160,8 @@ test.describe('news feed', () => {
   });
 
   test("a category's late answer never fills the list of the category tapped after it", async () => {
-    const page = await openFeed(env);
+    // A large tablet held sideways shows the whole bar: no centring moves a button between taps.
+    const page = await openFeed(env, { viewport: { width: 1366, height: 1024 } });
     await untilBanners(page, 1);
     await settle(300);
     /** First-page titles answered per category, once the answer has reached the app. */
@@ -179,17 +180,35 @@ test.describe('news feed', () => {
     await page.route(firstPageOf('Énergie'), answerAfter('Énergie', 1500));
     await page.route(firstPageOf('Matériaux'), answerAfter('Matériaux', 0));
     const rowTitles = () => feedRows(page).locator('.title').allInnerTexts();
+    const centre = async (title) => {
+      const box = await page.locator(`[id="${title}"]`).boundingBox();
+      return [box.x + box.width / 2, box.y + box.height / 2];
+    };
+    const [energy, materials] = [await centre('Énergie'), await centre('Matériaux')];
+    // When each tap reaches the page.
+    await page.evaluate(() => {
+      window.tapTimes = [];
+      document.addEventListener('touchstart', (event) => window.tapTimes.push(event.timeStamp));
+    });
 
-    await page.tap('[id="Énergie"]');
-    const tapped = Date.now();
-    await eventually(() => listRequests(env).some((r) => r.params.Thematic === 'Énergie'));
-    await page.tap('[id="Matériaux"]');
-    assert.ok(Date.now() - tapped < 500, `second tap ${Date.now() - tapped} ms after the first`);
+    // Taps at the buttons' centres: the runner's tap would first wait for the page to be still,
+    // beyond the half second this is about. "Énergie" is asked for 300 ms after its tap.
+    await page.touchscreen.tap(...energy);
+    await settle(350);
+    await page.touchscreen.tap(...materials);
+    const [first, second] = await page.evaluate(() => window.tapTimes);
+    assert.ok(second - first < 500, `second tap ${second - first} ms after the first`);
     await eventually(() => answered['Matériaux'] !== undefined);
     await eventually(async () => (await rowTitles()).length > 0);
     assert.deepEqual(await rowTitles(), answered['Matériaux']);
     await eventually(() => answered['Énergie'] !== undefined, 5000);
     await settle();
+    assert.deepEqual(
+      listRequests(env)
+        .slice(-2)
+        .map((request) => request.params),
+      [{ Thematic: 'Énergie' }, { Thematic: 'Matériaux' }],
+    );
     assert.notDeepEqual(answered['Énergie'], answered['Matériaux']);
     assert.deepEqual(await rowTitles(), answered['Matériaux']);
     assert.equal(await selectedButton(page), 'Matériaux');

@@ -14,11 +14,15 @@ export const FEED_READER = {
   PageDemarrage: 'actualite',
 };
 
-/** Starts the app on an Android phone whose reader lands on the feed after the splash screen. */
-export async function openFeed(env, { store = {} } = {}) {
+/**
+ * Starts the app on an Android phone (or a device of this `viewport`) whose reader lands on the
+ * feed after the splash screen.
+ */
+export async function openFeed(env, { store = {}, viewport } = {}) {
   const page = await openApp(env, {
     setup: { platform: 'android' },
     store: { user: FEED_READER, ...store },
+    viewport,
   });
   // The splash screen alone takes 3 s; a busy machine can take a good deal longer.
   await until(
