@@ -67,6 +67,33 @@ test.describe('read-later list', () => {
     await page.context().close();
   });
 
+  test('shows the days by calendar day, newest first, each in its stored order', async () => {
+    const page = await openApp(env, {
+      setup: { platform: 'web' },
+      store: {
+        Article: {
+          '02/12/2026': [kept(21, 'Décembre, premier'), kept(22, 'Décembre, second')],
+          '15/11/2026': [kept(23, 'Novembre')],
+          '25/12/2026': [kept(24, 'Noël')],
+        },
+      },
+      path: 'read-later',
+    });
+    await page.locator('app-read-later ion-item-sliding').first().waitFor();
+    assert.deepEqual(await page.locator('app-read-later .day').allInnerTexts(), [
+      "Date d'ajout: 25/12/2026",
+      "Date d'ajout: 02/12/2026",
+      "Date d'ajout: 15/11/2026",
+    ]);
+    assert.deepEqual(await titles(page), [
+      'Noël',
+      'Décembre, premier',
+      'Décembre, second',
+      'Novembre',
+    ]);
+    await page.context().close();
+  });
+
   test('removes with confirmation, either side, until the empty state', async () => {
     const page = await openReadLater();
     await removeRow(page, 'Batteries sodium-ion', -1, 'Annuler');

@@ -6,14 +6,29 @@ export interface ReadLaterGroup {
 }
 
 /**
- * The groups of the store in the order of their keys compared as text, code point by code point
- * ("DD/MM/YYYY" thus sorts by day of the month first). The entries are the stored lists
- * themselves, in stored order.
+ * The groups of the store by calendar day, newest first; the entries are the stored lists
+ * themselves, in stored order. Keys that are not a "DD/MM/YYYY" day come last, in text order.
  */
 export function readLaterGroups(store: ReadLater): ReadLaterGroup[] {
   return Object.keys(store)
-    .sort(byCodePoint)
+    .sort(newestDayFirst)
     .map((key) => ({ key, entries: store[key] }));
+}
+
+const DAY_KEY = /^(\d{2})\/(\d{2})\/(\d{4,})$/;
+
+/** The day of a "DD/MM/YYYY" key as a number that grows with the date; null for other keys. */
+function dayOrder(key: string): number | null {
+  const day = DAY_KEY.exec(key);
+  return day ? Number(day[3]) * 10_000 + Number(day[2]) * 100 + Number(day[1]) : null;
+}
+
+function newestDayFirst(a: string, b: string): number {
+  const [left, right] = [dayOrder(a), dayOrder(b)];
+  if (left !== null && right !== null && left !== right) return right - left;
+  if (left === null && right !== null) return 1;
+  if (left !== null && right === null) return -1;
+  return byCodePoint(a, b);
 }
 
 function byCodePoint(a: string, b: string): number {

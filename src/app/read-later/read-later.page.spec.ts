@@ -15,44 +15,66 @@ const entry = (id: number, Title = `Titre ${id}`) => ({
 });
 
 describe('readLaterGroups', () => {
-  it('orders the days by their keys as text, entries as stored', () => {
-    const store: ReadLater = {
-      '15/01/2026': [entry(1)],
-      '02/03/2026': [entry(3), entry(2)],
-      '02/01/2027': [entry(4)],
-    };
-    expect(readLaterGroups(store).map((g) => [g.key, g.entries.map((e) => e.idArticle)])).toEqual([
-      ['02/01/2027', [4]],
-      ['02/03/2026', [3, 2]],
-      ['15/01/2026', [1]],
-    ]);
+  const order = (store: ReadLater) =>
+    readLaterGroups(store).map((g) => [g.key, g.entries.map((e) => e.idArticle)]);
+
+  it.each([
+    [
+      'days of two months, out of text order',
+      { '02/12/2026': [entry(1)], '15/11/2026': [entry(2)], '25/12/2026': [entry(3)] },
+      [
+        ['25/12/2026', [3]],
+        ['02/12/2026', [1]],
+        ['15/11/2026', [2]],
+      ],
+    ],
+    [
+      'days of two years, entries as stored',
+      { '15/01/2026': [entry(1)], '02/03/2026': [entry(3), entry(2)], '02/01/2027': [entry(4)] },
+      [
+        ['02/01/2027', [4]],
+        ['02/03/2026', [3, 2]],
+        ['15/01/2026', [1]],
+      ],
+    ],
+    [
+      'keys that are no day, after the days, as text',
+      { zz: [entry(1)], '2026-01-01': [entry(2)], '01/01/2020': [entry(3)] },
+      [
+        ['01/01/2020', [3]],
+        ['2026-01-01', [2]],
+        ['zz', [1]],
+      ],
+    ],
+  ])('orders %s newest first', (_, store: ReadLater, groups) => {
+    expect(order(store)).toEqual(groups);
   });
 });
 
 describe('firstRows', () => {
   const days = readLaterDays({
-    '01/01/2026': [entry(1), entry(2)],
+    '03/01/2026': [entry(1), entry(2)],
     '02/01/2026': [entry(3)],
-    '03/01/2026': [entry(4), entry(5), entry(6)],
+    '01/01/2026': [entry(4), entry(5), entry(6)],
   });
   it.each([
     [0, []],
-    [1, [['01/01/2026', [1]]]],
-    [2, [['01/01/2026', [1, 2]]]],
+    [1, [['03/01/2026', [1]]]],
+    [2, [['03/01/2026', [1, 2]]]],
     [
       4,
       [
-        ['01/01/2026', [1, 2]],
+        ['03/01/2026', [1, 2]],
         ['02/01/2026', [3]],
-        ['03/01/2026', [4]],
+        ['01/01/2026', [4]],
       ],
     ],
     [
       99,
       [
-        ['01/01/2026', [1, 2]],
+        ['03/01/2026', [1, 2]],
         ['02/01/2026', [3]],
-        ['03/01/2026', [4, 5, 6]],
+        ['01/01/2026', [4, 5, 6]],
       ],
     ],
   ])('draws the first %i rows, day headings only above drawn rows', (count, shown) => {
