@@ -286,10 +286,14 @@ test.describe('script injection', { concurrency: true }, () => {
         kind: 'read-later rows',
         async show() {
           await showScreen(env, page, 'read-later');
-          await page
-            .locator('app-read-later app-article-row')
-            .nth(ARTICLES.length - 1)
-            .waitFor({ state: 'attached' });
+          const rows = page.locator('app-read-later app-article-row');
+          await rows.first().waitFor();
+          // The list draws its rows as the reader scrolls: scroll until every kept one is drawn.
+          const box = await page.locator('app-read-later ion-content').boundingBox();
+          await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+          for (let i = 0; i < 200 && (await rows.count()) < ARTICLES.length; i++)
+            await page.mouse.wheel(0, 3000);
+          await rows.nth(ARTICLES.length - 1).waitFor({ state: 'attached' });
         },
       },
     ];
