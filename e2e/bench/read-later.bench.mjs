@@ -1,13 +1,25 @@
-// Keeping the 500th article to read later, then removing it again, from the article screen with
-// 499 articles of 40 KB of body already kept (a 20 MB store), in Chromium at the machine's own
-// speed: from the tap on the bookmark to the completed IndexedDB write of the read-later store,
-// and whether every article comes back after a restart (the page loaded again on the same store).
+// The read-later list with many kept articles, at 4x CPU slow-down: the tap on its tab-bar entry
+// to its first row painted, with 500 and 2 000 articles of 40 KB of body kept; then keeping the
+// 500th article to read later, and removing it again, from the article screen (a 20 MB store):
+// from the tap on the bookmark to the completed IndexedDB write of the read-later store, and
+// whether every article comes back after a restart (the page loaded again on the same store).
 import { createHash } from 'node:crypto';
 import { median } from './bundle.mjs';
-import { FEED_READER, ms, phonePage, seedStore, startBench, until } from './phone.mjs';
+import {
+  CPU_SLOWDOWN,
+  FEED_READER,
+  ms,
+  phonePage,
+  seedStore,
+  startBench,
+  until,
+} from './phone.mjs';
+import { watchStart } from './startup.bench.mjs';
 
 const RUNS = 5;
 const KEPT = 499;
+/** The kept articles of the list's open. */
+const LISTS = [500, 2000];
 
 /** Page side: the 499 kept articles, spread over days of 2026, the latest kept first. */
 function keptArticles({ count, reader }) {
@@ -105,8 +117,39 @@ async function restartShows(page, url, { digest, kept }) {
   return same && (await said.count()) === 1;
 }
 
-async function oneRun({ browser, origin }, article, seededDigest) {
+/**
+ * The app started on the feed with `count` articles kept; the tap on the side menu's "À LIRE
+ * PLUS TARD" (the tab bar's entry lies under the advert on phones until the frame ends above it).
+ */
+async function openRun({ browser, origin }, count) {
   const page = await phonePage(browser);
+  await seedStore(page, origin, keptArticles, { count, reader: FEED_READER });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(watchStart, {
+    feed: 'app-actualite app-article-row .title',
+    row: 'app-read-later app-article-row .title',
+  });
+  await page.addInitScript(() => {
+    window.webDeviceSetup = { platform: 'android' };
+  });
+  await page.goto(origin);
+  await until(page, () => window.__start.paints.feed !== undefined);
+  await page.waitForTimeout(1500);
+  await page.locator('app-actualite ion-menu-button').tap();
+  const entry = page.locator('ion-menu ion-item', { hasText: 'À LIRE PLUS TARD' });
+  await entry.waitFor();
+  await page.waitForTimeout(800);
+  await page.evaluate(() => (window.__start.tap = undefined));
+  await entry.tap();
+  await until(page, () => window.__start.paints.row !== undefined);
+  const { paints, tap } = await page.evaluate(() => window.__start);
+  await page.context().close();
+  return paints.row - tap;
+}
+
+async function oneRun({ browser, origin }, article, seededDigest) {
+  const page = await phonePage(browser, { slowdown: CPU_SLOWDOWN });
   await seedStore(page, origin, keptArticles, { count: KEPT, reader: FEED_READER });
   await page.addInitScript(watchStore);
   await page.addInitScript(() => {
@@ -134,7 +177,11 @@ export async function benchReadLater() {
   const seeded = keptArticles({ count: KEPT, reader: FEED_READER }).Article;
   const seededDigest = createHash('sha256').update(JSON.stringify(seeded)).digest('hex');
   const runs = [];
+  const opens = LISTS.map(() => []);
   try {
+    for (const [i, count] of LISTS.entries()) {
+      for (let run = 0; run < RUNS; run++) opens[i].push(await openRun(bench, count));
+    }
     const article = bench.server.fixtures.articles.find((a) => !a.item.ExternalLink);
     for (let run = 0; run < RUNS; run++) runs.push(await oneRun(bench, article, seededDigest));
   } finally {
@@ -147,6 +194,12 @@ export async function benchReadLater() {
     'store right, and all back after a restart': runs.every(back),
   });
   return [
+    ...LISTS.map((count, i) => ({
+      measure: `open with ${count} kept: tap on the tab to the first row painted`,
+      'median ms (5 runs)': ms(median(opens[i])),
+      'worst ms': ms(Math.max(...opens[i])),
+      'store right, and all back after a restart': '—',
+    })),
     row(
       `keep a ${KEPT + 1}th article: tap to store written`,
       (r) => r.keepMs,

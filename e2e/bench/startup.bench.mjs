@@ -34,7 +34,7 @@ const APP_MARKS = {
 const STARTER_MARKS = { item: 'app-home ion-item ion-label' };
 
 /** Page side: paints, the splash screen's end, the tap and the article body's processing. */
-function watchStart(marks) {
+export function watchStart(marks) {
   const seen = (window.__start = { paints: {} });
   const shown = (element) => {
     const box = element.getBoundingClientRect();
