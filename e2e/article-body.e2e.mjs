@@ -4,6 +4,7 @@ import { deviceLog, openApp, until, useDemo } from './support/app.mjs';
 import {
   FEED_READER,
   bodyProcessed,
+  keptStore,
   detailRequests,
   openArticle,
   shownBody,
@@ -155,4 +156,50 @@ test.describe('article body', () => {
     assert.match(await body.innerText(), /\[embed\]https:\/\/www\.youtube\.com\/watch/);
     await page.context().close();
   });
+
+  /**
+   * Page side: before every frame is painted, notes whether an article body on screen shows a raw
+   * "[embed]" block, and the body's height at its first paint and at its last one.
+   */
+  function watchBodies() {
+    const seen = (window.__bodies = { raw: [], heights: [] });
+    const look = () => {
+      for (const body of document.querySelectorAll('app-actualitydetail .body')) {
+        if (!body.checkVisibility({ opacityProperty: true }) || !body.textContent.trim()) continue;
+        if (body.textContent.includes('[embed]')) seen.raw.push(body.textContent.slice(0, 80));
+        seen.heights.push(Math.round(body.getBoundingClientRect().height));
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }
+
+  for (const [platform, from] of [
+    ['android', 'the feed'],
+    ['ios', 'a saved copy'],
+  ]) {
+    it(`never shows a raw "[embed]" block, and the body keeps its height (${platform}, ${from})`, async () => {
+      const article = env.server.fixtures.articleById.get(123);
+      const saved = from === 'a saved copy';
+      const page = await openApp(env, {
+        setup: { platform },
+        store: saved ? keptStore('02/03/2024', article.detail) : { user: FEED_READER },
+        path: saved ? 'read-later' : '',
+      });
+      await page.addInitScript(watchBodies);
+      await page.evaluate(watchBodies);
+      if (!saved) await page.locator('[id="Énergie"]').tap();
+      await page.getByText(article.Title).first().tap();
+      await waitForArticle(page, article.Title);
+      await bodyProcessed(page);
+      await page.waitForTimeout(500);
+      const { raw, heights } = await page.evaluate(() => window.__bodies);
+      assert.ok(heights.length > 0);
+      assert.deepEqual(raw, []);
+      assert.deepEqual([...new Set(heights)], [heights[0]]);
+      assert.equal(await shownBody(page).locator('iframe').count(), 2);
+      assert.deepEqual(appErrors(page), []);
+      await page.context().close();
+    });
+  }
 });

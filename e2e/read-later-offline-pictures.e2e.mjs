@@ -137,7 +137,7 @@ test.describe('read-later offline pictures', () => {
       '<svg xmlns="http://www.w3.org/2000/svg" width="12" height="8"><rect width="12" height="8" fill="#c00"/></svg>',
     ).toString('base64')}`;
     const page = await openApp(env, {
-      setup: { platform: 'android' },
+      setup: { platform: 'android', network: 'none' },
       store: {
         ...keptStore('10/01/2026', detail(id)),
         ArticlePictures: { [id]: { [cover]: svg } },
@@ -145,7 +145,6 @@ test.describe('read-later offline pictures', () => {
       path: 'read-later',
     });
     await page.route(PICTURES, (route) => route.abort());
-    await page.evaluate(() => window.webDevice.setNetwork('none'));
     const image = page.locator('app-read-later app-article-row img');
     await image.waitFor();
     await until(page, () => {

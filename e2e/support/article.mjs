@@ -37,9 +37,13 @@ export function headerButton(page, icon) {
   return shownArticle(page).locator(`ion-header ion-button:has(ion-icon[name*="${icon}"])`);
 }
 
-/** Waits until the shown screen's body rules have run (the container then says so). */
-export function bodyProcessed(page, timeout = 10_000) {
-  return shownBody(page).and(page.locator('[data-processed]')).waitFor({ timeout });
+/**
+ * Waits until the shown screen's body rules have run (the container then says so) and its
+ * frames, which follow the body one by one, have taken their places.
+ */
+export async function bodyProcessed(page, timeout = 10_000) {
+  await shownBody(page).and(page.locator('[data-processed]')).waitFor({ timeout });
+  await shownBody(page).locator('.frame-slot').first().waitFor({ state: 'detached', timeout });
 }
 
 /** Opens an article directly by its route, as a link or a notification would. */

@@ -135,6 +135,13 @@ async function openScreen({
   };
 }
 
+/** The markup of the body prepared for the container. */
+function markupOf(body: DocumentFragment | undefined): string {
+  const holder = document.createElement('div');
+  if (body) holder.append(body.cloneNode(true));
+  return holder.innerHTML;
+}
+
 describe('ActualitydetailPage', () => {
   afterEach(() => {
     vi.useRealTimers();
@@ -151,8 +158,7 @@ describe('ActualitydetailPage', () => {
       expect(page.parentPage).toBe('search');
       expect(page.backHref).toBe('/actualite');
       expect(page.article?.Body).toBe('<p onclick="x()">corps</p><script>x()</script>');
-      expect(JSON.stringify(page.body)).toContain('<p>corps</p>');
-      expect(JSON.stringify(page.body)).not.toContain('script');
+      expect(markupOf(page.body)).toBe('<p>corps</p>');
       expect(popup.register).toHaveBeenCalledWith('commentaire', expect.any(Function));
     });
 
@@ -174,7 +180,7 @@ describe('ActualitydetailPage', () => {
         });
         expect(getDetailArticle).not.toHaveBeenCalled();
         expect(page.article).toEqual(saved);
-        expect(page.body).toBe(saved.Body);
+        expect(markupOf(page.body)).toBe('<p>sauvé</p>');
         expect(page.ReadLaterColor).toBe('comment-readlater');
       },
     );

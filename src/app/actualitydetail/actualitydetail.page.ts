@@ -5,10 +5,11 @@ import {
   Injector,
   OnDestroy,
   OnInit,
+  SecurityContext,
   afterNextRender,
   inject,
 } from '@angular/core';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -34,8 +35,14 @@ import { GoogleService } from '../../tracking/google.service';
 import { AlertService, isAbsoluteWebAddress } from '../../ui/alert.service';
 import { PopoverService } from '../../ui/popover.service';
 import type { ArticleComment, ArticleDetail, ArticleLink } from './article-detail';
-import { sanitize } from './body/body-sanitizer';
-import { BodyRulesContext, LinkHandlers, processBody, takeOverLinks } from './body/body-processing';
+import { sanitizedNodes } from './body/body-sanitizer';
+import {
+  BodyRulesContext,
+  LinkHandlers,
+  placeBody,
+  processBody,
+  takeOverLinks,
+} from './body/body-processing';
 import {
   articleCommands,
   internalArticleId,
@@ -83,6 +90,13 @@ function isOffline(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
 }
 
+/** Markup already filtered, as nodes apart from the page: nothing in them loads or runs. */
+function parsedNodes(doc: Document, markup: string): DocumentFragment {
+  const template = doc.createElement('template');
+  template.innerHTML = markup;
+  return template.content;
+}
+
 /** One article in full, under whichever branch opened it. */
 @Component({
   selector: 'app-actualitydetail',
@@ -115,8 +129,8 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
   };
 
   article?: ArticleDetail;
-  /** What the body container shows: the prepared body, or a saved copy's markup as text. */
-  body: SafeHtml | string = '';
+  /** The body prepared for its container, until the container is drawn and takes it. */
+  body?: DocumentFragment;
   parentPage: string = this.config.userDetail.PageDemarrage;
   previousPage?: string;
   ReadLaterColor: ReadLaterColor = 'light';
@@ -226,19 +240,20 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
         const saved = this.config.getItem(articleId) as ArticleDetail | undefined;
         if (!saved) return;
         // A saved copy goes through the display's standard filtering.
-        this.body = String(saved.Body ?? '');
+        const markup = this.domSanitizer.sanitize(SecurityContext.HTML, String(saved.Body ?? ''));
         this.article = saved;
         this.takeOverOtherLinks();
         this.savedCopy = true;
+        this.placeBodyWhenShown(parsedNodes(this.doc, markup ?? ''));
         void this.showKeptPictures(saved.Id);
       } else {
         const article = await this.detailArticleService.getDetailArticle(articleId);
         if (!article) return;
         // The record stays as received (the read-later store keeps it so); only what is shown
         // is prepared.
-        this.body = this.domSanitizer.bypassSecurityTrustHtml(sanitize(String(article.Body ?? '')));
         this.article = article;
         this.takeOverOtherLinks();
+        this.placeBodyWhenShown(sanitizedNodes(String(article.Body ?? '')));
         await this.config.loaded;
       }
       if (this.config.readLaterChecker(this.article.Id)) this.ReadLaterColor = 'comment-readlater';
@@ -276,6 +291,27 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
     );
   }
 
+  /**
+   * Puts the body in its container as soon as the container is drawn, before the browser paints:
+   * the first tick's work is done then (see `placeBody`); when it could not be, the ticks go on.
+   */
+  private placeBodyWhenShown(body: DocumentFragment): void {
+    this.body = body;
+    afterNextRender(
+      () => {
+        const container = this.doc.getElementById(this.randomString);
+        if (!container || this.bodyDone || this.body !== body) return;
+        this.body = undefined;
+        try {
+          if (placeBody(container, body, this.bodyRules())) this.bodyProcessed(container);
+        } catch (error) {
+          console.log('Error processing the article body', error);
+        }
+      },
+      { injector: this.injector },
+    );
+  }
+
   private linkHandlers(): LinkHandlers {
     return {
       openInternal: (link, event) => this.consulterArticle(3, link, event),
@@ -291,7 +327,13 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
       console.log('Error processing the article body', error);
       return;
     }
+    this.bodyProcessed(this.doc.getElementById(this.randomString));
+  }
+
+  /** The body is processed for good: the timer stops, the zoom applies, the container says so. */
+  private bodyProcessed(container: Element | null): void {
     this.bodyDone = true;
+    container?.setAttribute('data-processed', 'true');
     this.stopTimer();
     this.config.zoom();
   }

@@ -1,5 +1,6 @@
 import type { DevicePlatform } from '../../../platform/device-info.port';
-import { BodyRulesContext, processBody } from './body-processing';
+import { BodyRulesContext, placeBody, processBody } from './body-processing';
+import { FRAME_SLOT } from './held-frames';
 
 const ORIGIN = new URL('/', document.baseURI).href;
 const SITE = 'https://www.site.example/';
@@ -41,6 +42,56 @@ const BODY =
   '<map name="m"><area href="https://outside.example/area" alt="zone"></map>' +
   '<svg><a xlink:href="https://outside.example/drawing"><text>d</text></a></svg>';
 
+type SetUp = ReturnType<typeof setUp>;
+
+/** The first pass: the container's markup taken out, then placed again with the rules run. */
+function placeAgain(t: SetUp): boolean {
+  const container = t.container();
+  const template = document.createElement('template');
+  template.innerHTML = container.innerHTML;
+  container.replaceChildren();
+  return placeBody(container, template.content, t.context);
+}
+
+/** A tick on the container in place, or the first pass that places the body. */
+const WAYS: [string, (t: SetUp) => boolean][] = [
+  ['a tick', (t) => processBody('b7x', t.context)],
+  ['the placement', placeAgain],
+];
+
+/** Once the held frames have taken their places. */
+const framesPlaced = (container: Element) =>
+  vi.waitFor(() => expect(container.querySelector(`.${FRAME_SLOT}`)).toBeNull());
+
+describe('placeBody', () => {
+  it('puts the body in place processed: no raw block, no frame created meanwhile', async () => {
+    const t = setUp('<p>a</p>[embed]https://youtu.be/v1[/embed]<iframe src="https://f/"></iframe>');
+    const added: string[] = [];
+    const watch = new MutationObserver((records) =>
+      records.forEach((r) => r.addedNodes.forEach((n) => added.push(n.nodeName + n.textContent))),
+    );
+    watch.observe(t.container(), { childList: true, subtree: true });
+    expect(placeAgain(t)).toBe(true);
+    // the container holds slots, not frames, when it is first shown
+    expect(t.container().querySelectorAll('iframe')).toHaveLength(0);
+    expect(t.container().querySelectorAll(`.${FRAME_SLOT}`)).toHaveLength(2);
+    await framesPlaced(t.container());
+    watch.disconnect();
+    expect(added.some((text) => text.includes('[embed]'))).toBe(false);
+    expect(t.container().innerHTML).toBe(
+      '<p>a</p><iframe loading="lazy" src="https://www.youtube.com/embed/v1"></iframe>' +
+        '<iframe src="https://f/"></iframe>',
+    );
+  });
+
+  it('shows the body as received, for the ticks, while the tweet renderer is missing', async () => {
+    const t = setUp(BODY, 'android', false);
+    expect(placeAgain(t)).toBe(false);
+    await framesPlaced(t.container());
+    expect(t.container().innerHTML).toBe(BODY);
+  });
+});
+
 describe('processBody', () => {
   it('waits for the container, then for the tweet renderer, changing nothing meanwhile', () => {
     const missing = setUp(undefined);
@@ -52,43 +103,48 @@ describe('processBody', () => {
     expect(noTweets.container().innerHTML).toBe(BODY);
   });
 
-  it('applies every rule in order on Android and takes the links over', () => {
-    const { calls, context, container } = setUp(BODY);
-    expect(processBody('b7x', context)).toBe(true);
-    const body = container();
-    expect(Array.from(body.querySelectorAll('iframe'), (f) => f.getAttribute('src'))).toEqual([
-      'https://www.youtube.com/embed/lead1',
-      'https://www.youtube.com/embed/short1',
-      'https://player.example/v',
-    ]);
-    expect(
-      body.innerHTML.startsWith(
-        '<iframe loading="lazy" src="https://www.youtube.com/embed/lead1"></iframe>&amp;t=3<p>',
-      ),
-    ).toBe(true);
-    expect(Array.from(body.querySelectorAll('img'), (i) => i.getAttribute('src'))).toEqual([
-      `${SITE}actualite/wp-content/uploads/a.png`,
-      'https://cdn.example/b.jpg',
-    ]);
+  it.each(WAYS)(
+    '%s applies every rule in order on Android and takes the links over',
+    async (_, way) => {
+      const t = setUp(BODY);
+      const { calls, container } = t;
+      expect(way(t)).toBe(true);
+      const body = container();
+      await framesPlaced(body);
+      expect(Array.from(body.querySelectorAll('iframe'), (f) => f.getAttribute('src'))).toEqual([
+        'https://www.youtube.com/embed/lead1',
+        'https://www.youtube.com/embed/short1',
+        'https://player.example/v',
+      ]);
+      expect(
+        body.innerHTML.startsWith(
+          '<iframe loading="lazy" src="https://www.youtube.com/embed/lead1"></iframe>&amp;t=3<p>',
+        ),
+      ).toBe(true);
+      expect(Array.from(body.querySelectorAll('img'), (i) => i.getAttribute('src'))).toEqual([
+        `${SITE}actualite/wp-content/uploads/a.png`,
+        'https://cdn.example/b.jpg',
+      ]);
 
-    const links = Array.from(body.querySelectorAll('a, area'));
-    expect(links.some((a) => a.hasAttribute('target'))).toBe(false);
-    const taps = links.map((link) => {
-      const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
-      link.dispatchEvent(tap);
-      return [link.textContent, tap.defaultPrevented];
-    });
-    // Every tap is cancelled ("#" too: it would leave the article), except on a link-less anchor.
-    expect(taps.filter(([, cancelled]) => !cancelled)).toEqual([['none', false]]);
-    expect(calls.internal).toEqual([
-      'https://www.site.example/actualite/articles/acier-vert-210701/',
-    ]);
-    expect(calls.outside).toEqual([
-      'https://outside.example/page',
-      'https://outside.example/area',
-      'https://outside.example/drawing',
-    ]);
-  });
+      const links = Array.from(body.querySelectorAll('a, area'));
+      expect(links.some((a) => a.hasAttribute('target'))).toBe(false);
+      const taps = links.map((link) => {
+        const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+        link.dispatchEvent(tap);
+        return [link.textContent, tap.defaultPrevented];
+      });
+      // Every tap is cancelled ("#" too: it would leave the article), except on a link-less anchor.
+      expect(taps.filter(([, cancelled]) => !cancelled)).toEqual([['none', false]]);
+      expect(calls.internal).toEqual([
+        'https://www.site.example/actualite/articles/acier-vert-210701/',
+      ]);
+      expect(calls.outside).toEqual([
+        'https://outside.example/page',
+        'https://outside.example/area',
+        'https://outside.example/drawing',
+      ]);
+    },
+  );
 
   it.each<[DevicePlatform, string]>([
     ['ios', '<p>https://localhost/x</p>'],

@@ -1,5 +1,6 @@
 import type { DevicePlatform } from '../../../platform/device-info.port';
 import type { TweetWidgetsPort } from '../../../platform/tweet-widgets.port';
+import { holdFrames, releaseFrames } from './held-frames';
 import { verifInternalLink } from './internal-links';
 import { embedReplace, youtubeReplace } from './shortcodes';
 import { correctionImgWithoutUrl, setlink, urlHttpsReplace } from './sources';
@@ -47,8 +48,15 @@ function resolvedLink(written: string, base: string): string {
  *
  * The same takeover serves the other markup of the article from the service (its topic, its
  * comments): no link of the service's content navigates the application's own page.
+ *
+ * `host` listens for the taps: the container on screen, when the anchors are still being
+ * prepared apart from it.
  */
-export function takeOverLinks(container: Element, context: LinkHandlers): void {
+export function takeOverLinks(
+  container: Element,
+  context: LinkHandlers,
+  host: Element = container,
+): void {
   const links = new Map<Element, string>();
   for (const anchor of Array.from(container.querySelectorAll('a, area'))) {
     const written = anchor.getAttribute('href') ?? anchor.getAttributeNS(XLINK, 'href');
@@ -56,7 +64,7 @@ export function takeOverLinks(container: Element, context: LinkHandlers): void {
     if (written !== '#') anchor.removeAttribute('target');
     links.set(anchor, written);
   }
-  container.addEventListener('click', (event) => {
+  host.addEventListener('click', (event) => {
     const anchor = event.target instanceof Element ? event.target.closest('a, area') : null;
     const written = anchor ? links.get(anchor) : undefined;
     if (!anchor || written === undefined) return;
@@ -83,11 +91,41 @@ export function processBody(containerId: string, context: BodyRulesContext): boo
   const container = context.doc.getElementById(containerId);
   if (!container) return false;
   if (!context.tweets.load()) return false;
-  embedReplace(container);
-  youtubeReplace(container);
-  correctionImgWithoutUrl(container, context.platform, context.pageOrigin, context.siteUrl);
-  urlHttpsReplace(container, context.pageOrigin);
-  if (context.platform === 'ios') setlink(container, context.iosScheme);
-  takeOverLinks(container, context);
+  applyRules(container, context, container);
   return true;
+}
+
+/**
+ * Puts the prepared body in the container with the first tick's work done on it beforehand,
+ * in the same task: the reader never sees a raw "[embed]" block, and the page does not move
+ * when frames replace it. The rules run on the body while it is apart from the page (no style,
+ * no layout, no frame created), the frames then follow one by one once it is shown. True when
+ * the body was processed; false when the tweet renderer is missing, the body then being shown
+ * as received for the next ticks to process.
+ */
+export function placeBody(
+  container: Element,
+  body: DocumentFragment,
+  context: BodyRulesContext,
+): boolean {
+  const apart = context.doc.createElement('div');
+  apart.append(body);
+  const processed = context.tweets.load();
+  if (processed) applyRules(apart, context, container);
+  const frames = holdFrames(apart);
+  container.replaceChildren(...Array.from(apart.childNodes));
+  // the body's own embedded posts are in the page only now
+  if (processed) context.tweets.load(container as HTMLElement);
+  if (context.doc.defaultView) releaseFrames(frames, context.doc.defaultView);
+  return processed;
+}
+
+/** The rules of a tick after the tweets: shortcodes, sources, links (their taps heard by `host`). */
+function applyRules(root: Element, context: BodyRulesContext, host: Element): void {
+  embedReplace(root);
+  youtubeReplace(root);
+  correctionImgWithoutUrl(root, context.platform, context.pageOrigin, context.siteUrl);
+  urlHttpsReplace(root, context.pageOrigin);
+  if (context.platform === 'ios') setlink(root, context.iosScheme);
+  takeOverLinks(root, context, host);
 }

@@ -66,3 +66,11 @@ function bodyPurifier(): DOMPurify {
 export function sanitize(markup: string): string {
   return bodyPurifier().sanitize(markup, BODY_CONFIG);
 }
+
+/**
+ * The markup prepared for display, as the nodes the filtering built: the body goes on screen
+ * without being written out as text and parsed once more.
+ */
+export function sanitizedNodes(markup: string): DocumentFragment {
+  return bodyPurifier().sanitize(markup, { ...BODY_CONFIG, RETURN_DOM_FRAGMENT: true });
+}
