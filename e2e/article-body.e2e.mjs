@@ -178,7 +178,7 @@ test.describe('article body', () => {
     ['android', 'the feed'],
     ['ios', 'a saved copy'],
   ]) {
-    it(`never shows a raw "[embed]" block, and the body keeps its height (${platform}, ${from})`, async () => {
+    test(`never shows a raw "[embed]" block, and the body keeps its height (${platform}, ${from})`, async () => {
       const article = env.server.fixtures.articleById.get(123);
       const saved = from === 'a saved copy';
       const page = await openApp(env, {

@@ -84,6 +84,17 @@ describe('placeBody', () => {
     );
   });
 
+  it('reads a block cut in two texts by a dropped element as one block', async () => {
+    const t = setUp('');
+    const body = document.createDocumentFragment();
+    body.append('[embed]https://a.example/', '[/embed]');
+    expect(placeBody(t.container(), body, t.context)).toBe(true);
+    await framesPlaced(t.container());
+    expect(t.container().innerHTML).toBe(
+      '<iframe loading="lazy" src="https://a.example/"></iframe>',
+    );
+  });
+
   it('shows the body as received, for the ticks, while the tweet renderer is missing', async () => {
     const t = setUp(BODY, 'android', false);
     expect(placeAgain(t)).toBe(false);

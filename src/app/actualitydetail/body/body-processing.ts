@@ -110,6 +110,8 @@ export function placeBody(
 ): boolean {
   const apart = context.doc.createElement('div');
   apart.append(body);
+  // Texts that the filtering left side by side (around a dropped script) are one text on screen.
+  apart.normalize();
   const processed = context.tweets.load();
   if (processed) applyRules(apart, context, container);
   const frames = holdFrames(apart);
