@@ -11,6 +11,7 @@ import {
 } from './support/app.mjs';
 import { READER, dialogShown, fillProfile, planFailure, untilPath } from './support/profile.mjs';
 import { shownPage } from './support/resources.mjs';
+import { openMenu } from './support/shell.mjs';
 
 const env = useDemo();
 const LEAD_PATH = '/leads-factory/web/api/lead/post';
@@ -198,6 +199,31 @@ test.describe('profile screen', () => {
     assert.equal(await screen.getByText('EFFACER MES DONNÉES').count(), 0);
     await page.context().close();
   });
+});
+
+test.describe('the profile opened over another screen', () => {
+  test.beforeEach(() => resetDemo(env));
+  for (const platform of ['android', 'ios']) {
+    test(`${platform}: its back control returns to that screen, posting and storing nothing`, async () => {
+      const page = await openApp(env, { setup: { platform }, store: { user: READER } });
+      await untilPath(page, '/actualite', 15_000);
+      await page.locator('#web-device-banner').waitFor();
+      await page.locator('app-tab-bar ion-tab-button', { hasText: 'Rechercher' }).tap();
+      await untilPath(page, '/search');
+      await openMenu(page);
+      await page.locator('app-menu ion-button.edit').tap();
+      await untilPath(page, '/identification');
+      const screen = shownPage(page, 'app-identification');
+      await until(page, () => document.querySelector('#profile-nom')?.value === 'Lefèvre');
+      await fillProfile(page, { Nom: 'Changé' });
+      await screen.locator('ion-back-button').tap();
+      await untilPath(page, '/search');
+      await shownPage(page, 'app-search').locator('ion-searchbar').waitFor();
+      assert.deepEqual(env.server.state.leads, []);
+      assert.deepEqual((await readStore(page)).user, READER);
+      await page.context().close();
+    });
+  }
 });
 
 test.describe('erasing the profile', () => {

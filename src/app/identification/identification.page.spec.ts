@@ -27,7 +27,7 @@ async function openPage(stored: Partial<UserDetail>, crmLogin: () => Promise<num
     openOutside: vi.fn(async () => undefined),
   };
   const crm = { crmLogin: vi.fn(crmLogin) };
-  const router = { navigate: vi.fn(async () => true) };
+  const router = { navigate: vi.fn(async () => true), currentNavigation: () => null };
   TestBed.configureTestingModule({
     providers: [
       { provide: ConfigService, useValue: config },

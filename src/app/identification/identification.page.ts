@@ -17,6 +17,19 @@ import {
 
 type TextField = 'Nom' | 'Prenom' | 'Pseudo' | 'email';
 
+/** The navigation state of an opening over another screen: that screen's address. */
+export interface OpenedOver {
+  openedOver: string;
+}
+
+/** The address of the screen the profile was opened over, if it was (not at a first start). */
+function screenUnder(router: Router): string | undefined {
+  const over: unknown = router.currentNavigation()?.extras.state?.['openedOver'];
+  return typeof over === 'string' && over.startsWith('/') && !over.startsWith('/identification')
+    ? over
+    : undefined;
+}
+
 /** The reader's profile: saved as a lead and kept on the phone, postponed, or erased. */
 @Component({
   selector: 'app-identification',
@@ -31,6 +44,8 @@ export class IdentificationPage implements OnInit {
   private readonly router = inject(Router);
 
   readonly pages = buildSettings.pages;
+  /** Opened over another screen, the header's back control returns to it. */
+  readonly openedOver = screenUnder(this.router);
   profileForm!: ProfileForm;
   isSubmitted = false;
   private sending = false;

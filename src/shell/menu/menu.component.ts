@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonicModule, MenuController, NavController } from '@ionic/angular';
+import type { OpenedOver } from '../../app/identification/identification.page';
 import { ConfigService } from '../../core/config.service';
 import { AlertService } from '../../ui/alert.service';
 import { NetworkVerificationService } from '../../ui/network-verification.service';
@@ -56,7 +57,8 @@ export class MenuComponent {
 
   getEditPage(): void {
     void this.menu.close();
-    this.navigate(this.router.navigate(['identification'], { replaceUrl: true }));
+    const state: OpenedOver = { openedOver: this.router.url };
+    this.navigate(this.router.navigate(['identification'], { replaceUrl: true, state }));
   }
 
   goToUrl(link: string): Promise<void> {
