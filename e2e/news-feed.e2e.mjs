@@ -160,10 +160,14 @@ test.describe('news feed', () => {
   });
 
   test("a category's late answer never fills the list of the category tapped after it", async () => {
-    // A large tablet held sideways shows the whole bar: no centring moves a button between taps.
-    const page = await openFeed(env, { viewport: { width: 1366, height: 1024 } });
+    // A browser window wide enough for the whole bar: no centring moves a button between taps.
+    const page = await openFeed(env, { viewport: { width: 1600, height: 1000 } });
     await untilBanners(page, 1);
     await settle(300);
+    const bar = await page
+      .locator('app-actualite app-category-bar .bar')
+      .evaluate((element) => [element.scrollWidth, element.clientWidth]);
+    assert.ok(bar[0] <= bar[1], `the bar is ${bar[0]} px wide in ${bar[1]} px`);
     /** First-page titles answered per category, once the answer has reached the app. */
     const answered = {};
     const firstPageOf = (name) => (url) =>
@@ -180,22 +184,19 @@ test.describe('news feed', () => {
     await page.route(firstPageOf('Énergie'), answerAfter('Énergie', 1500));
     await page.route(firstPageOf('Matériaux'), answerAfter('Matériaux', 0));
     const rowTitles = () => feedRows(page).locator('.title').allInnerTexts();
-    const centre = async (title) => {
-      const box = await page.locator(`[id="${title}"]`).boundingBox();
-      return [box.x + box.width / 2, box.y + box.height / 2];
-    };
-    const [energy, materials] = [await centre('Énergie'), await centre('Matériaux')];
     // When each tap reaches the page.
     await page.evaluate(() => {
       window.tapTimes = [];
       document.addEventListener('touchstart', (event) => window.tapTimes.push(event.timeStamp));
     });
 
-    // Taps at the buttons' centres: the runner's tap would first wait for the page to be still,
-    // beyond the half second this is about. "Énergie" is asked for 300 ms after its tap.
-    await page.touchscreen.tap(...energy);
-    await settle(350);
-    await page.touchscreen.tap(...materials);
+    // "Énergie" is asked for 300 ms after its tap, "Matériaux" tapped soon after. The bar stands
+    // still, so the second tap goes straight to its button's centre, without the runner's wait
+    // for a still page (the slides are moving).
+    const box = await page.locator('[id="Matériaux"]').boundingBox();
+    await page.tap('[id="Énergie"]');
+    await settle(300);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     const [first, second] = await page.evaluate(() => window.tapTimes);
     assert.ok(second - first < 500, `second tap ${second - first} ms after the first`);
     await eventually(() => answered['Matériaux'] !== undefined);
