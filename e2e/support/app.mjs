@@ -233,3 +233,24 @@ export async function swipeUntil(page, locator, moved, fraction = -0.7) {
     if (attempt === 3) throw new Error(`three swipes did not move: ${moved}`);
   }
 }
+
+/**
+ * A downward touch pull from near the top of the element, the way a reader pulls a list down to
+ * refresh it: slow enough for the screen kit's gesture to follow.
+ */
+export async function pull(page, locator, distance = 300) {
+  const box = await locator.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  const client = await page.context().newCDPSession(page);
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 20; step += 1) {
+    await client.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * step) / 20 }],
+    });
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}

@@ -1,4 +1,4 @@
-import { NEVER } from 'rxjs';
+import { NEVER, Subject } from 'rxjs';
 import { COLOUR_SCHEME } from '../../platform/colour-scheme.port';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
@@ -9,6 +9,7 @@ import { dayKey } from '../../core/dates';
 import type { ReadLater } from '../../core/records';
 import { DEVICE_INFO } from '../../platform/device-info.port';
 import { KEY_VALUE_STORE, KeyValueStorePort } from '../../platform/key-value-store.port';
+import { NETWORK } from '../../platform/network.port';
 import { SHARE_SHEET } from '../../platform/share-sheet.port';
 import { TWEET_WIDGETS } from '../../platform/tweet-widgets.port';
 import { GoogleService } from '../../tracking/google.service';
@@ -73,6 +74,11 @@ async function openScreen({
     remove: async (key) => void store.delete(key),
   };
   const getDetailArticle = vi.fn(answer ?? (async () => article()));
+  const network = { type: 'wifi', change$: new Subject<string>() };
+  const setNetwork = (type: string) => {
+    network.type = type;
+    network.change$.next(type);
+  };
   const alertService = {
     showToast: vi.fn(async () => undefined),
     showAlertInformation: vi.fn(async () => 'OK'),
@@ -110,6 +116,7 @@ async function openScreen({
         },
       },
       { provide: TWEET_WIDGETS, useValue: { load: () => true } },
+      { provide: NETWORK, useValue: network },
     ],
   });
   const config = TestBed.inject(ConfigService);
@@ -132,6 +139,7 @@ async function openScreen({
     navigateForward,
     share,
     trackPage,
+    setNetwork,
   };
 }
 
@@ -203,6 +211,19 @@ describe('ActualitydetailPage', () => {
         ].map((f) => f.mock.calls.length),
       ).toEqual([0, 0, 0, 0]);
     });
+  });
+
+  it('asks again, once, for an article whose request failed when the connection comes back', async () => {
+    const answers = [Promise.reject(new Error('offline')), Promise.resolve(article())];
+    const { page, getDetailArticle, setNetwork } = await openScreen({
+      answer: () => answers.shift() ?? Promise.resolve(article()),
+    });
+    expect(page.article).toBeUndefined();
+    setNetwork('none');
+    setNetwork('wifi');
+    setNetwork('cellular');
+    await vi.waitFor(() => expect(page.article?.Id).toBe(123));
+    expect(getDetailArticle).toHaveBeenCalledTimes(2);
   });
 
   it.each<[string, Partial<Record<keyof ArticleDetail, unknown>>, Record<string, unknown>]>([

@@ -34,6 +34,7 @@ import { TWEET_WIDGETS } from '../../platform/tweet-widgets.port';
 import { GoogleService } from '../../tracking/google.service';
 import { AlertService, isAbsoluteWebAddress } from '../../ui/alert.service';
 import { PopoverService } from '../../ui/popover.service';
+import { RetryWhenOnline } from '../../ui/retry-when-online';
 import type { ArticleComment, ArticleDetail, ArticleLink } from './article-detail';
 import { sanitizedNodes } from './body/body-sanitizer';
 import {
@@ -142,6 +143,8 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
   bodyDone = false;
   /** Shown from the read-later store: its pictures come from the phone when they were kept. */
   savedCopy = false;
+
+  private readonly retryOnline = new RetryWhenOnline();
 
   readonly convertDate = convertDate;
   readonly commentIcon = `url("${chatbubbleOutline}")`;
@@ -258,8 +261,10 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
       }
       if (this.config.readLaterChecker(this.article.Id)) this.ReadLaterColor = 'comment-readlater';
     } catch (error) {
-      // Placeholders stay; content screens show no message for a failed request.
+      // Placeholders stay; content screens show no message for a failed request. The article
+      // is asked for again once the connection comes back.
       console.log('Error loading the article', error);
+      this.retryOnline.arm(() => void this.load());
     }
   }
 

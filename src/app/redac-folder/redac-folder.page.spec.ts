@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { NETWORK } from '../../platform/network.port';
 import { NavController } from '@ionic/angular';
 import { ConfigService } from '../../core/config.service';
 import { AdmobService } from '../../tracking/admob.service';
@@ -18,8 +20,14 @@ const folder = (Id: number, Title = `Dossier ${Id}`): FolderSummary => ({
 function setUp(answers: (() => Promise<FolderSummary[] | undefined>)[]) {
   const offsets: (number | undefined)[] = [];
   const events: unknown[] = [];
+  const network = { type: 'wifi', change$: new Subject<string>() };
+  const setNetwork = (type: string) => {
+    network.type = type;
+    network.change$.next(type);
+  };
   TestBed.configureTestingModule({
     providers: [
+      { provide: NETWORK, useValue: network },
       {
         provide: RedacFolderService,
         useValue: {
@@ -43,7 +51,16 @@ function setUp(answers: (() => Promise<FolderSummary[] | undefined>)[]) {
     ],
   });
   const screen = TestBed.runInInjectionContext(() => new RedacFolderPage());
-  return { screen, offsets, events };
+  return { screen, offsets, events, setNetwork };
+}
+
+/** A pull on the list: the refresher's event, whose completions are counted. */
+function pull() {
+  const completions: true[] = [];
+  const event = new CustomEvent('ionRefresh', {
+    detail: { complete: () => void completions.push(true) },
+  });
+  return { event, completions };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -87,5 +104,40 @@ describe('RedacFolderPage', () => {
       ['/redac-folder/Folder', 'L-eau---l-énergie'],
       { queryParams: { articleId: '70' } },
     ]);
+  });
+
+  it.each([
+    ['replaces the list and asks for the banner', async () => [folder(9)], [9], true],
+    ['keeps the list when it fails', () => Promise.reject(new Error('down')), [1, 2, 3], false],
+  ])('a pull asks for the first page again: %s', async (_, answer, shown, bannered) => {
+    const { screen, offsets, events } = setUp([
+      async () => [folder(1), folder(2)],
+      async () => [folder(3)],
+      answer,
+    ]);
+    await settle();
+    await screen.loadData({ complete: () => undefined });
+    const { event, completions } = pull();
+    await screen.refresh(event);
+    expect(screen.redacItems?.map((f) => f.Id)).toEqual(shown);
+    expect(offsets.slice(4)).toEqual([undefined, undefined]);
+    expect(
+      events.filter((e) => e === banner || (e as { pageType?: string }).pageType),
+    ).toHaveLength(bannered ? 2 : 1);
+    expect(completions).toEqual([true]);
+  });
+
+  it('asks again for a failed first page once the connection comes back, once', async () => {
+    const { screen, offsets, setNetwork } = setUp([
+      () => Promise.reject(new Error('offline')),
+      async () => [folder(1)],
+    ]);
+    await settle();
+    setNetwork('none');
+    setNetwork('wifi');
+    setNetwork('cellular');
+    await settle();
+    expect(screen.redacItems?.map((f) => f.Id)).toEqual([1]);
+    expect(offsets).toEqual([undefined, undefined, undefined, undefined]);
   });
 });

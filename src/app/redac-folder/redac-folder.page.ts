@@ -10,10 +10,15 @@ import { ArticleRowComponent } from '../../ui/list/article-row.component';
 import { EndlessScrollComponent, EndlessScrollLoad } from '../../ui/list/endless-scroll.component';
 import { nextPage } from '../../ui/list/paging';
 import { PlaceholderRowsComponent } from '../../ui/list/placeholder-rows.component';
+import { RefreshEvent, refreshed } from '../../ui/list/refreshed';
 import { PopoverService } from '../../ui/popover.service';
+import { RetryWhenOnline } from '../../ui/retry-when-online';
 import { FolderSummary, RedacFolderService } from './redac-folder.service';
 
-/** The editors' folders, newest first, paged as the reader scrolls. */
+/**
+ * The editors' folders, newest first, paged as the reader scrolls; a pull asks for the first page
+ * again, and a first page that failed is asked for again once the connection comes back.
+ */
 @Component({
   selector: 'app-redac-folder',
   templateUrl: './redac-folder.page.html',
@@ -30,8 +35,11 @@ export class RedacFolderPage {
 
   /** The same band on every row, whatever the folder. */
   readonly band = "LES DOSSIER DE LA RÉDAC'";
-  /** The folders shown; only grows while the screen lives. */
+  /** The folders shown; grows as the reader scrolls, replaced by a refreshed first page. */
   redacItems?: FolderSummary[];
+  /** The first page the list was filled with. */
+  firstPage?: FolderSummary[];
+  private readonly retryOnline = new RetryWhenOnline();
 
   constructor() {
     addIcons({ ellipsisVertical });
@@ -39,15 +47,25 @@ export class RedacFolderPage {
     void this.loadFirstPage();
   }
 
+  /** The reader pulled the list down: the first page again, the list kept if it fails. */
+  refresh(event: RefreshEvent): Promise<void> {
+    return refreshed(event, this.loadFirstPage());
+  }
+
   private async loadFirstPage(): Promise<void> {
     try {
       const folders = await this.listRedac.getRedacArticle();
-      if (folders) this.redacItems = folders;
+      if (folders) {
+        this.redacItems = folders;
+        this.firstPage = folders;
+      }
     } catch (error) {
-      // The placeholders stay; no banner without a list answer.
+      // What is shown stays (the placeholders at first); no banner without a list answer.
       console.log(error);
+      if (!this.redacItems?.length) this.retryOnline.arm(() => void this.loadFirstPage());
       return;
     }
+    this.retryOnline.disarm();
     void this.admobService.showBanner({ SAP: '0', PERSO: '0', pageType: 'dossier' });
   }
 

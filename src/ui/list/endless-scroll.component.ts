@@ -2,8 +2,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   ViewEncapsulation,
+  effect,
+  input,
   output,
   signal,
+  untracked,
 } from '@angular/core';
 import { InfiniteScrollCustomEvent, IonicModule } from '@ionic/angular';
 
@@ -21,7 +24,9 @@ export interface EndlessScrollLoad {
 /**
  * The endless-scroll footer: fires within 100 px of the end, shows "bubbles" and
  * "Chargement...". Once switched off it stays off; the screen recreates it by removing it while
- * its list is empty (`@if (items.length)`), which is how paging comes back after a refill.
+ * its list is empty (`@if (items.length)`), which is how paging comes back after a refill, or
+ * hands it each new first page (`firstPage`), as a pull to refresh brings one without emptying
+ * the list.
  */
 @Component({
   selector: 'app-endless-scroll',
@@ -39,7 +44,16 @@ export interface EndlessScrollLoad {
 })
 export class EndlessScrollComponent {
   readonly loadMore = output<EndlessScrollLoad>();
+  /** The first page the list was last filled with: a new one switches paging back on. */
+  readonly firstPage = input<unknown>();
   protected readonly off = signal(false);
+
+  constructor() {
+    effect(() => {
+      this.firstPage();
+      untracked(() => this.off.set(false));
+    });
+  }
 
   /** A load is under way: from the firing until its rows can have been appended. */
   private busy = false;
