@@ -5,7 +5,7 @@ import { NetworkVerificationService } from './network-verification.service';
 import { RetryWhenOnline } from './retry-when-online';
 
 @Component({ template: '' })
-class Owner {
+class OwnerComponent {
   readonly retry = new RetryWhenOnline();
   readonly network = inject(NetworkVerificationService);
 }
@@ -26,7 +26,7 @@ function setUp(type: string) {
       },
     ],
   });
-  const fixture = TestBed.createComponent(Owner);
+  const fixture = TestBed.createComponent(OwnerComponent);
   const set = (next: string) => {
     network.type = next;
     change$.next(next);
