@@ -1,10 +1,12 @@
 // The body rules of the article screen on a long article (200 KB of markup, 800 anchors,
-// 40 images and frames, 10 "[embed]" blocks), in Chromium: the duration of the one timer tick
-// that processes the body, Angular's change detection after it included.
+// 40 images and frames, 10 "[embed]" blocks), in Chromium at 4x CPU slow-down: the script time
+// of the run of the rules that processes the body (the app's "article body rules" measure: the
+// body put in place with its first pass), and the time from its start to the next frame drawn.
 // Run: `E2E_DIST=dist/<build> node e2e/bench/article-body.mjs` (or through e2e/bench/run.mjs).
 import { pathToFileURL } from 'node:url';
 import { startDemoServer } from '../../demo/server.mjs';
 import { launchChromium } from '../support/chromium.mjs';
+import { CPU_SLOWDOWN } from './phone.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const TARGET_MS = 30;
@@ -47,36 +49,19 @@ export function longBody(site) {
 }
 
 /**
- * Times the 1000 ms timer callbacks; the body's tick is the one that stops its own timer (the
- * screen stops it once the body is processed).
+ * Page side: once the body container says it is processed, the end of the next rendered frame.
+ * The rules' own time is the app's User Timing measure "article body rules".
  */
-function timeBodyTicks() {
-  const setInterval = window.setInterval.bind(window);
-  const clearInterval = window.clearInterval.bind(window);
-  let running;
-  let stopped = false;
-  window.__bodyTick = undefined;
-  window.clearInterval = (id) => {
-    if (id !== undefined && id === running) stopped = true;
-    clearInterval(id);
-  };
-  window.setInterval = (callback, period, ...rest) => {
-    const id = setInterval(
-      (...args) => {
-        running = id;
-        stopped = false;
-        const start = performance.now();
-        callback(...args);
-        const duration = performance.now() - start;
-        running = undefined;
-        if (period === 1000 && stopped && window.__bodyTick === undefined)
-          window.__bodyTick = duration;
-      },
-      period,
-      ...rest,
-    );
-    return id;
-  };
+function watchBody() {
+  new MutationObserver((records, observer) => {
+    if (!records.some((record) => record.target.hasAttribute('data-processed'))) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (window.__bodyFrame = performance.now());
+      channel.port2.postMessage(undefined);
+    });
+  }).observe(document, { subtree: true, attributeFilter: ['data-processed'] });
 }
 
 async function oneRun(browser, server, platform, body) {
@@ -86,6 +71,8 @@ async function oneRun(browser, server, platform, body) {
     hasTouch: true,
   });
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.route('**/GetArticleByID**', (route) =>
     route.fulfill({
       json: {
@@ -111,7 +98,7 @@ async function oneRun(browser, server, platform, body) {
       },
     }),
   );
-  await page.addInitScript(timeBodyTicks);
+  await page.addInitScript(watchBody);
   // Opened as a tapped notification opens it, so the phone's own start sequence leads there.
   await page.addInitScript(
     (setup) => {
@@ -122,7 +109,7 @@ async function oneRun(browser, server, platform, body) {
   await page.goto(server.url);
   for (
     let waited = 0;
-    !(await page.evaluate(() => window.__bodyTick !== undefined));
+    !(await page.evaluate(() => window.__bodyFrame !== undefined));
     waited += 100
   ) {
     if (waited > 20_000) {
@@ -136,11 +123,17 @@ async function oneRun(browser, server, platform, body) {
     }
     await page.waitForTimeout(100);
   }
-  const figures = await page.evaluate(() => ({
-    tick: window.__bodyTick,
-    anchors: document.querySelectorAll('[data-processed] a').length,
-    frames: document.querySelectorAll('[data-processed] iframe').length,
-  }));
+  const figures = await page.evaluate(() => {
+    const runs = performance.getEntriesByName('article body rules');
+    const longest = runs.reduce((a, b) => (b.duration > a.duration ? b : a));
+    return {
+      tick: longest.duration,
+      frame: window.__bodyFrame - longest.startTime,
+      anchors: document.querySelectorAll('[data-processed] a').length,
+      frames: document.querySelectorAll('[data-processed] iframe, [data-processed] .frame-slot')
+        .length,
+    };
+  });
   await context.close();
   return figures;
 }
@@ -160,10 +153,12 @@ export async function benchArticleBody() {
   try {
     for (const platform of ['android', 'ios']) {
       const ticks = [];
+      const frames = [];
       let shape;
       for (let run = 0; run < RUNS; run++) {
-        const { tick, ...counts } = await oneRun(browser, server, platform, body);
+        const { tick, frame, ...counts } = await oneRun(browser, server, platform, body);
         ticks.push(tick);
+        frames.push(frame);
         shape = counts;
       }
       rows.push({
@@ -173,6 +168,7 @@ export async function benchArticleBody() {
         runs: RUNS,
         'median ms': Number(median(ticks).toFixed(1)),
         'worst ms': Number(Math.max(...ticks).toFixed(1)),
+        'to the next frame, median ms': Math.round(median(frames)),
         'target ms': TARGET_MS,
         'median met': median(ticks) < TARGET_MS,
         'worst met': Math.max(...ticks) < TARGET_MS,

@@ -27,7 +27,7 @@ const benches = [
   {
     key: 'body',
     title:
-      'Article body rules: the one timer tick that processes a 200 KB body (800 anchors, 40 images and frames, 10 [embed] blocks), machine speed',
+      'Article body rules: the run that processes a 200 KB body (800 anchors, 40 images and frames, 10 [embed] blocks), 4x CPU slow-down',
     run: benchArticleBody,
   },
   {

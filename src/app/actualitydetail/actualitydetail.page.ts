@@ -65,6 +65,8 @@ import { convertDate } from './comment-date';
 import { DetailArticleService } from './detail-article.service';
 
 export const BODY_TICK_MS = 1000;
+/** The User Timing measure of each run of the body rules, for profiling on a phone. */
+export const BODY_RULES_MEASURE = 'article body rules';
 export const NOT_IDENTIFIED = 'Vous devez être identifié pour pouvoir commenter cet article';
 const SHARE_CAMPAIGN = '?utm_campaign=72-WM-ZY1APLI';
 const FOLDER_BRANCH = 'redac-folder/Folder/redac-detail/';
@@ -307,11 +309,13 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
         const container = this.doc.getElementById(this.randomString);
         if (!container || this.bodyDone || this.body !== body) return;
         this.body = undefined;
+        const start = performance.now();
         try {
           if (placeBody(container, body, this.bodyRules())) this.bodyProcessed(container);
         } catch (error) {
           console.log('Error processing the article body', error);
         }
+        performance.measure(BODY_RULES_MEASURE, { start });
       },
       { injector: this.injector },
     );
@@ -326,11 +330,14 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
 
   private bodyTick(): void {
     if (this.bodyDone) return;
+    const start = performance.now();
     try {
       if (!processBody(this.randomString, this.bodyRules())) return;
     } catch (error) {
       console.log('Error processing the article body', error);
       return;
+    } finally {
+      performance.measure(BODY_RULES_MEASURE, { start });
     }
     this.bodyProcessed(this.doc.getElementById(this.randomString));
   }

@@ -60,21 +60,15 @@ function replaceText(node: Text, pieces: Piece[]): void {
 /**
  * Every "[embed]" block of the body's text becomes an inline frame. The body is changed in
  * place: nothing is parsed again, so what it holds stays as it was prepared, and the frames
- * and pictures already loading are not reloaded. Style sheets are not text of the body. The
- * texts are found by the document's own path search, which is quick on a long body.
+ * and pictures already loading are not reloaded. Style sheets are not text of the body.
  */
 export function embedReplace(container: Element): void {
-  const found = container.ownerDocument.evaluate(
-    `descendant::text()[contains(., '${OPEN}') and not(parent::style)]`,
-    container,
-    null,
-    XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
-    null,
-  );
-  const texts = Array.from(
-    { length: found.snapshotLength },
-    (_, i) => found.snapshotItem(i) as Text,
-  );
+  const walker = container.ownerDocument.createTreeWalker(container, NodeFilter.SHOW_TEXT);
+  const texts: Text[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node as Text;
+    if (text.data.includes(OPEN) && text.parentNode?.nodeName !== 'STYLE') texts.push(text);
+  }
   for (const text of texts) {
     const pieces = embedPieces(text.data);
     if (pieces) replaceText(text, pieces);
