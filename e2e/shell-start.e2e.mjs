@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from '@playwright/test';
 import { deviceLog, openApp, useDemo } from './support/app.mjs';
 import {
+  READER,
   menuEntry,
   openThroughSplash,
   pathOf,
@@ -147,6 +148,44 @@ test.describe('start of the application', () => {
     });
     await settle(500);
     assert.equal(await page.locator('app-search').locator('visible=true').count(), 1);
+    await page.context().close();
+  });
+
+  test('the start page and its first kit components load during the splash, its requests only after', async () => {
+    const page = await openApp(env, { setup: { platform: 'android' }, store: { user: READER } });
+    await recordPaths(page);
+    // Scripts and content requests, with the page's time of their answer.
+    const scripts = [];
+    const content = [];
+    page.on('response', async (response) => {
+      const url = response.url();
+      const at = await page.evaluate(() => performance.now()).catch(() => NaN);
+      if (url.includes('/actualite/api/')) content.push(at);
+      if (url.endsWith('.js')) scripts.push({ at, text: await response.text().catch(() => '') });
+    });
+    await page.reload();
+    await untilPath(page, '/actualite');
+    await page.locator('app-actualite app-article-row .title').first().waitFor();
+    const paths = await page.evaluate(() => window.__paths);
+    const splash = paths.find((p) => p.path === '/splash').at;
+    const end = paths.find((p) => p.path === '/actualite').at;
+    // Loaded well before the splash screen's 3000 ms are over.
+    const early = scripts.filter((s) => s.at < splash + 2800);
+    assert.ok(
+      early.some((s) => s.text.includes('app-actualite')),
+      'the feed screen',
+    );
+    assert.ok(
+      early.some((s) => s.text.includes('ionTabBarChanged')),
+      'the tab bar',
+    );
+    assert.ok(
+      early.some((s) => s.text.includes('ion-infinite-scroll{')),
+      'the footer',
+    );
+    assert.ok(content.length > 0);
+    assert.ok(Math.min(...content) > end - 100, `content asked at ${content} before ${end}`);
+    assert.deepEqual(page.errors, []);
     await page.context().close();
   });
 });

@@ -1,10 +1,12 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, DOCUMENT, OnDestroy, afterNextRender, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { ConfigService } from '../../core/config.service';
 import { buildSettings } from '../../environments/environment';
 import { AlertService } from '../../ui/alert.service';
 import { NetworkVerificationService } from '../../ui/network-verification.service';
+import { routes, shellRoutes } from '../app.routes';
+import { preloadStart } from './start-preload';
 
 export const SPLASH_MS = 3000;
 
@@ -20,17 +22,39 @@ export class SplashPage implements OnDestroy {
   readonly alertService = inject(AlertService);
   readonly networkVerificationService = inject(NetworkVerificationService);
   private readonly router = inject(Router);
+  private readonly doc = inject(DOCUMENT);
 
   readonly tagline = buildSettings.tagline;
   private readonly timer = setTimeout(() => this.end(), SPLASH_MS);
+
+  constructor() {
+    // Once the splash screen is painted (the frame after its first drawing), the screen it opens
+    // then is loaded meanwhile.
+    afterNextRender(() => {
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          void this.config.loaded.then(() =>
+            preloadStart(routes, shellRoutes, this.startPage(), this.doc),
+          );
+        }),
+      );
+    });
+  }
 
   ngOnDestroy(): void {
     clearTimeout(this.timer);
   }
 
+  /** The screen the splash screen opens: the reader's start page, the read-later list offline. */
+  private startPage(): string {
+    return this.networkVerificationService.offline
+      ? 'read-later'
+      : this.config.userDetail.PageDemarrage;
+  }
+
   private end(): void {
     const offline = this.networkVerificationService.offline;
-    const page = offline ? 'read-later' : this.config.userDetail.PageDemarrage;
+    const page = this.startPage();
     this.router
       .navigate([page], { replaceUrl: true })
       .catch((error: unknown) => console.log(error));
