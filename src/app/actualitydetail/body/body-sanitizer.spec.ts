@@ -13,9 +13,14 @@ describe('sanitize', () => {
       '<figure><img src="/actualite/wp-content/u.png" alt="i" width="640"></figure>' +
       '<iframe src="https://www.youtube.com/embed/x" width="560" height="315" frameborder="0" allow="autoplay" allowfullscreen=""></iframe>' +
       '<blockquote class="twitter-tweet" data-lang="fr"><p>t</p></blockquote>';
-    // Pictures and frames load as they come near the screen.
+    // Pictures and frames load as they come near the screen; frames in the body's sandbox.
     expect(sanitize(markup)).toBe(
-      markup.replace(/(width="640"|allowfullscreen="")/g, '$1 loading="lazy"'),
+      markup
+        .replace('width="640"', '$& loading="lazy"')
+        .replace(
+          'allow="autoplay" allowfullscreen=""',
+          'allow="autoplay; encrypted-media; picture-in-picture; fullscreen" allowfullscreen="" loading="lazy" sandbox="allow-scripts allow-same-origin allow-presentation"',
+        ),
     );
   });
 
@@ -50,11 +55,38 @@ describe('sanitize', () => {
     ).querySelector('iframe');
     expect(frame?.getAttributeNames().sort()).toEqual([
       'allow',
+      'allowfullscreen',
       'loading',
       'sandbox',
       'src',
       'width',
     ]);
+  });
+
+  it.each([
+    ['https://v.example/p', 'allow-scripts allow-same-origin allow-presentation'],
+    ['//v.example/p', 'allow-scripts allow-same-origin allow-presentation'],
+    // A frame of the application's own origin could lift its sandbox with its origin.
+    ['/actualite/p', 'allow-scripts allow-presentation'],
+    ['javascript:top.x()', 'allow-scripts allow-presentation'],
+  ])('sandboxes the frame %j as %j, with the fixed permissions', (src, sandbox) => {
+    const frame = parsed(
+      sanitize(
+        `<iframe src="${src}" sandbox="allow-top-navigation allow-popups allow-modals" allow="camera; microphone; geolocation; autoplay"></iframe>`,
+      ),
+    ).querySelector('iframe');
+    expect([frame?.getAttribute('sandbox'), frame?.getAttribute('allow')]).toEqual([
+      sandbox,
+      'autoplay; encrypted-media; picture-in-picture; fullscreen',
+    ]);
+  });
+
+  it('drops style elements, whose rules would reach the whole application', () => {
+    expect(
+      sanitize(
+        '<style>ion-header{display:none}</style><p style="color:red">p</p><svg><style>*{opacity:0}</style></svg>',
+      ),
+    ).toBe('<p style="color:red">p</p><svg></svg>');
   });
 
   it('drops forms, keeping what they hold, so no submission navigates the page', () => {

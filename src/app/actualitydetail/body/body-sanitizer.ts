@@ -1,12 +1,15 @@
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
-import { isFrameAddress } from './frame-address';
+import { containFrame, isFrameAddress } from './frame-address';
 
 /**
  * The body's markup prepared for display: inline frames, images, links and layout kept; script
  * elements, event-handler attributes and script addresses dropped. Frames keep only their
- * display attributes, and only http, https or relative sources. Forms go too (their content
- * stays): submitting one would navigate the application's own page away. Pictures and frames
- * load when they come near the screen, so a long body costs little to show and to repair.
+ * display attributes, and only http, https or relative sources, inside a fixed sandbox. Forms
+ * go too (their content stays): submitting one would navigate the application's own page away.
+ * Style elements go (with their text): their rules would apply to the whole application; the
+ * body's own inline styles stay, and the body's container keeps what they draw inside it.
+ * Pictures and frames load when they come near the screen, so a long body costs little to
+ * show and to repair.
  */
 const BODY_CONFIG: Config = {
   ADD_TAGS: ['iframe'],
@@ -20,7 +23,7 @@ const BODY_CONFIG: Config = {
     'sandbox',
     'referrerpolicy',
   ],
-  FORBID_TAGS: ['form'],
+  FORBID_TAGS: ['form', 'style'],
   FORBID_ATTR: ['srcdoc', 'formaction'],
 };
 
@@ -57,6 +60,7 @@ function bodyPurifier(): DOMPurify {
       }
       const src = element.getAttribute('src');
       if (src !== null && !isFrameAddress(src)) element.removeAttribute('src');
+      containFrame(element);
     });
   }
   return purifier;

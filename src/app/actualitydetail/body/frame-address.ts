@@ -14,13 +14,46 @@ export function isFrameAddress(address: string): boolean {
 }
 
 /**
+ * What every frame of the body may do: run its player (scripts, its own origin, presentation
+ * and full screen), never navigate the application nor open windows. A frame of the
+ * application's own origin does not get its origin: with scripts, it could lift its sandbox.
+ */
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
+const OWN_ORIGIN_SANDBOX = 'allow-scripts allow-presentation';
+/** The only features a frame of the body may ask for, whatever the body wrote. */
+export const FRAME_ALLOW = 'autoplay; encrypted-media; picture-in-picture; fullscreen';
+
+/**
+ * Gives the frame the body's fixed sandbox and permissions, in place of any it carried. To be
+ * called before the frame is in the page (before it loads), with its source already set.
+ */
+export function containFrame(frame: Element): void {
+  frame.setAttribute('sandbox', ownOrigin(frame) ? OWN_ORIGIN_SANDBOX : FRAME_SANDBOX);
+  frame.setAttribute('allow', FRAME_ALLOW);
+  frame.setAttribute('allowfullscreen', '');
+}
+
+function ownOrigin(frame: Element): boolean {
+  const src = frame.getAttribute('src');
+  if (src === null) return true;
+  try {
+    // The application's page, not the frame's document: the body may be prepared apart.
+    const page = new URL(globalThis.document.baseURI);
+    return new URL(src, page).origin === page.origin;
+  } catch {
+    return true;
+  }
+}
+
+/**
  * An inline frame built by the DOM, so the address stays inside its attribute whatever quotes
  * it holds. An address that may not be a frame source gives an empty frame. Like every frame
- * of the body, it loads when it comes near the screen.
+ * of the body, it loads when it comes near the screen, inside the body's sandbox.
  */
 export function frameElement(doc: Document, address: string): HTMLIFrameElement {
   const frame = doc.createElement('iframe');
   frame.setAttribute('loading', 'lazy');
   if (isFrameAddress(address)) frame.setAttribute('src', address);
+  containFrame(frame);
   return frame;
 }

@@ -60,8 +60,8 @@ describe('embedReplace and youtubeReplace on the body', () => {
     embedReplace(container);
     youtubeReplace(container);
     expect(container.innerHTML).toBe(
-      '<iframe loading="lazy" src="https://www.youtube.com/embed/lead"></iframe>&amp;t=3' +
-        '<p id="p">a <iframe loading="lazy" src="https://www.youtube.com/embed/x"></iframe> b</p>' +
+      '<iframe loading="lazy" src="https://www.youtube.com/embed/lead" sandbox="allow-scripts allow-same-origin allow-presentation" allow="autoplay; encrypted-media; picture-in-picture; fullscreen" allowfullscreen=""></iframe>&amp;t=3' +
+        '<p id="p">a <iframe loading="lazy" src="https://www.youtube.com/embed/x" sandbox="allow-scripts allow-same-origin allow-presentation" allow="autoplay; encrypted-media; picture-in-picture; fullscreen" allowfullscreen=""></iframe> b</p>' +
         '<style>[embed]https://s/[/embed]</style><p>https://youtu.be/later</p>',
     );
     expect(container.querySelector('#p')).toBe(paragraph);
@@ -72,7 +72,7 @@ describe('embedReplace and youtubeReplace on the body', () => {
     embedReplace(container);
     youtubeReplace(container);
     expect(container.innerHTML).toBe(
-      '<iframe loading="lazy" src="https://a/"></iframe>https://youtu.be/b',
+      '<iframe loading="lazy" src="https://a/" sandbox="allow-scripts allow-same-origin allow-presentation" allow="autoplay; encrypted-media; picture-in-picture; fullscreen" allowfullscreen=""></iframe>https://youtu.be/b',
     );
   });
 
@@ -86,7 +86,13 @@ describe('embedReplace and youtubeReplace on the body', () => {
     embedReplace(container);
     const frames = container.querySelectorAll('iframe');
     expect(frames.length).toBe(1);
-    expect(frames[0].getAttributeNames()).toEqual(['loading', 'src']);
+    expect(frames[0].getAttributeNames()).toEqual([
+      'loading',
+      'src',
+      'sandbox',
+      'allow',
+      'allowfullscreen',
+    ]);
     expect(frames[0].getAttribute('src')).toBe(address);
     expect(container.querySelector('script')).toBeNull();
   });
@@ -97,7 +103,9 @@ describe('embedReplace and youtubeReplace on the body', () => {
       const container = document.createElement('div');
       container.textContent = `[embed]${address}[/embed]`;
       embedReplace(container);
-      expect(container.innerHTML).toBe('<iframe loading="lazy"></iframe>');
+      expect(container.innerHTML).toBe(
+        `<iframe loading="lazy" sandbox="allow-scripts allow-presentation" allow="autoplay; encrypted-media; picture-in-picture; fullscreen" allowfullscreen=""></iframe>`,
+      );
     },
   );
 

@@ -118,7 +118,9 @@ describe('YouTube matcher (properties)', () => {
         }
         const frame = container.firstChild as Element;
         expect(frame.tagName).toBe('IFRAME');
-        expect(frame.getAttributeNames().sort()).toEqual(['loading', 'src']);
+        expect(frame.getAttributeNames().sort()).toEqual(
+          ['loading', 'src', 'sandbox', 'allow', 'allowfullscreen'].sort(),
+        );
         expect(frame.getAttribute('src')).toBe(youtubeEmbedAddress(match.id));
         expect(container.textContent).toBe(text.slice(match.length));
       }),
@@ -144,9 +146,11 @@ describe('YouTube matcher (properties)', () => {
           const elements = [...container.querySelectorAll('*')];
           expect(elements.map((element) => element.tagName)).toEqual(['IFRAME']);
           const frame = elements[0];
-          expect(
-            frame.getAttributeNames().every((name) => name === 'src' || name === 'loading'),
-          ).toBe(true);
+          const allowed = ['src', 'loading', 'sandbox', 'allow', 'allowfullscreen'];
+          expect(frame.getAttributeNames().every((name) => allowed.includes(name))).toBe(true);
+          expect(frame.getAttribute('sandbox')).toMatch(
+            /^allow-scripts (allow-same-origin )?allow-presentation$/,
+          );
           const src = frame.getAttribute('src');
           if (src !== null) expect(isFrameAddress(src)).toBe(true);
         },
