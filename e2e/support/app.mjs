@@ -32,12 +32,21 @@ export function useDemo() {
  * - `path`: the first address, "" by default;
  * - `viewport`: the window's size, a phone's by default;
  * - `colorScheme`: the phone's own light or dark setting, "light" by default;
- * - `initScript`: a function run in the page before its own scripts, at the real start.
+ * - `initScript`: a function run in the page before its own scripts, at the real start;
+ * - `beforeStart`: run with the page just before the real start (to route its requests).
  * Returns the page, with the errors the page reported collected in `page.errors`.
  */
 export async function openApp(
   env,
-  { setup = {}, store, path = '', viewport = PHONE, colorScheme = 'light', initScript } = {},
+  {
+    setup = {},
+    store,
+    path = '',
+    viewport = PHONE,
+    colorScheme = 'light',
+    initScript,
+    beforeStart,
+  } = {},
 ) {
   const context = await env.browser.newContext({
     viewport,
@@ -56,6 +65,7 @@ export async function openApp(
     window.webDeviceSetup = value;
   }, setup);
   if (initScript) await page.addInitScript(initScript);
+  if (beforeStart) await beforeStart(page);
   await page.goto(env.url + path);
   return page;
 }

@@ -21,16 +21,18 @@ export const FRAME_READER = {
 
 /**
  * Starts the app on a phone platform with the reader's start page (the feed) and waits until the
- * banner is on screen over it. `dark` stores the dark theme first.
+ * banner is on screen over it. `dark` stores the dark theme first; `beforeStart(page)` runs
+ * before the page is first opened (to route requests).
  */
 export async function openWithBanner(
   env,
-  { platform, viewport, dark = false, store = {}, setup = {} },
+  { platform, viewport, dark = false, store = {}, setup = {}, beforeStart },
 ) {
   const page = await openApp(env, {
     setup: { platform, ...setup },
     store: { user: FRAME_READER, ...(dark ? { Theme: DARK_THEME } : {}), ...store },
     viewport,
+    beforeStart,
   });
   await page.locator('app-actualite app-article-row').first().waitFor({ timeout: 20_000 });
   await page.locator('#web-device-banner').waitFor();

@@ -33,6 +33,7 @@ import { SHARE_SHEET } from '../../platform/share-sheet.port';
 import { TWEET_WIDGETS } from '../../platform/tweet-widgets.port';
 import { GoogleService } from '../../tracking/google.service';
 import { AlertService, isAbsoluteWebAddress } from '../../ui/alert.service';
+import { CoverFallbackDirective } from '../../ui/cover/cover-fallback.directive';
 import { PopoverService } from '../../ui/popover.service';
 import { RetryWhenOnline } from '../../ui/retry-when-online';
 import type { ArticleComment, ArticleDetail, ArticleLink } from './article-detail';
@@ -105,7 +106,7 @@ function parsedNodes(doc: Document, markup: string): DocumentFragment {
   selector: 'app-actualitydetail',
   templateUrl: './actualitydetail.page.html',
   styleUrl: './actualitydetail.page.scss',
-  imports: [IonicModule],
+  imports: [IonicModule, CoverFallbackDirective],
 })
 export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
   readonly config = inject(ConfigService);

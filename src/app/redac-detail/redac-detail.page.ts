@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { ConfigService } from '../../core/config.service';
 import { titleSlug } from '../../core/title-slug';
+import { CoverFallbackDirective } from '../../ui/cover/cover-fallback.directive';
 import { ArticleRowComponent } from '../../ui/list/article-row.component';
 import { PlaceholderRowsComponent } from '../../ui/list/placeholder-rows.component';
 import { PopoverService } from '../../ui/popover.service';
@@ -24,7 +25,7 @@ const FOLDER_ARTICLES = 'redac-folder/Folder/redac-detail/';
   selector: 'app-redac-detail',
   templateUrl: './redac-detail.page.html',
   styleUrl: './redac-detail.page.scss',
-  imports: [IonicModule, ArticleRowComponent, PlaceholderRowsComponent],
+  imports: [IonicModule, ArticleRowComponent, CoverFallbackDirective, PlaceholderRowsComponent],
 })
 export class RedacDetailPage {
   readonly redacDetailsService = inject(RedacDetailsService);

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { CoverFallbackDirective } from '../cover/cover-fallback.directive';
 
 /**
  * One row of an article list: the cover on the left in a box of fixed size (so a late image
@@ -10,6 +11,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
   templateUrl: './article-row.component.html',
   styleUrl: './article-row.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [CoverFallbackDirective],
   host: {
     role: 'button',
     tabindex: '0',
