@@ -2,19 +2,17 @@ import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params, Router, RoutesRecognized } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { CATEGORIES, FRONT_PAGE } from '../../core/categories';
 import { titleSlug } from '../../core/title-slug';
 import { AdmobService } from '../../tracking/admob.service';
 import { GoogleService } from '../../tracking/google.service';
 import { AlertService } from '../../ui/alert.service';
+import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 import { CategoryBarComponent } from '../../ui/pager/category-bar.component';
 import { byCategory, categoryPager } from '../../ui/pager/category-pager';
 import { PagerListComponent } from '../../ui/pager/pager-list.component';
 import { PagerScreen } from '../../ui/pager/pager-screen';
-import { PopoverService } from '../../ui/popover.service';
 import { ArticleListItem } from './article-list-item';
 import { ListArticleService } from './list-article.service';
 import { UniqueId, UniqueIdService } from './unique-id.service';
@@ -24,14 +22,13 @@ import { UniqueId, UniqueIdService } from './unique-id.service';
   selector: 'app-actualite',
   templateUrl: './actualite.page.html',
   styleUrl: './actualite.page.scss',
-  imports: [IonicModule, CategoryBarComponent, PagerListComponent],
+  imports: [IonicModule, CategoryBarComponent, PagerListComponent, DisplayOptionsDirective],
 })
 export class ActualitePage extends PagerScreen<ArticleListItem, string> {
   readonly listArticle = inject(ListArticleService);
   readonly googleService = inject(GoogleService);
   readonly admobService = inject(AdmobService);
   readonly alertService = inject(AlertService);
-  readonly popup = inject(PopoverService);
   readonly uniqueIdService = inject(UniqueIdService);
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
@@ -54,7 +51,6 @@ export class ActualitePage extends PagerScreen<ArticleListItem, string> {
 
   constructor() {
     super();
-    addIcons({ ellipsisVertical });
     this.uniqueIdService.uniqueId$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((token) => {
       if (token !== undefined && token !== null && token !== '') void this.reloadData();
     });

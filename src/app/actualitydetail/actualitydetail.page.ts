@@ -17,7 +17,6 @@ import {
   bookmark,
   bookmarkOutline,
   chatbubbleOutline,
-  ellipsisVertical,
   listOutline,
   newspaperOutline,
   shareSocialOutline,
@@ -34,6 +33,7 @@ import { TWEET_WIDGETS } from '../../platform/tweet-widgets.port';
 import { GoogleService } from '../../tracking/google.service';
 import { AlertService, isAbsoluteWebAddress } from '../../ui/alert.service';
 import { CoverFallbackDirective } from '../../ui/cover/cover-fallback.directive';
+import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 import { PopoverService } from '../../ui/popover.service';
 import { RetryWhenOnline } from '../../ui/retry-when-online';
 import type { ArticleComment, ArticleDetail, ArticleLink } from './article-detail';
@@ -106,7 +106,7 @@ function parsedNodes(doc: Document, markup: string): DocumentFragment {
   selector: 'app-actualitydetail',
   templateUrl: './actualitydetail.page.html',
   styleUrl: './actualitydetail.page.scss',
-  imports: [IonicModule, CoverFallbackDirective],
+  imports: [IonicModule, CoverFallbackDirective, DisplayOptionsDirective],
 })
 export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
   readonly config = inject(ConfigService);
@@ -158,7 +158,6 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
       bookmark,
       bookmarkOutline,
       shareSocialOutline,
-      ellipsisVertical,
       newspaperOutline,
       listOutline,
     });

@@ -1,18 +1,16 @@
 import { Component, inject } from '@angular/core';
 import { IonicModule, NavController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
 import { CATEGORIES } from '../../core/categories';
 import { ConfigService } from '../../core/config.service';
 import { titleSlug } from '../../core/title-slug';
 import { GoogleService } from '../../tracking/google.service';
 import { AlertService } from '../../ui/alert.service';
+import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 import { ArticleRowComponent } from '../../ui/list/article-row.component';
 import { CategoryBarComponent } from '../../ui/pager/category-bar.component';
 import { byCategory, categoryPager } from '../../ui/pager/category-pager';
 import { PagerListComponent } from '../../ui/pager/pager-list.component';
 import { PagerScreen } from '../../ui/pager/pager-screen';
-import { PopoverService } from '../../ui/popover.service';
 import { ConferenceService, Webinar } from './conference.service';
 import { filterItemsOfType } from './webinar-split';
 
@@ -21,13 +19,18 @@ import { filterItemsOfType } from './webinar-split';
   selector: 'app-conference-en-ligne',
   templateUrl: './conference-en-ligne.page.html',
   styleUrl: './conference-en-ligne.page.scss',
-  imports: [IonicModule, ArticleRowComponent, CategoryBarComponent, PagerListComponent],
+  imports: [
+    IonicModule,
+    ArticleRowComponent,
+    CategoryBarComponent,
+    PagerListComponent,
+    DisplayOptionsDirective,
+  ],
 })
 export class ConferenceEnLignePage extends PagerScreen<Webinar, string> {
   readonly listArticle = inject(ConferenceService);
   readonly googleService = inject(GoogleService);
   readonly alertService = inject(AlertService);
-  readonly popup = inject(PopoverService);
   readonly config = inject(ConfigService);
   private readonly navCtrl = inject(NavController);
 
@@ -50,7 +53,6 @@ export class ConferenceEnLignePage extends PagerScreen<Webinar, string> {
 
   constructor() {
     super();
-    addIcons({ ellipsisVertical });
     void this.googleService.trackPage('Les conférences en ligne');
     void this.pager.start();
   }

@@ -1,11 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { IonicModule, ToggleCustomEvent } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
 import { ConfigService } from '../../core/config.service';
 import type { SettingApp } from '../../core/records';
 import { ConsentService } from '../../tracking/consent.service';
-import { PopoverService } from '../../ui/popover.service';
+import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 
 interface SettingSwitch {
   label: string;
@@ -26,11 +24,10 @@ interface SettingSection {
   selector: 'app-parametre',
   templateUrl: './parametre.page.html',
   styleUrl: './parametre.page.scss',
-  imports: [IonicModule],
+  imports: [IonicModule, DisplayOptionsDirective],
 })
 export class ParametrePage {
   readonly config = inject(ConfigService);
-  readonly popup = inject(PopoverService);
   readonly consentService = inject(ConsentService);
 
   readonly sections: SettingSection[] = [
@@ -54,10 +51,6 @@ export class ParametrePage {
       ],
     },
   ];
-
-  constructor() {
-    addIcons({ ellipsisVertical });
-  }
 
   openPrivacyOptions(): void {
     void this.consentService.showPrivacyOptions();

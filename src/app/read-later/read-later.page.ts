@@ -1,14 +1,14 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonItemSliding, IonicModule, NavController, ScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { bookmarkOutline, ellipsisVertical, trash } from 'ionicons/icons';
+import { bookmarkOutline, trash } from 'ionicons/icons';
 import { ConfigService } from '../../core/config.service';
 import { OfflinePicturesService } from '../../core/offline-pictures.service';
 import { ReadLaterEntry } from '../../core/records';
 import { titleSlug } from '../../core/title-slug';
 import { AlertService } from '../../ui/alert.service';
+import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 import { ArticleRowComponent } from '../../ui/list/article-row.component';
-import { PopoverService } from '../../ui/popover.service';
 import { NOT_REMOVED_TOAST } from './read-later-toasts';
 import { shownText } from './read-later-groups';
 import { firstRows, readLaterDays, rowCount } from './read-later-rows';
@@ -27,12 +27,11 @@ const NEAR_END_PX = 1500;
   selector: 'app-read-later',
   templateUrl: './read-later.page.html',
   styleUrl: './read-later.page.scss',
-  imports: [IonicModule, ArticleRowComponent],
+  imports: [IonicModule, ArticleRowComponent, DisplayOptionsDirective],
 })
 export class ReadLaterPage {
   readonly config = inject(ConfigService);
   readonly alertService = inject(AlertService);
-  readonly popup = inject(PopoverService);
   private readonly navCtrl = inject(NavController);
   private readonly offlinePictures = inject(OfflinePicturesService);
 
@@ -46,7 +45,7 @@ export class ReadLaterPage {
   protected readonly groups = computed(() => firstRows(this.days(), this.drawn()));
 
   constructor() {
-    addIcons({ ellipsisVertical, trash, bookmarkOutline });
+    addIcons({ trash, bookmarkOutline });
   }
 
   /** The row's cover: the picture kept on the phone when there is one. */

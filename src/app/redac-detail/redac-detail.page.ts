@@ -1,14 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
 import { ConfigService } from '../../core/config.service';
 import { titleSlug } from '../../core/title-slug';
 import { CoverFallbackDirective } from '../../ui/cover/cover-fallback.directive';
+import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 import { ArticleRowComponent } from '../../ui/list/article-row.component';
 import { PlaceholderRowsComponent } from '../../ui/list/placeholder-rows.component';
-import { PopoverService } from '../../ui/popover.service';
 import { folderSections } from './folder-sections';
 import {
   FolderArticle,
@@ -25,11 +23,16 @@ const FOLDER_ARTICLES = 'redac-folder/Folder/redac-detail/';
   selector: 'app-redac-detail',
   templateUrl: './redac-detail.page.html',
   styleUrl: './redac-detail.page.scss',
-  imports: [IonicModule, ArticleRowComponent, CoverFallbackDirective, PlaceholderRowsComponent],
+  imports: [
+    IonicModule,
+    ArticleRowComponent,
+    CoverFallbackDirective,
+    PlaceholderRowsComponent,
+    DisplayOptionsDirective,
+  ],
 })
 export class RedacDetailPage {
   readonly redacDetailsService = inject(RedacDetailsService);
-  readonly popup = inject(PopoverService);
   readonly config = inject(ConfigService);
   private readonly navCtrl = inject(NavController);
 
@@ -40,7 +43,6 @@ export class RedacDetailPage {
   readonly previousPage: string;
 
   constructor() {
-    addIcons({ ellipsisVertical });
     const params = inject(ActivatedRoute).snapshot.queryParamMap;
     this.previousPage = params.get('previousPage') ?? '';
     void this.loadFolder(params.get('articleId') ?? undefined);

@@ -1,17 +1,15 @@
 import { Component, inject } from '@angular/core';
 import { IonicModule, NavController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
 import { ConfigService } from '../../core/config.service';
 import { titleSlug } from '../../core/title-slug';
 import { AdmobService } from '../../tracking/admob.service';
 import { GoogleService } from '../../tracking/google.service';
+import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 import { ArticleRowComponent } from '../../ui/list/article-row.component';
 import { EndlessScrollComponent, EndlessScrollLoad } from '../../ui/list/endless-scroll.component';
 import { nextPage } from '../../ui/list/paging';
 import { PlaceholderRowsComponent } from '../../ui/list/placeholder-rows.component';
 import { RefreshEvent, refreshed } from '../../ui/list/refreshed';
-import { PopoverService } from '../../ui/popover.service';
 import { RetryWhenOnline } from '../../ui/retry-when-online';
 import { FolderSummary, RedacFolderService } from './redac-folder.service';
 
@@ -23,11 +21,16 @@ import { FolderSummary, RedacFolderService } from './redac-folder.service';
   selector: 'app-redac-folder',
   templateUrl: './redac-folder.page.html',
   styleUrl: './redac-folder.page.scss',
-  imports: [IonicModule, ArticleRowComponent, PlaceholderRowsComponent, EndlessScrollComponent],
+  imports: [
+    IonicModule,
+    ArticleRowComponent,
+    PlaceholderRowsComponent,
+    EndlessScrollComponent,
+    DisplayOptionsDirective,
+  ],
 })
 export class RedacFolderPage {
   readonly listRedac = inject(RedacFolderService);
-  readonly popup = inject(PopoverService);
   readonly config = inject(ConfigService);
   private readonly googleService = inject(GoogleService);
   private readonly admobService = inject(AdmobService);
@@ -42,7 +45,6 @@ export class RedacFolderPage {
   private readonly retryOnline = new RetryWhenOnline();
 
   constructor() {
-    addIcons({ ellipsisVertical });
     void this.googleService.trackPage(' Les dossiers de la rédac');
     void this.loadFirstPage();
   }

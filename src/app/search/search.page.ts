@@ -1,18 +1,18 @@
 import { Component, inject } from '@angular/core';
 import { IonicModule, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { ellipsisVertical, search } from 'ionicons/icons';
+import { search } from 'ionicons/icons';
 import { ConfigService } from '../../core/config.service';
 import { dayKey } from '../../core/dates';
 import { titleSlug } from '../../core/title-slug';
 import { KEYBOARD } from '../../platform/keyboard.port';
 import { AlertService } from '../../ui/alert.service';
 import { ClearButtonLabelDirective } from '../../ui/clear-button-label.directive';
+import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 import { ArticleRowComponent } from '../../ui/list/article-row.component';
 import { EndlessScrollComponent, EndlessScrollLoad } from '../../ui/list/endless-scroll.component';
 import { nextPage } from '../../ui/list/paging';
 import { PlaceholderRowsComponent } from '../../ui/list/placeholder-rows.component';
-import { PopoverService } from '../../ui/popover.service';
 import { highlight } from './highlight';
 import { SearchResult, SearchService } from './search.service';
 
@@ -33,12 +33,12 @@ export const SEARCH_PAGE_SIZE = 20;
     ArticleRowComponent,
     PlaceholderRowsComponent,
     EndlessScrollComponent,
+    DisplayOptionsDirective,
   ],
 })
 export class SearchPage {
   readonly search = inject(SearchService);
   readonly alertService = inject(AlertService);
-  readonly popup = inject(PopoverService);
   readonly config = inject(ConfigService);
   private readonly keyboard = inject(KEYBOARD);
   private readonly navCtrl = inject(NavController);
@@ -48,7 +48,7 @@ export class SearchPage {
   searchItems: SearchResult[] | undefined;
 
   constructor() {
-    addIcons({ ellipsisVertical, search });
+    addIcons({ search });
   }
 
   /** The search field's text changed. */

@@ -1,12 +1,10 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonicModule, ToggleCustomEvent } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
 import { ConfigService } from '../../core/config.service';
 import { StorageKey, Thematique } from '../../core/records';
 import { repairTopics } from '../../core/stored-records';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store.port';
-import { PopoverService } from '../../ui/popover.service';
+import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 
 /** The repair of this screen also drops the retired topic "Insolite". */
 export function repairSelectableTopics(stored: unknown[]): Thematique[] {
@@ -21,15 +19,13 @@ export function repairSelectableTopics(stored: unknown[]): Thematique[] {
   selector: 'app-selection-thematique',
   templateUrl: './selection-thematique.page.html',
   styleUrl: './selection-thematique.page.scss',
-  imports: [IonicModule],
+  imports: [IonicModule, DisplayOptionsDirective],
 })
 export class SelectionThematiquePage implements OnInit {
   readonly config = inject(ConfigService);
-  readonly popup = inject(PopoverService);
   private readonly store = inject(KEY_VALUE_STORE);
 
   constructor() {
-    addIcons({ ellipsisVertical });
     void this.verifyLocalStorage();
   }
 

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RoutesRecognized } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, ellipsisVertical } from 'ionicons/icons';
+import { addCircleOutline } from 'ionicons/icons';
 import { filter as whereEvent } from 'rxjs';
 import { categoryValue } from '../../core/categories';
 import { ConfigService } from '../../core/config.service';
@@ -14,11 +14,11 @@ import { KEY_VALUE_STORE } from '../../platform/key-value-store.port';
 import { AdmobService } from '../../tracking/admob.service';
 import { GoogleService } from '../../tracking/google.service';
 import { AlertService } from '../../ui/alert.service';
+import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 import { CategoryBarComponent } from '../../ui/pager/category-bar.component';
 import { categoryPager } from '../../ui/pager/category-pager';
 import { PagerListComponent } from '../../ui/pager/pager-list.component';
 import { PagerScreen } from '../../ui/pager/pager-screen';
-import { PopoverService } from '../../ui/popover.service';
 import { ArticleListItem } from '../actualite/article-list-item';
 import { ListArticleService } from '../actualite/list-article.service';
 
@@ -43,14 +43,13 @@ const REBUILD_AFTER = ['selection-thematique', 'actualite'];
   selector: 'app-thematique',
   templateUrl: './thematique.page.html',
   styleUrl: './thematique.page.scss',
-  imports: [IonicModule, CategoryBarComponent, PagerListComponent],
+  imports: [IonicModule, CategoryBarComponent, PagerListComponent, DisplayOptionsDirective],
 })
 export class ThematiquePage extends PagerScreen<ArticleListItem, TopicRequest> {
   readonly listArticle = inject(ListArticleService);
   readonly googleService = inject(GoogleService);
   readonly admobService = inject(AdmobService);
   readonly alertService = inject(AlertService);
-  readonly popup = inject(PopoverService);
   readonly config = inject(ConfigService);
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly navCtrl = inject(NavController);
@@ -74,7 +73,7 @@ export class ThematiquePage extends PagerScreen<ArticleListItem, TopicRequest> {
 
   constructor() {
     super();
-    addIcons({ addCircleOutline, ellipsisVertical });
+    addIcons({ addCircleOutline });
     void this.googleService.trackPage('Mes thématiques');
     void this.verifyLocalStorage();
     // Opened at start (a start page, a link), the screen may come before the stored topics.

@@ -1,15 +1,13 @@
 import { Component, inject } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
 import { CATEGORIES } from '../../core/categories';
 import { GoogleService } from '../../tracking/google.service';
 import { AlertService } from '../../ui/alert.service';
+import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 import { CategoryBarComponent } from '../../ui/pager/category-bar.component';
 import { byCategory, categoryPager } from '../../ui/pager/category-pager';
 import { PagerListComponent } from '../../ui/pager/pager-list.component';
 import { PagerScreen } from '../../ui/pager/pager-screen';
-import { PopoverService } from '../../ui/popover.service';
 import { withFirstCategory } from './first-category';
 import { WhiteBookService, WhitePaperItem } from './white-book.service';
 
@@ -18,13 +16,12 @@ import { WhiteBookService, WhitePaperItem } from './white-book.service';
   selector: 'app-white-book',
   templateUrl: './white-book.page.html',
   styleUrl: './white-book.page.scss',
-  imports: [IonicModule, CategoryBarComponent, PagerListComponent],
+  imports: [IonicModule, CategoryBarComponent, PagerListComponent, DisplayOptionsDirective],
 })
 export class WhiteBookPage extends PagerScreen<WhitePaperItem, string> {
   readonly listArticle = inject(WhiteBookService);
   readonly googleService = inject(GoogleService);
   readonly alertService = inject(AlertService);
-  readonly popup = inject(PopoverService);
 
   /**
    * First all categories together with no tab selected; on the answer "À la une" is selected,
@@ -43,7 +40,6 @@ export class WhiteBookPage extends PagerScreen<WhitePaperItem, string> {
 
   constructor() {
     super();
-    addIcons({ ellipsisVertical });
     void this.googleService.trackPage('Les livres blancs');
     void this.pager.start();
   }
