@@ -98,6 +98,10 @@ export async function handleHook(req, res, pathname, state) {
     return sendJson(res, 200, { ok: true });
   }
   if (req.method === 'POST' && name === 'fail') {
+    // JSON only: a page of another site cannot send it without the browser asking first.
+    if (!/^application\/json\b/i.test(req.headers['content-type'] ?? '')) {
+      return sendJson(res, 415, { error: 'JSON attendu' });
+    }
     const parsed = parseBody(await readBody(req), 'application/json');
     const rule = parsed.ok ? failRule(parsed.value) : 'JSON object expected';
     if (typeof rule === 'string') return sendJson(res, 400, { error: rule });

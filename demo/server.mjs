@@ -4,7 +4,8 @@
  *
  *   node demo/server.mjs            (PORT, WEB_ROOT and DEMO_API_KEY may change the defaults)
  *
- * Tests start it on a free port with `startDemoServer()`.
+ * Tests start it on a free port with `startDemoServer({ hooks: true })`: the test hooks under
+ * "/__demo/" exist only then.
  */
 import { timingSafeEqual } from 'node:crypto';
 import { createServer } from 'node:http';
@@ -38,14 +39,17 @@ const HOST = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 
 /**
  * Starts the service on 127.0.0.1.
- * @param {{ port?: number, webRoot?: string, quiet?: boolean }} [options] port 0: a free port;
- *   `webRoot` (default: env WEB_ROOT, else "dist/web") is resolved from the working folder
+ * @param {{ port?: number, webRoot?: string, quiet?: boolean, hooks?: boolean }} [options]
+ *   port 0: a free port; `webRoot` (default: env WEB_ROOT, else "dist/web") is resolved from the
+ *   working folder; `hooks`: the test hooks are served (never by default: through them a page
+ *   of any site could plant answers and read the leads back)
  * @returns {Promise<DemoServer>}
  */
 export async function startDemoServer({
   port = 0,
   webRoot = process.env.WEB_ROOT || 'dist/web',
   quiet = false,
+  hooks = false,
 } = {}) {
   const root = path.resolve(webRoot);
   const state = createState();
@@ -89,7 +93,10 @@ export async function startDemoServer({
     const pathname = mark < 0 ? target : target.slice(0, mark);
     const query = mark < 0 ? '' : target.slice(mark + 1);
 
-    if (pathname.startsWith(HOOKS_PREFIX)) return handleHook(req, res, pathname, state);
+    if (pathname.startsWith(HOOKS_PREFIX)) {
+      if (hooks && addressedToSelf(req)) return handleHook(req, res, pathname, state);
+      return send(res, 404, 'Introuvable\n', 'text/plain; charset=utf-8');
+    }
     if (API_PREFIXES.some((prefix) => pathname.startsWith(prefix))) {
       return handleApi(req, res, pathname, query);
     }
@@ -123,6 +130,11 @@ export async function startDemoServer({
    * @param {string} query
    */
   async function handleApi(req, res, pathname, query) {
+    // Refused before anything of it is read or kept; the connection goes with the unread body.
+    if (!keyMatches(req.headers.api_key)) {
+      res.setHeader('Connection', 'close');
+      return sendJson(res, 401, { error: 'clé API absente ou invalide' });
+    }
     let text = '';
     if (req.method === 'POST') {
       try {
@@ -146,9 +158,6 @@ export async function startDemoServer({
     });
 
     if (applyFailure(res, pathname, state)) return;
-    if (!keyMatches(req.headers.api_key)) {
-      return sendJson(res, 401, { error: 'clé API absente ou invalide' });
-    }
     const route = Object.hasOwn(ROUTES, pathname) ? ROUTES[pathname] : undefined;
     if (!route) return sendJson(res, 404, { error: 'service inconnu' });
     if (req.method !== route.method) {
@@ -168,6 +177,20 @@ export async function startDemoServer({
     sendJson(res, answer.status, answer.json);
   }
 
+  /**
+   * Whether the request names this server itself, by the address it listens on, and comes from
+   * no page of another site: a page elsewhere, or one reached by another host name that points
+   * here, gets no answer from the hooks.
+   * @param {import('node:http').IncomingMessage} req
+   */
+  function addressedToSelf(req) {
+    const own = [`127.0.0.1:${listening}`, `localhost:${listening}`];
+    const host = req.headers.host?.toLowerCase() ?? '';
+    const origin = req.headers.origin;
+    return own.includes(host) && (origin === undefined || origin === `http://${host}`);
+  }
+
+  let listening = 0;
   const server = createServer((req, res) => {
     handle(req, res).catch((error) => {
       console.error('[demo] request failed', error);
@@ -180,6 +203,7 @@ export async function startDemoServer({
     server.listen(port, '127.0.0.1', () => resolve(undefined));
   });
   const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+  listening = address.port;
   ownSite = `http://127.0.0.1:${address.port}/`;
 
   return {

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { request } from 'node:http';
 import { URLSearchParams } from 'node:url';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { JSDOM } from 'jsdom';
@@ -22,7 +23,7 @@ before(async () => {
   webRoot = await mkdtemp(path.join(tmpdir(), 'demo-web-'));
   await writeFile(path.join(webRoot, 'index.html'), INDEX);
   await writeFile(path.join(webRoot, 'main.js'), 'console.log("main");');
-  demo = await startDemoServer({ webRoot, quiet: true });
+  demo = await startDemoServer({ webRoot, quiet: true, hooks: true });
 });
 after(async () => {
   await demo.close();
@@ -52,11 +53,33 @@ async function json(address, init = {}) {
 /** @param {string} query */
 const items = async (query) => (await json(`${CONTENTS}GetDocsByThematic/${query}`)).response.Item;
 
+/**
+ * A request with exactly these headers (fetch would set Host and Origin itself); its status.
+ * @param {string} method
+ * @param {string} target
+ * @param {Record<string, string>} headers
+ * @param {string} [body]
+ * @returns {Promise<number>}
+ */
+function raw(method, target, headers, body) {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { host: '127.0.0.1', port: demo.port, method, path: target, headers },
+      (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
 /** @param {number} id */
 const categoriesOf = (id) => demo.fixtures.articleById.get(id)?.categories ?? [];
 
 describe('api key', () => {
-  test('every service refuses a missing or wrong key with 401, and records the request', async () => {
+  test('every service refuses a missing or wrong key with 401, keeping nothing of the request', async () => {
     const services = [
       ['GET', `${CONTENTS}GetDocsByThematic/`],
       ['GET', `${CONTENTS}GetArticleByID?ArticleId=123`],
@@ -71,9 +94,84 @@ describe('api key', () => {
         assert.equal(res.status, 401, `${method} ${address} with key ${key}`);
       }
     }
-    const recorded = await (await fetch(`${demo.url}__demo/requests`)).json();
-    assert.equal(recorded.length, services.length * 3);
-    assert.deepEqual(recorded[1].headers.api_key, 'WRONG');
+    assert.deepEqual(await (await fetch(`${demo.url}__demo/requests`)).json(), []);
+  });
+
+  test('refuses a large body without the key before reading it: the service does not grow', async () => {
+    const body = 'Comment=' + 'x'.repeat(900_000);
+    global.gc?.();
+    const before = process.memoryUsage().heapUsed;
+    for (let i = 0; i < 60; i += 1) {
+      const res = await call(`${CONTENTS}AddComment`, { method: 'POST', key: null, body });
+      assert.equal(res.status, 401);
+    }
+    assert.deepEqual(demo.state.requests, []);
+    assert.deepEqual(demo.state.comments, []);
+    global.gc?.();
+    // 60 bodies of 0.9 MB kept would be 54 MB more.
+    assert.ok(process.memoryUsage().heapUsed - before < 30_000_000);
+  });
+});
+
+describe('test hooks', () => {
+  test('are not there unless the server is started with them', async () => {
+    const plain = await startDemoServer({ webRoot, quiet: true });
+    try {
+      for (const [method, name] of [
+        ['GET', 'requests'],
+        ['GET', 'leads'],
+        ['POST', 'reset'],
+        ['POST', 'fail'],
+      ]) {
+        const res = await fetch(`${plain.url}__demo/${name}`, {
+          method,
+          headers: { 'Content-Type': 'application/json' },
+          body: method === 'POST' ? JSON.stringify({ path: 'GetFolders', status: 500 }) : undefined,
+        });
+        assert.equal(res.status, 404, name);
+      }
+      assert.deepEqual(plain.state.failures, []);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  test('answer only requests addressed to the server itself, from no other site', async () => {
+    const { port } = demo;
+    const rule = JSON.stringify({ path: 'GetFolders', status: 500 });
+    const json = { 'Content-Type': 'application/json' };
+    const refused = [
+      { Host: `evil.example:${port}` },
+      { Host: `127.0.0.1:${port}`, Origin: 'https://evil.example' },
+      { Host: `127.0.0.1:${port}`, Origin: 'null' },
+      { ...json, Host: `rebound.example:${port}` },
+      { ...json, Host: `127.0.0.1:${port}`, Origin: 'https://evil.example' },
+    ];
+    for (const headers of refused) {
+      const plan = await raw('POST', '/__demo/fail', { ...json, ...headers }, rule);
+      const leads = await raw('GET', '/__demo/leads', headers);
+      assert.deepEqual([plan, leads], [404, 404], JSON.stringify(headers));
+    }
+    // A form post cannot plant an answer either: the hook takes JSON alone.
+    assert.equal(await raw('POST', '/__demo/fail', { 'Content-Type': 'text/plain' }, rule), 415);
+    assert.deepEqual(demo.state.failures, []);
+    for (const host of [`127.0.0.1:${port}`, `localhost:${port}`]) {
+      assert.equal(await raw('GET', '/__demo/leads', { Host: host }), 200, host);
+    }
+  });
+
+  test('keep the request log readable after a deeply nested body', async () => {
+    const deep = '['.repeat(200_000) + ']'.repeat(200_000);
+    const lead = await call('leads-factory/web/api/lead/post', { method: 'POST', body: deep });
+    assert.equal(lead.status, 400);
+    const nested = '{"a":'.repeat(40) + '1' + '}'.repeat(40);
+    await call('leads-factory/web/api/lead/post', { method: 'POST', body: nested });
+    const log = await fetch(`${demo.url}__demo/requests`);
+    assert.equal(log.status, 200);
+    const requests = await log.json();
+    assert.equal(requests.length, 2);
+    assert.equal(typeof requests[0].body, 'string');
+    assert.deepEqual(await (await fetch(`${demo.url}__demo/leads`)).json(), []);
   });
 });
 
@@ -272,7 +370,11 @@ describe('comments and leads', () => {
 describe('fail hook', () => {
   /** @param {object} rule */
   const plan = (rule) =>
-    fetch(`${demo.url}__demo/fail`, { method: 'POST', body: JSON.stringify(rule) });
+    fetch(`${demo.url}__demo/fail`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(rule),
+    });
 
   test('the next requests to a path answer the planned status and body', async () => {
     const lead = () =>

@@ -9,6 +9,27 @@
 /** Largest request body accepted, in bytes. */
 export const BODY_LIMIT = 1_000_000;
 
+/** Deepest nesting of lists and objects a JSON body may have: none of the services needs more. */
+export const DEPTH_LIMIT = 32;
+
+/**
+ * Whether the value nests lists and objects no deeper than `limit`; walked without recursion,
+ * so that a hostile value cannot overflow the stack here either.
+ * @param {unknown} value
+ * @param {number} limit
+ */
+export function nestsWithin(value, limit) {
+  /** @type {[unknown, number][]} */
+  const pending = [[value, 0]];
+  while (pending.length > 0) {
+    const [item, depth] = /** @type {[unknown, number]} */ (pending.pop());
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth >= limit) return false;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return true;
+}
+
 /**
  * Decodes one component of a query or form text ("+" is a space). Text that is not valid
  * percent-encoding is kept as it is rather than refused.
@@ -89,7 +110,8 @@ export function readBody(req) {
 /**
  * Parses a POST body by its content type: JSON, or form fields. A body that is a JSON object or
  * list is read as JSON whatever the content type says, since the app's common headers name the
- * form type even on its JSON request.
+ * form type even on its JSON request. JSON nested deeper than `DEPTH_LIMIT` is unreadable:
+ * kept, it would break whatever later writes it out again (the request log among others).
  * @param {string} text
  * @param {string | undefined} contentType
  * @returns {{ ok: true, value: unknown } | { ok: false }} not ok: JSON announced but unreadable
@@ -98,7 +120,9 @@ export function parseBody(text, contentType = '') {
   const json = /\bjson\b/i.test(contentType);
   if (json || /^\s*[[{]/.test(text)) {
     try {
-      return { ok: true, value: text.trim() === '' ? undefined : JSON.parse(text) };
+      const value = text.trim() === '' ? undefined : JSON.parse(text);
+      if (nestsWithin(value, DEPTH_LIMIT)) return { ok: true, value };
+      return { ok: false };
     } catch {
       if (json) return { ok: false };
     }

@@ -15,7 +15,7 @@ const webRoot = process.env.E2E_DIST ?? 'dist/web';
 export function useDemo() {
   const env = { server: undefined, browser: undefined, url: '' };
   test.beforeAll(async ({ browser }) => {
-    env.server = await startDemoServer({ port: 0, webRoot, quiet: true });
+    env.server = await startDemoServer({ port: 0, webRoot, quiet: true, hooks: true });
     env.url = env.server.url.replace(/\/?$/, '/');
     env.browser = browser;
   });
