@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from '@playwright/test';
-import { PHONE, TABLET, until, useDemo } from './support/app.mjs';
+import { PHONE, TABLET, openPath, until, useDemo } from './support/app.mjs';
 import { headerButton, shownArticle } from './support/article.mjs';
 import {
   DESKTOP,
@@ -174,4 +174,92 @@ test.describe('the looks of the screen kit', () => {
       await page.context().close();
     });
   }
+});
+
+/** The colour of the header bar a reader sees at the top of the screen, once screens are still. */
+async function headerColour(page) {
+  const look = () =>
+    page.evaluate(() => {
+      const toolbar = document.elementFromPoint(innerWidth / 2, 4)?.closest('ion-toolbar');
+      const background = toolbar?.shadowRoot?.querySelector('.toolbar-background');
+      return background ? getComputedStyle(background).backgroundColor : 'no header bar';
+    });
+  let last = await look();
+  const end = Date.now() + 5000;
+  for (;;) {
+    await page.waitForTimeout(300);
+    const now = await look();
+    if ((now === last && now !== 'no header bar') || Date.now() > end) return now;
+    last = now;
+  }
+}
+
+test.describe('the themes', () => {
+  for (const [platform, dark] of [
+    ['android', true],
+    ['ios', false],
+  ]) {
+    test(`${platform} ${dark ? 'dark' : 'light'}: one header look on every screen`, async () => {
+      const page = await openWithBanner(env, { platform, viewport: PHONE, dark });
+      const colours = { feed: await headerColour(page) };
+      await page.locator('app-actualite app-article-row').first().tap();
+      await shownArticle(page).locator('.body').waitFor();
+      colours.article = await headerColour(page);
+      await shownArticle(page).locator('ion-back-button').tap();
+      for (const [label, path] of [
+        ['Mes thématiques', '/thematique'],
+        ['À lire plus tard', '/read-later'],
+        ['Rechercher', '/search'],
+      ]) {
+        await tabButton(page, label).tap();
+        await untilPath(page, path);
+        colours[label] = await headerColour(page);
+      }
+      await openMenu(page);
+      await menuEntry(page, 'PARAMÈTRES').tap();
+      await untilPath(page, '/parametre');
+      colours.settings = await headerColour(page);
+      const navy = dark ? 'rgb(13, 43, 71)' : 'rgb(11, 79, 138)';
+      assert.deepEqual(
+        Object.entries(colours).filter(([, colour]) => colour !== navy),
+        [],
+      );
+      await page.context().close();
+    });
+  }
+
+  test('dark: a page embedded in an article body keeps a light background', async () => {
+    const page = await openWithBanner(env, { platform: 'android', viewport: PHONE, dark: true });
+    await openPath(page, '/actualite/article/lecture?articleId=210601&ParentPage=actualite');
+    const frame = shownArticle(page).locator('.body iframe[src*="pages/cartes"]');
+    await frame.waitFor();
+    await frame.scrollIntoViewIfNeeded();
+    await frame.contentFrame().locator('body').waitFor();
+    const shot = await frame.screenshot();
+    // The colour most of the frame is drawn in, from its pixels.
+    const background = await page.evaluate(async (png) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [image.width, image.height];
+      const context = canvas.getContext('2d');
+      context.drawImage(image, 0, 0);
+      const data = context.getImageData(0, 0, image.width, image.height).data;
+      const counts = new Map();
+      for (let i = 0; i < data.length; i += 4) {
+        const key = `${data[i]},${data[i + 1]},${data[i + 2]}`;
+        counts.set(key, (counts.get(key) ?? 0) + 1);
+      }
+      return [...counts]
+        .sort((a, b) => b[1] - a[1])[0][0]
+        .split(',')
+        .map(Number);
+    }, shot.toString('base64'));
+    assert.ok(
+      background.every((channel) => channel > 200),
+      `drawn mostly in ${background}`,
+    );
+    await page.context().close();
+  });
 });
