@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { articleRoute } from '../core/article-route';
 import { ConfigService } from '../core/config.service';
 import { isValidId } from './notification-ids';
 
@@ -57,9 +58,15 @@ export class NavigationService {
   private async openArticle(label: string, articleId: number, startPage?: string): Promise<void> {
     if (pathOf(this.router.url) !== '/') {
       const parent = articleParent(this.router.url);
-      await this.navCtrl.navigateForward([...pathCommands(parent), 'article', label], {
-        queryParams: { ParentPage: parent, articleId, uniqueId: Date.now() },
-      });
+      await this.navCtrl.navigateForward(
+        ...articleRoute({
+          branch: pathSegments(parent),
+          slug: label,
+          ParentPage: parent,
+          articleId,
+          uniqueId: Date.now(),
+        }),
+      );
       return;
     }
     // Nothing is open yet (a launch by a tapped notification): the start page becomes the
@@ -67,9 +74,14 @@ export class NavigationService {
     // the reader's own start page stands in for it.
     const root = startPage ?? this.config.userDetail.PageDemarrage;
     await this.navCtrl.navigateRoot(['/' + root]);
-    await this.navCtrl.navigateForward(['/' + root + '/article', label], {
-      queryParams: { previousPage: root, articleId },
-    });
+    await this.navCtrl.navigateForward(
+      ...articleRoute({
+        branch: root,
+        slug: label,
+        previousPage: root,
+        articleId,
+      }),
+    );
   }
 }
 
@@ -77,15 +89,12 @@ function pathOf(url: string): string {
   return url.split(/[?#]/)[0];
 }
 
-/** Router commands for an absolute path as the router shows it (segments percent-encoded). */
-function pathCommands(path: string): string[] {
-  return [
-    '/',
-    ...path
-      .split('/')
-      .filter((s) => s !== '')
-      .map((s) => decodeURIComponent(s)),
-  ];
+/** The segments of a path as the router shows it (percent-encoded). */
+function pathSegments(path: string): string[] {
+  return path
+    .split('/')
+    .filter((s) => s !== '')
+    .map((s) => decodeURIComponent(s));
 }
 
 /** The branch of a location: the part before the first "/article", or the whole path. */

@@ -94,7 +94,7 @@ describe('navigation by id', () => {
     const { navCtrl } = setUp({ url: '/' });
     await TestBed.inject(NavigationService).navigate('T\nB', 123, 0, 'thematique');
     expect(navCtrl.navigateRoot).toHaveBeenCalledWith(['/thematique']);
-    expect(navCtrl.navigateForward).toHaveBeenCalledWith(['/thematique/article', 'T\nB'], {
+    expect(navCtrl.navigateForward).toHaveBeenCalledWith(['/', 'thematique', 'article', 'T\nB'], {
       queryParams: { previousPage: 'thematique', articleId: 123 },
     });
     expect(navCtrl.navigateRoot.mock.invocationCallOrder[0]).toBeLessThan(

@@ -118,7 +118,7 @@ describe('ActualitePage', () => {
     expect(events).toContain('outside? https://ailleurs.example/x');
     expect(navigations).toEqual([
       [
-        ['actualite', 'article', 'L-acier---vert-?-Été'],
+        ['/', 'actualite', 'article', 'L-acier---vert-?-Été'],
         { queryParams: { ParentPage: 'actualite', articleId: '123456' } },
       ],
     ]);

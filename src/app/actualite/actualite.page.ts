@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params, Router, RoutesRecognized } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
 import { filter } from 'rxjs';
+import { articleRoute, jsonId } from '../../core/article-route';
 import { CATEGORIES, FRONT_PAGE } from '../../core/categories';
 import { titleSlug } from '../../core/title-slug';
 import { AdmobService } from '../../tracking/admob.service';
@@ -75,9 +76,14 @@ export class ActualitePage extends PagerScreen<ArticleListItem, string> {
       await this.alertService.redirectionLink(item.ExternalLink);
       return;
     }
-    await this.navCtrl.navigateForward(['actualite', 'article', titleSlug(item.Title)], {
-      queryParams: { ParentPage: 'actualite', articleId: JSON.stringify(item.Id) },
-    });
+    await this.navCtrl.navigateForward(
+      ...articleRoute({
+        branch: 'actualite',
+        slug: titleSlug(item.Title),
+        ParentPage: 'actualite',
+        articleId: jsonId(item.Id),
+      }),
+    );
   }
 
   ionViewWillEnter(): void {

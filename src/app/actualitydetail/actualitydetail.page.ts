@@ -21,6 +21,7 @@ import {
   newspaperOutline,
   shareSocialOutline,
 } from 'ionicons/icons';
+import { articleRoute, readArticleQuery } from '../../core/article-route';
 import { ConfigService } from '../../core/config.service';
 import { dayKey } from '../../core/dates';
 import { env } from '../../core/env';
@@ -45,12 +46,7 @@ import {
   processBody,
   takeOverLinks,
 } from './body/body-processing';
-import {
-  articleCommands,
-  internalArticleId,
-  internalArticleSlug,
-  relatedArticleId,
-} from './body/internal-links';
+import { internalArticleId, internalArticleSlug, relatedArticleId } from './body/internal-links';
 import {
   PictureRulesContext,
   bodyPictureAddresses,
@@ -87,11 +83,6 @@ function records<T>(list: unknown): T[] {
 /** The share-sheet message: the standfirst, then the invitation between line breaks. */
 export function shareMessage(article: ArticleDetail): string {
   return `${text(article.Excerpt?.Hang)}\n Voir l'article complet sur Varnel : \n`;
-}
-
-/** `offline` as a navigation carries it: true, 1 or "1" (query values arrive as text). */
-function isOffline(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
 }
 
 /** Markup already filtered, as nodes apart from the page: nothing in them loads or runs. */
@@ -228,10 +219,12 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
   readonly text = text;
 
   private async load(): Promise<void> {
-    const query = this.route.snapshot.queryParamMap;
-    const articleId = query.get('articleId');
-    const previousPage = query.get('previousPage');
-    const parentPage = query.get('ParentPage');
+    const {
+      articleId,
+      previousPage,
+      ParentPage: parentPage,
+      offline,
+    } = readArticleQuery(this.route.snapshot.queryParamMap);
     if (previousPage) this.previousPage = previousPage;
     if (parentPage) {
       this.parentPage = parentPage;
@@ -240,7 +233,7 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
       void this.config.loaded.then(() => (this.parentPage = this.config.userDetail.PageDemarrage));
     }
     try {
-      if (isOffline(query.get('offline'))) {
+      if (offline) {
         await this.config.loaded;
         const saved = this.config.getItem(articleId) as ArticleDetail | undefined;
         if (!saved) return;
@@ -446,9 +439,9 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private openArticle(branch: string, label: string, articleId: string): void {
-    void this.navCtrl.navigateForward(articleCommands(branch, label), {
-      queryParams: { ParentPage: this.parentPage, articleId },
-    });
+    void this.navCtrl.navigateForward(
+      ...articleRoute({ branch, slug: label, ParentPage: this.parentPage, articleId }),
+    );
   }
 
   clickTag(link: string): void {

@@ -94,7 +94,7 @@ describe('ConferenceEnLignePage', () => {
     await screen.consulterArticle(webinar(8, ''));
     expect(events.slice(1)).toEqual([
       'outside? https://site/webinaire/',
-      [['/actualite/article', 'L-IA---l-usine-8'], { queryParams: { articleId: '8' } }],
+      [['/', 'actualite', 'article', 'L-IA---l-usine-8'], { queryParams: { articleId: '8' } }],
     ]);
   });
 });

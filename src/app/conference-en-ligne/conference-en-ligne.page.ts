@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { IonicModule, NavController } from '@ionic/angular';
+import { articleRoute, jsonId } from '../../core/article-route';
 import { CATEGORIES } from '../../core/categories';
 import { ConfigService } from '../../core/config.service';
 import { titleSlug } from '../../core/title-slug';
@@ -66,8 +67,12 @@ export class ConferenceEnLignePage extends PagerScreen<Webinar, string> {
       await this.alertService.redirectionLink(webinar.ExternalLink);
       return;
     }
-    await this.navCtrl.navigateForward(['/actualite/article', titleSlug(webinar.Title)], {
-      queryParams: { articleId: JSON.stringify(webinar.Id) },
-    });
+    await this.navCtrl.navigateForward(
+      ...articleRoute({
+        branch: 'actualite',
+        slug: titleSlug(webinar.Title),
+        articleId: jsonId(webinar.Id),
+      }),
+    );
   }
 }

@@ -131,7 +131,7 @@ describe('ReadLaterPage', () => {
     await page.consulterArticle(entry(123, "L'usine / 4.0"));
     expect(navigations).toEqual([
       [
-        ['read-later', 'article', 'L-usine---4.0'],
+        ['/', 'read-later', 'article', 'L-usine---4.0'],
         { queryParams: { ParentPage: 'read-later', articleId: '123', offline: true } },
       ],
     ]);

@@ -2,6 +2,7 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { IonItemSliding, IonicModule, NavController, ScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, trash } from 'ionicons/icons';
+import { articleRoute, jsonId } from '../../core/article-route';
 import { ConfigService } from '../../core/config.service';
 import { OfflinePicturesService } from '../../core/offline-pictures.service';
 import { ReadLaterEntry } from '../../core/records';
@@ -65,13 +66,15 @@ export class ReadLaterPage {
 
   async consulterArticle(entry: ReadLaterEntry): Promise<void> {
     const title = shownText(entry.detailArticle['Title']) ?? '';
-    await this.navCtrl.navigateForward(['read-later', 'article', titleSlug(title)], {
-      queryParams: {
+    await this.navCtrl.navigateForward(
+      ...articleRoute({
+        branch: 'read-later',
+        slug: titleSlug(title),
         ParentPage: 'read-later',
-        articleId: JSON.stringify(entry.idArticle),
+        articleId: jsonId(entry.idArticle),
         offline: true,
-      },
-    });
+      }),
+    );
   }
 
   async delete(entry: ReadLaterEntry, row?: Pick<IonItemSliding, 'closeOpened'>): Promise<void> {

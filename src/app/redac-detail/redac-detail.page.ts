@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
+import { articleRoute, jsonId } from '../../core/article-route';
 import { ConfigService } from '../../core/config.service';
 import { titleSlug } from '../../core/title-slug';
 import { CoverFallbackDirective } from '../../ui/cover/cover-fallback.directive';
@@ -61,8 +62,13 @@ export class RedacDetailPage {
   }
 
   consulterArticle(article: FolderArticle): void {
-    void this.navCtrl.navigateForward([`/${FOLDER_ARTICLES}article`, titleSlug(article.Title)], {
-      queryParams: { ParentPage: FOLDER_ARTICLES, articleId: JSON.stringify(article.Id) },
-    });
+    void this.navCtrl.navigateForward(
+      ...articleRoute({
+        branch: FOLDER_ARTICLES,
+        slug: titleSlug(article.Title),
+        ParentPage: FOLDER_ARTICLES,
+        articleId: jsonId(article.Id),
+      }),
+    );
   }
 }

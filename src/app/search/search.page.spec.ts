@@ -171,7 +171,7 @@ describe('SearchPage', () => {
     expect(navCtrl.navigateForward).not.toHaveBeenCalled();
     await page.consulterArticle(result(77, "L'acier 1/2 vert", { ExternalLink: '' }));
     expect(navCtrl.navigateForward).toHaveBeenCalledWith(
-      ['search', 'article', 'L-acier-1-2-vert'],
+      ['/', 'search', 'article', 'L-acier-1-2-vert'],
       {
         queryParams: { ParentPage: 'search', articleId: '77' },
       },

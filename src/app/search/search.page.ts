@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonicModule, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
+import { articleRoute, jsonId } from '../../core/article-route';
 import { ConfigService } from '../../core/config.service';
 import { dayKey } from '../../core/dates';
 import { titleSlug } from '../../core/title-slug';
@@ -109,9 +110,14 @@ export class SearchPage {
       await this.alertService.redirectionLink(item.ExternalLink);
       return;
     }
-    await this.navCtrl.navigateForward(['search', 'article', titleSlug(String(item.title ?? ''))], {
-      queryParams: { ParentPage: 'search', articleId: JSON.stringify(item.id) },
-    });
+    await this.navCtrl.navigateForward(
+      ...articleRoute({
+        branch: 'search',
+        slug: titleSlug(String(item.title ?? '')),
+        ParentPage: 'search',
+        articleId: jsonId(item.id),
+      }),
+    );
   }
 
   /** `date` as "DD/MM/YYYY" in local time; empty when it cannot be read. */

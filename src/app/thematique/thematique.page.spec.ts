@@ -156,7 +156,7 @@ describe('my topics', () => {
     await screen.consulterArticle(item(42, "L'usine 4.0 / demain"));
     expect(navigations).toEqual([
       [
-        ['/thematique', 'article', 'L-usine-4.0-/-demain'],
+        ['/', 'thematique', 'article', 'L-usine-4.0-/-demain'],
         { queryParams: { ParentPage: 'thematique', articleId: '42' } },
       ],
     ]);

@@ -5,6 +5,7 @@ import { IonicModule, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline } from 'ionicons/icons';
 import { filter as whereEvent } from 'rxjs';
+import { articleRoute, jsonId } from '../../core/article-route';
 import { categoryValue } from '../../core/categories';
 import { ConfigService } from '../../core/config.service';
 import { StorageKey, Thematique } from '../../core/records';
@@ -119,9 +120,14 @@ export class ThematiquePage extends PagerScreen<ArticleListItem, TopicRequest> {
       await this.alertService.redirectionLink(item.ExternalLink);
       return;
     }
-    await this.navCtrl.navigateForward(['/thematique', 'article', topicTitleSlug(item.Title)], {
-      queryParams: { ParentPage: 'thematique', articleId: JSON.stringify(item.Id) },
-    });
+    await this.navCtrl.navigateForward(
+      ...articleRoute({
+        branch: 'thematique',
+        slug: topicTitleSlug(item.Title),
+        ParentPage: 'thematique',
+        articleId: jsonId(item.Id),
+      }),
+    );
   }
 
   ionViewWillEnter(): void {

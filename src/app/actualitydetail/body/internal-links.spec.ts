@@ -1,5 +1,4 @@
 import {
-  articleCommands,
   internalArticleId,
   internalArticleSlug,
   isNumber,
@@ -45,16 +44,5 @@ describe('internal article links', () => {
 
   it('reads a related article id from its link', () => {
     expect(relatedArticleId('https://h/actualite/articles/un-titre-210305/')).toBe('210305');
-  });
-
-  it.each([
-    ['actualite', ['/', 'actualite', 'article', 's']],
-    ['/actualite', ['/', 'actualite', 'article', 's']],
-    [
-      'redac-folder/Folder/redac-detail/',
-      ['/', 'redac-folder', 'Folder', 'redac-detail', 'article', 's'],
-    ],
-  ])('opens under %j without empty segments', (parent, commands) => {
-    expect(articleCommands(parent, 's')).toEqual(commands);
   });
 });

@@ -29,11 +29,3 @@ export function internalArticleSlug(link: string, host: string): string | undefi
 export function relatedArticleId(link: string): string {
   return (link.split('-').pop() ?? '').slice(0, -1);
 }
-
-/**
- * Router commands of the article screen under a branch: the branch's segments (empty ones,
- * as in "redac-folder/Folder/redac-detail/", dropped), "article", and the label as one segment.
- */
-export function articleCommands(parentPage: string, label: string): string[] {
-  return ['/', ...parentPage.split('/').filter((segment) => segment !== ''), 'article', label];
-}
