@@ -56,7 +56,11 @@ async function tapEveryLink(page, part, suffix) {
   const opened = [];
   const before = (await deviceLog(page)).opened.length;
   for (const [name, target] of Object.entries(LINKS)) {
-    await shownArticle(page).locator(part).getByText(`${name}${suffix}`, { exact: true }).tap();
+    const link = shownArticle(page).locator(part).getByText(`${name}${suffix}`, { exact: true });
+    // Brought into view first and left to settle: a tap on a view still scrolling only stops it.
+    await link.scrollIntoViewIfNeeded();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    await link.tap();
     assert.deepEqual(
       { ...(await dialogShown(page)), buttons: undefined },
       {

@@ -37,6 +37,7 @@ test.describe('first start', () => {
     assert.deepEqual(members.logs, [
       'bannerRemovals',
       'banners',
+      'consentForms',
       'interstitials',
       'keyboardHides',
       'opened',
