@@ -8,11 +8,12 @@ import {
   openApp,
   pull,
   resetDemo,
+  swipeUntil,
   until,
   useDemo,
 } from './support/app.mjs';
 import { requestsTo, shownPage, untilRequests } from './support/resources.mjs';
-import { READER, menuEntry, openMenu } from './support/shell.mjs';
+import { READER, menuEntry, openMenu, shownDialog, tabButton } from './support/shell.mjs';
 
 const env = useDemo();
 const FOLDERS = 'GetFolders';
@@ -73,6 +74,37 @@ async function pullToRefresh(page, screen, path) {
   }
 }
 
+/**
+ * Plans, as the next answer to the last request made to `path`, the service's own answer with
+ * every title marked, so that a replaced list can be told from the one before.
+ */
+async function planRefreshed(path) {
+  const last = requestsTo(env, path).at(-1);
+  const address = `${env.url}${last.path.slice(1)}${last.query ? `?${last.query}` : ''}`;
+  const answer = await (
+    await fetch(address, { headers: { api_key: last.headers.api_key } })
+  ).json();
+  await resetRequests();
+  const mark = (value) =>
+    Array.isArray(value)
+      ? value.map(mark)
+      : value && typeof value === 'object'
+        ? Object.fromEntries(
+            Object.entries(value).map(([k, v]) => [
+              k,
+              k === 'Title' ? `${v} (rafraîchi)` : mark(v),
+            ]),
+          )
+        : value;
+  await plan(path, { body: mark(answer) });
+  return last;
+}
+
+/** Forgets the requests received, planned answers kept (the fetch above counted as one). */
+async function resetRequests() {
+  env.server.state.requests.length = 0;
+}
+
 const PHONES = [
   { platform: 'android', viewport: PHONE },
   { platform: 'ios', viewport: TABLET },
@@ -129,6 +161,163 @@ test.describe("pull to refresh and recovery: editors' folders", () => {
     await rows(page, 'app-redac-folder').first().waitFor();
     await page.waitForTimeout(800);
     assert.equal(requestsTo(env, FOLDERS).length, 2);
+    await page.context().close();
+  });
+});
+
+const CHOSEN = ['Énergie', 'Matériaux'];
+const topicsStore = () => ({
+  mesThmematique: [
+    'Chimie et Biotech',
+    'Énergie',
+    'Entreprises et marchés',
+    'Environnement',
+    'Informatique et numérique',
+    'Innovations sectorielles',
+    'Matériaux',
+  ].map((title) => ({
+    title,
+    value: title === 'Chimie et Biotech' ? 'biotech-et-chimie' : title,
+    checked: CHOSEN.includes(title),
+    notif: 'x',
+    notifWVib: 'x-vibreur',
+  })),
+});
+
+/** How the reader reaches each pager screen, and what its first-page request and banner are. */
+const SCREENS = [
+  {
+    name: 'the news feed',
+    screen: 'app-actualite',
+    path: 'GetDocsByThematic/',
+    phone: { platform: 'android', viewport: PHONE },
+    open: async () => {},
+    banners: 1,
+  },
+  {
+    name: 'my topics',
+    screen: 'app-thematique',
+    path: 'GetDocsByThematic/',
+    phone: { platform: 'ios', viewport: TABLET },
+    open: (page) => tabButton(page, 'Mes thématiques').tap(),
+    banners: 1,
+  },
+  {
+    name: 'the white papers',
+    screen: 'app-white-book',
+    path: 'GetWhitePapersByThematic/',
+    phone: { platform: 'ios', viewport: PHONE },
+    open: (page) => openMenu(page).then(() => menuEntry(page, 'LES LIVRES BLANCS').tap()),
+    banners: 1,
+  },
+  {
+    name: 'the online conferences',
+    screen: 'app-conference-en-ligne',
+    path: 'GetAllWebinars',
+    phone: { platform: 'android', viewport: TABLET },
+    open: (page) => openMenu(page).then(() => menuEntry(page, 'LES CONFÉRENCES EN LIGNE').tap()),
+    banners: 0,
+  },
+];
+
+async function openScreen({ phone, open, screen }, store = {}) {
+  const page = await openApp(env, {
+    setup: { platform: phone.platform },
+    store: { user: READER, ...topicsStore(), ...store },
+    viewport: phone.viewport,
+  });
+  await until(
+    page,
+    () => document.querySelector('app-actualite app-article-row'),
+    undefined,
+    20_000,
+  );
+  await open(page);
+  await rows(page, screen).first().waitFor();
+  return page;
+}
+
+/** Taps a category button of the shown screen, and waits for its list. */
+async function tapCategory(page, screen, title, path) {
+  const before = requestsTo(env, path).length;
+  await shownPage(page, screen).locator(`[id="${title}"]`).tap();
+  await untilRequests(env, path, before + 1);
+  await page.waitForTimeout(600);
+}
+
+test.describe('pull to refresh and recovery: the category pagers', () => {
+  test.beforeEach(() => resetDemo(env));
+
+  for (const c of SCREENS) {
+    test(`${c.name}: a pull asks the shown category again and replaces its list (${c.phone.platform})`, async () => {
+      const page = await openScreen(c);
+      await tapCategory(page, c.screen, 'Énergie', c.path);
+      await rows(page, c.screen).first().waitFor();
+      await page.waitForTimeout(500);
+      const asked = await planRefreshed(c.path);
+      const log = await deviceLog(page);
+      await pullToRefresh(page, c.screen, c.path);
+      await until(
+        page,
+        (screen) =>
+          [...document.querySelectorAll(`${screen} app-article-row .title`)].some((t) =>
+            t.textContent.includes('(rafraîchi)'),
+          ),
+        c.screen,
+      );
+      // The very request of the category change, a fresh `refresh` on iOS article lists.
+      const again = requestsTo(env, c.path).at(-1);
+      const { refresh: a, ...askedParams } = asked.params;
+      const { refresh: b, ...againParams } = again.params;
+      assert.deepEqual(againParams, askedParams);
+      assert.equal(again.path, asked.path);
+      if (c.path === 'GetDocsByThematic/' && c.phone.platform === 'ios') {
+        assert.ok(Number(b) > Number(a));
+      }
+      await eventually(() =>
+        deviceLog(page).then((now) => now.banners.length === log.banners.length + c.banners),
+      );
+      await page.context().close();
+    });
+  }
+
+  test('offline, a tap shows the connection dialog; a swiped category left on placeholders loads by itself once the connection is back', async () => {
+    const c = SCREENS[0];
+    const page = await openScreen(c);
+    // The type first: the web build fetches the dialog's code when first shown, which a phone has.
+    await page.evaluate(() => window.webDevice.setNetwork('none'));
+    const selected = () =>
+      shownPage(page, c.screen).locator('[aria-selected="true"]').getAttribute('id');
+
+    // A tap on another category shows the dialog and leaves the screen as it was.
+    await shownPage(page, c.screen).locator('[id="Matériaux"]').tap();
+    assert.equal((await shownDialog(page, 10_000))?.header, 'Navigation sans internet');
+    await page.locator('ion-alert .alert-button').tap();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    assert.equal(await selected(), 'À la une');
+    assert.ok((await rows(page, c.screen).count()) > 0);
+
+    // A swipe moves on all the same: its request fails and the placeholders stay.
+    await goOffline(page);
+    const sent = requestsTo(env, c.path).length;
+    await swipeUntil(
+      page,
+      page.locator('app-actualite ion-content'),
+      () =>
+        document.querySelector('app-actualite [aria-selected="true"]')?.id === 'Chimie et Biotech',
+    );
+    await until(page, () => document.querySelector('app-actualite app-placeholder-rows'));
+    await page.waitForTimeout(500);
+
+    await goOnline(page, 'wifi');
+    await page.evaluate(() => window.webDevice.setNetwork('cellular'));
+    await rows(page, c.screen).first().waitFor();
+    await page.waitForTimeout(800);
+    const made = requestsTo(env, c.path).slice(sent);
+    assert.deepEqual(
+      made.map((request) => request.params.Thematic),
+      ['biotech-et-chimie'],
+    );
     await page.context().close();
   });
 });

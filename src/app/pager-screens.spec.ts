@@ -5,6 +5,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { ConfigService } from '../core/config.service';
 import { defaultTopics } from '../core/records';
 import { KEY_VALUE_STORE } from '../platform/key-value-store.port';
+import { NETWORK } from '../platform/network.port';
 import { AdmobService } from '../tracking/admob.service';
 import { GoogleService } from '../tracking/google.service';
 import { AlertService } from '../ui/alert.service';
@@ -54,9 +55,16 @@ function setUp(create: () => object, answer: Answer = answers) {
   const views: string[] = [];
   const banners: unknown[] = [];
   let interstitials = 0;
+  /** Set to answer the next requests otherwise. */
+  const next: { answer?: Answer } = {};
   const list = (offset?: number, _fetch?: number, thematic?: unknown) => {
     asked.push([offset, thematic]);
-    return answer(offset, thematic);
+    return (next.answer ?? answer)(offset, thematic);
+  };
+  const network = { type: 'wifi', change$: new Subject<string>() };
+  const setNetwork = (type: string) => {
+    network.type = type;
+    network.change$.next(type);
   };
   const topics = defaultTopics().map((t) => ({
     ...t,
@@ -88,6 +96,7 @@ function setUp(create: () => object, answer: Answer = answers) {
         useValue: { snapshot: { queryParams: {} }, queryParams: new BehaviorSubject({}) },
       },
       { provide: KEY_VALUE_STORE, useValue: { get: async () => null, set: async () => undefined } },
+      { provide: NETWORK, useValue: network },
     ],
   });
   const screen = TestBed.runInInjectionContext(create) as AnyScreen;
@@ -96,7 +105,26 @@ function setUp(create: () => object, answer: Answer = answers) {
     state: screen.pager.state(),
     titles: screen.pager.actualityItem().map((row) => row.Title),
   });
-  return { screen, asked, views, banners, interstitials: () => interstitials, settle, shown };
+  return {
+    screen,
+    asked,
+    views,
+    banners,
+    interstitials: () => interstitials,
+    settle,
+    shown,
+    next,
+    setNetwork,
+  };
+}
+
+/** A pull on the list: the kit's refresher event, whose completions are counted. */
+function pull() {
+  const completions: true[] = [];
+  const event = new CustomEvent('ionRefresh', {
+    detail: { complete: () => void completions.push(true) },
+  });
+  return { event, completions };
 }
 
 const FRONT = { SAP: '0', PERSO: '0', pageType: 'HOME-ACTU' };
@@ -262,5 +290,49 @@ describe.each(SCREENS)('the category pager of $name', ({ create, entering, energ
     await settle();
     expect(shown()).toEqual({ state, titles: [] });
     if (state === 'failed') expect(banners).toEqual([]);
+  });
+
+  it('a pull asks the shown title again as its selection does; the list is replaced, or kept on a failure', async () => {
+    const { screen, asked, views, banners, settle, shown, next } = setUp(create);
+    await settle();
+    void screen.segmentButtonClicked('Énergie');
+    await settle();
+    const before = { asked: asked.length, views: views.length, banners: banners.length };
+    next.answer = async (_, thematic) => rows(`${String(thematic)} frais`, 0, 3);
+    const first = pull();
+    await screen.refresh(first.event);
+    expect(asked.slice(before.asked)).toEqual([[undefined, 'Énergie']]);
+    expect(views.slice(before.views)).toEqual(energy.view);
+    expect(banners.slice(before.banners)).toEqual(energy.banner);
+    expect(shown().titles).toEqual(rows('Énergie frais', 0, 3).map((r) => r.Title));
+    expect(first.completions).toEqual([true]);
+
+    next.answer = () => Promise.reject(new Error('down'));
+    const second = pull();
+    await screen.refresh(second.event);
+    expect(shown()).toEqual({
+      state: 'shown',
+      titles: rows('Énergie frais', 0, 3).map((r) => r.Title),
+    });
+    expect(banners.slice(before.banners)).toEqual(energy.banner);
+    expect(second.completions).toEqual([true]);
+  });
+
+  it('a first page left on placeholders by a failure is asked again once, when the connection is back', async () => {
+    const { screen, asked, views, settle, shown, next, setNetwork } = setUp(create);
+    await settle();
+    next.answer = () => Promise.reject(new Error('offline'));
+    void screen.segmentButtonClicked('Énergie');
+    await settle();
+    expect(shown().state).toBe('failed');
+    const before = { asked: asked.length, views: views.length };
+    next.answer = undefined;
+    setNetwork('none');
+    setNetwork('wifi');
+    setNetwork('cellular');
+    await settle();
+    expect(asked.slice(before.asked)).toEqual([[undefined, 'Énergie']]);
+    expect(views.length).toBe(before.views);
+    expect(shown()).toEqual({ state: 'shown', titles: rows('Énergie').map((r) => r.Title) });
   });
 });

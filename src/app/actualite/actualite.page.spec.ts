@@ -1,7 +1,8 @@
+import { NETWORK } from '../../platform/network.port';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params, Router, RoutesRecognized } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, NEVER, Subject } from 'rxjs';
 import { ConfigService } from '../../core/config.service';
 import { AdmobService } from '../../tracking/admob.service';
 import { GoogleService } from '../../tracking/google.service';
@@ -32,6 +33,7 @@ function setUp(answer: (args: [number?, number?, Thematic?]) => Promise<ArticleL
   const route = { snapshot: { queryParams: {} as Params }, queryParams };
   TestBed.configureTestingModule({
     providers: [
+      { provide: NETWORK, useValue: { type: 'wifi', change$: NEVER } },
       {
         provide: ListArticleService,
         useValue: {

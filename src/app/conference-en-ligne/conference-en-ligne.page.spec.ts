@@ -1,3 +1,5 @@
+import { NEVER } from 'rxjs';
+import { NETWORK } from '../../platform/network.port';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { ConfigService } from '../../core/config.service';
@@ -29,6 +31,7 @@ function setUp(answer: (args: Args) => Promise<Webinar[] | undefined>) {
   const events: unknown[] = [];
   TestBed.configureTestingModule({
     providers: [
+      { provide: NETWORK, useValue: { type: 'wifi', change$: NEVER } },
       {
         provide: ConferenceService,
         useValue: {

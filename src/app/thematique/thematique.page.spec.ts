@@ -1,7 +1,8 @@
+import { NETWORK } from '../../platform/network.port';
 import { TestBed } from '@angular/core/testing';
 import { Router, RoutesRecognized } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { Subject } from 'rxjs';
+import { NEVER, Subject } from 'rxjs';
 import { ConfigService } from '../../core/config.service';
 import { defaultTopics } from '../../core/records';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store.port';
@@ -39,6 +40,7 @@ function setUp(
   const stored: Record<string, unknown> = {};
   TestBed.configureTestingModule({
     providers: [
+      { provide: NETWORK, useValue: { type: 'wifi', change$: NEVER } },
       {
         provide: ListArticleService,
         useValue: {

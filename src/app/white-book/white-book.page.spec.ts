@@ -1,3 +1,5 @@
+import { NEVER } from 'rxjs';
+import { NETWORK } from '../../platform/network.port';
 import { TestBed } from '@angular/core/testing';
 import { AdmobService } from '../../tracking/admob.service';
 import { GoogleService } from '../../tracking/google.service';
@@ -23,6 +25,7 @@ function setUp(answer: (args: Args) => Promise<WhitePaperItem[] | undefined>) {
   const events: string[] = [];
   TestBed.configureTestingModule({
     providers: [
+      { provide: NETWORK, useValue: { type: 'wifi', change$: NEVER } },
       {
         provide: WhiteBookService,
         useValue: {

@@ -1,8 +1,11 @@
 import { Component, signal } from '@angular/core';
+import { Subject } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { AdmobService } from '../../tracking/admob.service';
 import { GoogleService } from '../../tracking/google.service';
 import { ConfigService } from '../../core/config.service';
+import { AlertService } from '../alert.service';
+import { NetworkVerificationService } from '../network-verification.service';
 import { CategoryBarComponent } from './category-bar.component';
 import { categoryPager } from './category-pager';
 import { CategorySlidesComponent } from './category-slides.component';
@@ -29,9 +32,18 @@ class HostComponent {
   });
 }
 
-async function render() {
+async function render(offline = false) {
+  const dialogs: string[] = [];
   TestBed.configureTestingModule({
     providers: [
+      {
+        provide: NetworkVerificationService,
+        useValue: { offline, change$: new Subject<string>() },
+      },
+      {
+        provide: AlertService,
+        useValue: { connectionAlert: async () => void dialogs.push('connection') },
+      },
       { provide: GoogleService, useValue: { trackPage: async () => undefined } },
       { provide: AdmobService, useValue: { showBanner: async () => undefined } },
       { provide: ConfigService, useValue: { zoomScreen: 1 } },
@@ -61,7 +73,7 @@ async function render() {
   const slides = fixture.debugElement.query(
     (node) => node.componentInstance instanceof CategorySlidesComponent,
   ).componentInstance as CategorySlidesComponent;
-  return { host: fixture.componentInstance, seen, settle, tap, slides };
+  return { host: fixture.componentInstance, seen, settle, tap, slides, dialogs };
 }
 
 describe('the category bar and slides', () => {
@@ -98,5 +110,15 @@ describe('the category bar and slides', () => {
     expect(seen().selected).toBe('Chimie et Biotech');
     expect(seen().slides[1]).toEqual(['Chimie et Biotech', 'Chimie et Biotech 1']);
     expect(host.asked).toEqual(['À la une', 'Énergie', 'Chimie et Biotech']);
+  });
+
+  it('without a connection a tap shows the connection dialog and keeps the list', async () => {
+    const { host, seen, settle, tap, dialogs } = await render(true);
+    tap('Énergie');
+    await settle();
+    expect(dialogs).toEqual(['connection']);
+    expect(seen().selected).toBe('À la une');
+    expect(seen().slides[0]).toEqual(['À la une', 'À la une 1']);
+    expect(host.asked).toEqual(['À la une']);
   });
 });

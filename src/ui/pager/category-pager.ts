@@ -5,6 +5,7 @@ import { AdmobService } from '../../tracking/admob.service';
 import { GoogleService } from '../../tracking/google.service';
 import { EndlessScrollLoad } from '../list/endless-scroll.component';
 import { nextPage } from '../list/paging';
+import { RetryWhenOnline } from '../retry-when-online';
 import { centreIntoView } from './centre-into-view';
 
 /** What the list under the bar shows: placeholders, rows, placeholders again, or "none". */
@@ -58,12 +59,14 @@ export interface PagerHooks {
 }
 
 /**
- * The category bar, its slides and the list under them: selection, first page, endless paging
- * and late answers, the same on every screen that pages by category.
+ * The category bar, its slides and the list under them: selection, first page, endless paging,
+ * late answers, the pull to refresh and the first page made again once the connection is back,
+ * the same on every screen that pages by category.
  */
 export class CategoryPager<Row, Value> {
   private readonly google = inject(GoogleService);
   private readonly admob = inject(AdmobService);
+  private readonly retryOnline = new RetryWhenOnline();
 
   readonly titles: Signal<readonly string[]>;
   readonly slideSpeed: number;
@@ -83,6 +86,9 @@ export class CategoryPager<Row, Value> {
   /** The coming rows of a split first page. */
   readonly soonConference = this._soonConference.asReadonly();
   readonly state = this._state.asReadonly();
+  private readonly _firstRows = signal<readonly Row[]>([]);
+  /** The first page the list was last filled with; a new one brings paging back. */
+  readonly firstRows = this._firstRows.asReadonly();
 
   private view?: PagerHooks;
   /** Changes with every selection: an answer asked under another ticket is the reader's past. */
@@ -102,13 +108,14 @@ export class CategoryPager<Row, Value> {
     const first = this.titles()[0];
     if (first === undefined) return false;
     const ticket = ++this.ticket;
+    const again = () => void this.start();
     if (this.source.firstLoad === 'first-title') {
       this._thematiqueTemp.set(first);
       this.moveTo(0);
       this._thematique.set(this.source.requestValue(first));
-      return this.firstPage(ticket);
+      return this.firstPage(ticket, again);
     }
-    if (!(await this.firstPage(ticket))) return false;
+    if (!(await this.firstPage(ticket, again))) return false;
     const before = this._thematiqueTemp();
     this._thematiqueTemp.set(first);
     this._thematique.set(this.source.requestValue(first));
@@ -118,21 +125,32 @@ export class CategoryPager<Row, Value> {
 
   /** The reader selects a title: scroll to the top, move the slides, centre it, ask for it. */
   async select(title: string): Promise<void> {
-    const view = this.source.pageView?.(title);
-    if (view !== undefined) void this.google.trackPage(view);
+    this.sendPageView(title);
     this.view?.scrollToTop();
     const ticket = ++this.ticket;
     this._thematiqueTemp.set(title);
     const index = this.titles().indexOf(title);
     if (index < 0) return;
     this.moveTo(index);
-    const value = this.source.requestValue(title);
-    this._thematique.set(value);
+    this._thematique.set(this.source.requestValue(title));
     await this.centre();
     if (ticket !== this.ticket) return;
-    if (!(await this.firstPage(ticket))) return;
-    const banner = this.source.banner?.(value);
-    if (banner) void this.admob.showBanner(banner);
+    await this.askTitle(title, ticket);
+  }
+
+  /**
+   * The reader pulled the list down: the selected title's first page again, as its selection
+   * asks for it (page view, request, banner), the list replaced once it comes and kept as it is
+   * when the request fails. Before any first page came, the screen's first load again.
+   */
+  async refresh(): Promise<void> {
+    const title = this._thematiqueTemp();
+    if (title === undefined) {
+      await this.start();
+      return;
+    }
+    this.sendPageView(title);
+    await this.askTitle(title, ++this.ticket);
   }
 
   /** The slides are about to move to `index`, by a swipe or by a selection. */
@@ -173,20 +191,44 @@ export class CategoryPager<Row, Value> {
     this.view?.slideTo(index);
   }
 
-  /** Asks for the first page of the selected value; shows it unless the reader has moved on. */
-  private async firstPage(ticket: number): Promise<boolean> {
+  private sendPageView(title: string): void {
+    const view = this.source.pageView?.(title);
+    if (view !== undefined) void this.google.trackPage(view);
+  }
+
+  /** The selected title's first page, then its banner once the page is shown. */
+  private async askTitle(title: string, ticket: number): Promise<void> {
+    const value = this.source.requestValue(title);
+    this._thematique.set(value);
+    // Made again by itself, with no page view, once the connection is back.
+    const again = () => void this.askTitle(title, ++this.ticket);
+    if (!(await this.firstPage(ticket, again))) return;
+    const banner = this.source.banner?.(value);
+    if (banner) void this.admob.showBanner(banner);
+  }
+
+  /**
+   * Asks for the first page of the selected value; shows it unless the reader has moved on.
+   * Left on its placeholders by a failure, the list asks `again` once the connection is back.
+   */
+  private async firstPage(ticket: number, again: () => void): Promise<boolean> {
     let rows: Row[];
     try {
       rows = (await this.source.page(this._thematique())) ?? [];
     } catch (error) {
       console.log(error);
-      if (ticket === this.ticket && this._actualityItem().length === 0) this._state.set('failed');
+      if (ticket === this.ticket && this._actualityItem().length === 0) {
+        this._state.set('failed');
+        this.retryOnline.arm(again);
+      }
       return false;
     }
     if (ticket !== this.ticket) return false;
+    this.retryOnline.disarm();
     const { coming, past } = this.source.split?.(rows) ?? { coming: [], past: rows };
     this._soonConference.set(coming);
     this._actualityItem.set(past);
+    this._firstRows.set(past);
     this._state.set(past.length > 0 ? 'shown' : 'none');
     return true;
   }
@@ -207,6 +249,7 @@ export type ShownPager<Row> = Pick<
   | 'slideIndex'
   | 'slideSpeed'
   | 'actualityItem'
+  | 'firstRows'
   | 'state'
   | 'select'
   | 'slideChanged'

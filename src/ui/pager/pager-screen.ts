@@ -1,4 +1,5 @@
 import { EndlessScrollLoad } from '../list/endless-scroll.component';
+import { RefreshEvent, refreshed } from '../list/refreshed';
 import { CategoryPager } from './category-pager';
 
 /** A screen that pages by category: its operations are its pager's. */
@@ -19,5 +20,10 @@ export abstract class PagerScreen<Row, Value> {
 
   loadData(load: EndlessScrollLoad): Promise<void> {
     return this.pager.more(load);
+  }
+
+  /** The kit's refresher: the shown title's first page again. */
+  refresh(event: RefreshEvent): Promise<void> {
+    return refreshed(event, this.pager.refresh());
   }
 }
