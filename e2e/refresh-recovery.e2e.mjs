@@ -13,6 +13,7 @@ import {
   useDemo,
 } from './support/app.mjs';
 import { requestsTo, shownPage, untilRequests } from './support/resources.mjs';
+import { topicsChoosing } from './support/notifications.mjs';
 import { READER, menuEntry, openMenu, shownDialog, tabButton } from './support/shell.mjs';
 
 const env = useDemo();
@@ -165,24 +166,7 @@ test.describe("pull to refresh and recovery: editors' folders", () => {
   });
 });
 
-const CHOSEN = ['Énergie', 'Matériaux'];
-const topicsStore = () => ({
-  mesThmematique: [
-    'Chimie et Biotech',
-    'Énergie',
-    'Entreprises et marchés',
-    'Environnement',
-    'Informatique et numérique',
-    'Innovations sectorielles',
-    'Matériaux',
-  ].map((title) => ({
-    title,
-    value: title === 'Chimie et Biotech' ? 'biotech-et-chimie' : title,
-    checked: CHOSEN.includes(title),
-    notif: 'x',
-    notifWVib: 'x-vibreur',
-  })),
-});
+const topicsStore = () => ({ mesThmematique: topicsChoosing('Énergie', 'Matériaux') });
 
 /** How the reader reaches each pager screen, and what its first-page request and banner are. */
 const SCREENS = [
