@@ -13,6 +13,7 @@ import {
   useDemo,
 } from './support/app.mjs';
 import { requestsTo, shownPage, untilRequests } from './support/resources.mjs';
+import { shownArticle, waitForArticle } from './support/article.mjs';
 import { topicsChoosing } from './support/notifications.mjs';
 import { READER, menuEntry, openMenu, shownDialog, tabButton } from './support/shell.mjs';
 
@@ -304,4 +305,29 @@ test.describe('pull to refresh and recovery: the category pagers', () => {
     );
     await page.context().close();
   });
+});
+
+test.describe('recovery: the article screen', () => {
+  test.beforeEach(() => resetDemo(env));
+
+  for (const phone of PHONES) {
+    test(`an article whose request failed loads by itself once the connection is back, once (${phone.platform})`, async () => {
+      const page = await openScreen({ ...SCREENS[0], phone });
+      await plan('GetArticleByID', { status: 503 });
+      const first = rows(page, 'app-actualite').first();
+      const title = (await first.locator('.title').textContent()).trim();
+      await first.tap();
+      await untilRequests(env, 'GetArticleByID', 1);
+      await page.waitForTimeout(500);
+      assert.equal(await shownArticle(page).getByRole('heading', { name: title }).count(), 0);
+
+      await page.evaluate(() => window.webDevice.setNetwork('none'));
+      await page.evaluate(() => window.webDevice.setNetwork('wifi'));
+      await page.evaluate(() => window.webDevice.setNetwork('cellular'));
+      await waitForArticle(page, title);
+      await page.waitForTimeout(800);
+      assert.equal(requestsTo(env, 'GetArticleByID').length, 2);
+      await page.context().close();
+    });
+  }
 });
