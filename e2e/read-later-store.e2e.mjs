@@ -2,8 +2,18 @@
 // each add their own article to what the other has written.
 import assert from 'node:assert/strict';
 import { test } from '@playwright/test';
-import { deviceLog, readStore, until, useDemo } from './support/app.mjs';
+import {
+  PHONE,
+  TABLET,
+  deviceLog,
+  eventually,
+  openApp,
+  readStore,
+  until,
+  useDemo,
+} from './support/app.mjs';
 import { FEED_READER, headerButton, openArticle, waitForArticle } from './support/article.mjs';
+import { tabButton } from './support/shell.mjs';
 
 const env = useDemo();
 
@@ -38,28 +48,54 @@ async function openTab(context, id) {
 }
 
 test.describe('read-later store', () => {
-  test('tells the reader that a keep the full store refused was not made, and shows nothing kept', async () => {
-    const page = await openArticle(env, { id: 123, store: { user: FEED_READER } });
-    await waitForArticle(page, env.server.fixtures.articleById.get(123).Title);
-    const bookmark = headerButton(page, 'bookmark');
-    await bookmark.locator('ion-icon[name="bookmark-outline"]').waitFor();
-    await fillStore(page);
+  for (const [platform, viewport, colorScheme] of [
+    ['android', PHONE, 'light'],
+    ['ios', TABLET, 'dark'],
+  ]) {
+    test(`tells the reader that a keep the full store refused was not made, and shows nothing kept (${platform}, ${colorScheme})`, async () => {
+      // On a phone the app starts on its start page: the article is opened from the feed.
+      const page = await openApp(env, {
+        setup: { platform },
+        path: 'actualite',
+        store: { user: FEED_READER },
+        viewport,
+        colorScheme,
+      });
+      const first = page.locator('app-actualite app-article-row').first();
+      await first.waitFor();
+      const title = (await first.locator('.title').innerText()).trim();
+      await first.tap();
+      await waitForArticle(page, title);
+      const bookmark = headerButton(page, 'bookmark');
+      await bookmark.locator('ion-icon[name="bookmark-outline"]').waitFor();
+      await fillStore(page);
 
-    await bookmark.tap();
-    await until(page, () => window.webDevice.log.toasts.length === 1);
-    assert.deepEqual((await deviceLog(page)).toasts, [
-      { message: NOT_KEPT, duration: 2000, position: 'bottom' },
-    ]);
-    await page.locator('ion-toast').getByText(NOT_KEPT).waitFor();
-    assert.deepEqual(await keptIds(page), []);
-    await bookmark.locator('ion-icon[name="bookmark-outline"]').waitFor();
-    assert.equal(await bookmark.locator('ion-icon[name="bookmark"]').count(), 0);
+      await bookmark.tap();
+      await until(page, () => window.webDevice.log.toasts.length === 1);
+      assert.deepEqual((await deviceLog(page)).toasts, [
+        { message: NOT_KEPT, duration: 2000, position: 'bottom' },
+      ]);
+      // Drawn where the reader sees it, above the advert.
+      const toast = page.locator('ion-toast').getByText(NOT_KEPT);
+      await toast.waitFor();
+      const banner = await page.getByText('Publicité', { exact: true }).boundingBox();
+      // Once it has slid in.
+      await eventually(async () => {
+        const shown = await toast.boundingBox();
+        return shown && shown.y + shown.height <= (banner?.y ?? viewport.height) + 1;
+      });
+      assert.deepEqual(await keptIds(page), []);
+      await bookmark.locator('ion-icon[name="bookmark-outline"]').waitFor();
+      assert.equal(await bookmark.locator('ion-icon[name="bookmark"]').count(), 0);
 
-    // The list says the same after a restart.
-    await page.goto(`${env.url}read-later`);
-    await page.locator('app-read-later .empty').waitFor();
-    await page.context().close();
-  });
+      // The list says the same after a restart.
+      await page.reload();
+      await page.locator('app-actualite app-article-row').first().waitFor();
+      await tabButton(page, 'À lire plus tard').tap();
+      await page.locator('app-read-later:not(.ion-page-hidden) .empty').waitFor();
+      await page.context().close();
+    });
+  }
 
   test('keeps the article of each of two tabs, each opened before the other kept', async () => {
     const first = await openArticle(env, { id: 123, store: { user: FEED_READER } });
