@@ -44,4 +44,30 @@ describe('endless-scroll footer', () => {
     expect(empty).toHaveBeenCalledWith(false);
     vi.restoreAllMocks();
   });
+
+  it('a new first page switches a footer that an empty page had switched off back on', async () => {
+    const fixture = TestBed.createComponent(EndlessScrollComponent);
+    const firstPage = ['a'];
+    fixture.componentRef.setInput('firstPage', firstPage);
+    fixture.detectChanges();
+    const scroll = () =>
+      fixture.nativeElement.querySelector('ion-infinite-scroll') as HTMLElement & {
+        disabled: boolean;
+      };
+    const loads: EndlessScrollLoad[] = [];
+    fixture.componentInstance.loadMore.subscribe((load) => loads.push(load));
+    // The kit's element, as the test page lacks it: only its completion is used.
+    Object.assign(scroll(), { complete: async () => undefined });
+    scroll().dispatchEvent(new CustomEvent('ionInfinite'));
+    loads[0].complete(false);
+    fixture.detectChanges();
+    expect(scroll().disabled).toBe(true);
+    // The same list made longer keeps it off; a refreshed first page brings it back.
+    fixture.componentRef.setInput('firstPage', firstPage);
+    fixture.detectChanges();
+    expect(scroll().disabled).toBe(true);
+    fixture.componentRef.setInput('firstPage', ['b']);
+    fixture.detectChanges();
+    expect(scroll().disabled).toBe(false);
+  });
 });
