@@ -30,6 +30,9 @@ module.exports = tseslint.config(
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component'] }],
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // The screens are still checked on every change (Eager, as before Angular 22 made OnPush
+      // the default) until their state moves to signals.
+      '@angular-eslint/prefer-on-push-component-change-detection': 'off',
     },
   },
   {

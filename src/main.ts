@@ -1,6 +1,4 @@
-import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { env } from './core/env';
 import { buildSettings } from './environments/environment';
 import { loadEmbedScripts } from './platform/embed-scripts';
 import { kitMode, loadPlatform } from './platform/platform.providers';
@@ -8,7 +6,6 @@ import { appConfig } from './shell/app.config';
 import { AppComponent } from './shell/app.component';
 
 loadEmbedScripts(buildSettings.embedScripts);
-if (env.production) enableProdMode();
 loadPlatform({ iosScheme: buildSettings.iosScheme })
   .then((platform) =>
     bootstrapApplication(AppComponent, {

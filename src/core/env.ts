@@ -2,7 +2,6 @@ import { buildSettings } from '../environments/environment';
 
 /** The read-only settings record every request service reads. */
 export const env = {
-  production: buildSettings.production,
   endpoint: buildSettings.endpoint,
   api_key: buildSettings.apiKey,
   content: 'actualite/api/Contents/',

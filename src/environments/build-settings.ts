@@ -1,6 +1,5 @@
 /** Settings fixed when the application is built; one file per build configuration. */
 export interface BuildSettings {
-  production: boolean;
   /** The publisher's site base URL, ending in "/". Computed from the page in the web build. */
   endpoint: string;
   apiKey: string;

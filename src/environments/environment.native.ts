@@ -4,7 +4,6 @@ const site = 'https://www.varnel.fr/';
 const personalDataSite = `${site}donnees-personnelles/`;
 
 export const buildSettings: BuildSettings = {
-  production: false,
   endpoint: site,
   apiKey: '0A1B2C3D4E5F60718293A4B5C6D7E',
   trackingId: 'UA-48213977-4',

@@ -4,7 +4,6 @@ import { BuildSettings } from './build-settings';
 const origin = `${globalThis.location?.origin ?? 'http://localhost'}/`;
 
 export const buildSettings: BuildSettings = {
-  production: false,
   endpoint: origin,
   apiKey: '0A1B2C3D4E5F60718293A4B5C6D7E',
   trackingId: 'UA-48213977-4',

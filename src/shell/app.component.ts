@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { ConfigService } from '../core/config.service';
 import { NotificationService } from '../notifications/notification.service';
@@ -14,6 +14,7 @@ import { MenuComponent } from './menu/menu.component';
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonicModule, MenuComponent],
 })
 export class AppComponent {

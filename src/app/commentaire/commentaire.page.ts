@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input, inject, ChangeDetectionStrategy } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
@@ -17,6 +17,7 @@ type Field = 'Pseudo' | 'email' | 'commentaire';
   selector: 'app-commentaire',
   templateUrl: './commentaire.page.html',
   styleUrl: './commentaire.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [ReactiveFormsModule, IonicModule],
 })
 export class CommentairePage {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { ConfigService } from '../../core/config.service';
@@ -11,6 +11,7 @@ import { emptyProfile } from '../identification/profile-form';
   selector: 'app-identification-delet-data',
   templateUrl: './identification-delet-data.page.html',
   styleUrl: './identification-delet-data.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonicModule],
 })
 export class IdentificationDeletDataPage {

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, ChangeDetectionStrategy } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
@@ -35,6 +35,7 @@ function screenUnder(router: Router): string | undefined {
   selector: 'app-identification',
   templateUrl: './identification.page.html',
   styleUrl: './identification.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [ReactiveFormsModule, IonicModule],
 })
 export class IdentificationPage implements OnInit {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonicModule, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
@@ -28,6 +28,7 @@ export const SEARCH_PAGE_SIZE = 20;
   selector: 'app-search',
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonicModule,
     ClearButtonLabelDirective,

@@ -1,10 +1,10 @@
-import { Component, provideEnvironmentInitializer } from '@angular/core';
+import { Component, provideEnvironmentInitializer, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { LAUNCH_SCREEN, LaunchScreenPort } from '../launch-screen.port';
 import { releaseLaunchScreenOnFirstScreen } from './launch-screen-release';
 
-@Component({ template: '' })
+@Component({ changeDetection: ChangeDetectionStrategy.Eager, template: '' })
 class BlankPage {}
 
 function setUp(): { router: Router; hide: ReturnType<typeof vi.fn<LaunchScreenPort['hide']>> } {

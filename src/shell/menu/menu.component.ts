@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonicModule, MenuController, NavController } from '@ionic/angular';
 import type { OpenedOver } from '../../app/identification/identification.page';
@@ -16,6 +16,7 @@ import { nameLine, textOf } from './name-line';
   selector: 'app-menu',
   templateUrl: './menu.component.html',
   styleUrl: './menu.component.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonicModule],
 })
 export class MenuComponent {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, computed, inject } from '@angular/core';
+import { Component, OnDestroy, computed, inject, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
 import { ConfigService } from '../../core/config.service';
@@ -20,6 +20,7 @@ export const TAB_DELAY_MS = 100;
   selector: 'app-tab-bar',
   templateUrl: './tab-bar.page.html',
   styleUrl: './tab-bar.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonicModule],
 })
 export class TabBarPage implements OnDestroy {

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, moonOutline, removeCircleOutline, sunnyOutline } from 'ionicons/icons';
@@ -15,6 +15,7 @@ function stepped(factor: number, delta: number): number {
   selector: 'app-popover',
   templateUrl: './popover.page.html',
   styleUrl: './popover.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonicModule],
 })
 export class PopoverPage {
