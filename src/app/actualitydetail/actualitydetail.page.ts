@@ -34,6 +34,7 @@ import { TWEET_WIDGETS } from '../../platform/tweet-widgets.port';
 import { GoogleService } from '../../tracking/google.service';
 import { AlertService, isAbsoluteWebAddress } from '../../ui/alert.service';
 import { CoverFallbackDirective } from '../../ui/cover/cover-fallback.directive';
+import { PictureAddressPipe } from '../../ui/cover/picture-address.pipe';
 import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 import { PopoverService } from '../../ui/popover.service';
 import { RetryWhenOnline } from '../../ui/retry-when-online';
@@ -97,7 +98,7 @@ function parsedNodes(doc: Document, markup: string): DocumentFragment {
   selector: 'app-actualitydetail',
   templateUrl: './actualitydetail.page.html',
   styleUrl: './actualitydetail.page.scss',
-  imports: [IonicModule, CoverFallbackDirective, DisplayOptionsDirective],
+  imports: [IonicModule, CoverFallbackDirective, DisplayOptionsDirective, PictureAddressPipe],
 })
 export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
   readonly config = inject(ConfigService);

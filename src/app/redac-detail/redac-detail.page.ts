@@ -5,6 +5,7 @@ import { articleRoute, jsonId } from '../../core/article-route';
 import { ConfigService } from '../../core/config.service';
 import { titleSlug } from '../../core/title-slug';
 import { CoverFallbackDirective } from '../../ui/cover/cover-fallback.directive';
+import { PictureAddressPipe } from '../../ui/cover/picture-address.pipe';
 import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 import { ArticleRowComponent } from '../../ui/list/article-row.component';
 import { PlaceholderRowsComponent } from '../../ui/list/placeholder-rows.component';
@@ -30,6 +31,7 @@ const FOLDER_ARTICLES = 'redac-folder/Folder/redac-detail/';
     CoverFallbackDirective,
     PlaceholderRowsComponent,
     DisplayOptionsDirective,
+    PictureAddressPipe,
   ],
 })
 export class RedacDetailPage {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { CoverFallbackDirective } from '../cover/cover-fallback.directive';
+import { PictureAddressPipe } from '../cover/picture-address.pipe';
 
 /**
  * One row of an article list: the cover on the left in a box of fixed size (so a late image
@@ -11,7 +12,7 @@ import { CoverFallbackDirective } from '../cover/cover-fallback.directive';
   templateUrl: './article-row.component.html',
   styleUrl: './article-row.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CoverFallbackDirective],
+  imports: [CoverFallbackDirective, PictureAddressPipe],
   host: {
     role: 'button',
     tabindex: '0',
