@@ -21,7 +21,8 @@ export default defineConfig({
   fullyParallel: false,
   // A failed test runs once more: one that passes then is reported as flaky, by name.
   retries: 1,
-  timeout: 120_000,
+  // Some tests walk every screen with dozens of cases: a stuck test still ends.
+  timeout: 600_000,
   forbidOnly: Boolean(process.env.CI),
   reporter: [
     [process.env.CI ? 'line' : 'list'],
