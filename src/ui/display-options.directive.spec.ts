@@ -1,10 +1,11 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DisplayOptionsDirective } from './display-options.directive';
 import { PopoverService } from './popover.service';
 
 @Component({
   imports: [DisplayOptionsDirective],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<ion-button appDisplayOptions></ion-button>`,
 })
 class HeaderComponent {}

@@ -1,10 +1,10 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { NetworkVerificationService } from './network-verification.service';
 import { RetryWhenOnline } from './retry-when-online';
 
-@Component({ template: '' })
+@Component({ changeDetection: ChangeDetectionStrategy.Eager, template: '' })
 class OwnerComponent {
   readonly retry = new RetryWhenOnline();
   readonly network = inject(NetworkVerificationService);

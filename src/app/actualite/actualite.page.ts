@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, inject, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params, Router, RoutesRecognized } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
@@ -23,6 +23,7 @@ import { UniqueId, UniqueIdService } from './unique-id.service';
   selector: 'app-actualite',
   templateUrl: './actualite.page.html',
   styleUrl: './actualite.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonicModule, CategoryBarComponent, PagerListComponent, DisplayOptionsDirective],
 })
 export class ActualitePage extends PagerScreen<ArticleListItem, string> {

@@ -8,6 +8,7 @@ import {
   SecurityContext,
   afterNextRender,
   inject,
+  ChangeDetectionStrategy,
 } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -98,6 +99,7 @@ function parsedNodes(doc: Document, markup: string): DocumentFragment {
   selector: 'app-actualitydetail',
   templateUrl: './actualitydetail.page.html',
   styleUrl: './actualitydetail.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonicModule, CoverFallbackDirective, DisplayOptionsDirective, PictureAddressPipe],
 })
 export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonicModule, NavController } from '@ionic/angular';
 import { articleRoute, jsonId } from '../../core/article-route';
 import { CATEGORIES } from '../../core/categories';
@@ -20,6 +20,7 @@ import { filterItemsOfType } from './webinar-split';
   selector: 'app-conference-en-ligne',
   templateUrl: './conference-en-ligne.page.html',
   styleUrl: './conference-en-ligne.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonicModule,
     ArticleRowComponent,

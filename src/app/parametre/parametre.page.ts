@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonicModule, ToggleCustomEvent } from '@ionic/angular';
 import { ConfigService } from '../../core/config.service';
 import type { SettingApp } from '../../core/records';
@@ -24,6 +24,7 @@ interface SettingSection {
   selector: 'app-parametre',
   templateUrl: './parametre.page.html',
   styleUrl: './parametre.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonicModule, DisplayOptionsDirective],
 })
 export class ParametrePage {

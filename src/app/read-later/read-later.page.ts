@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonItemSliding, IonicModule, NavController, ScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, trash } from 'ionicons/icons';
@@ -28,6 +28,7 @@ const NEAR_END_PX = 1500;
   selector: 'app-read-later',
   templateUrl: './read-later.page.html',
   styleUrl: './read-later.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonicModule, ArticleRowComponent, DisplayOptionsDirective],
 })
 export class ReadLaterPage {

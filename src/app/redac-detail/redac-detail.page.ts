@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
 import { articleRoute, jsonId } from '../../core/article-route';
@@ -25,6 +25,7 @@ const FOLDER_ARTICLES = 'redac-folder/Folder/redac-detail/';
   selector: 'app-redac-detail',
   templateUrl: './redac-detail.page.html',
   styleUrl: './redac-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonicModule,
     ArticleRowComponent,

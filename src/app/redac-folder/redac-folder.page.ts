@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonicModule, NavController } from '@ionic/angular';
 import { ConfigService } from '../../core/config.service';
 import { titleSlug } from '../../core/title-slug';
@@ -21,6 +21,7 @@ import { FolderSummary, RedacFolderService } from './redac-folder.service';
   selector: 'app-redac-folder',
   templateUrl: './redac-folder.page.html',
   styleUrl: './redac-folder.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonicModule,
     ArticleRowComponent,

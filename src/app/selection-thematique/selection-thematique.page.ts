@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonicModule, ToggleCustomEvent } from '@ionic/angular';
 import { ConfigService } from '../../core/config.service';
 import { StorageKey, Thematique } from '../../core/records';
@@ -19,6 +19,7 @@ export function repairSelectableTopics(stored: unknown[]): Thematique[] {
   selector: 'app-selection-thematique',
   templateUrl: './selection-thematique.page.html',
   styleUrl: './selection-thematique.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonicModule, DisplayOptionsDirective],
 })
 export class SelectionThematiquePage implements OnInit {

@@ -1,4 +1,11 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RoutesRecognized } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
@@ -44,6 +51,7 @@ const REBUILD_AFTER = ['selection-thematique', 'actualite'];
   selector: 'app-thematique',
   templateUrl: './thematique.page.html',
   styleUrl: './thematique.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonicModule, CategoryBarComponent, PagerListComponent, DisplayOptionsDirective],
 })
 export class ThematiquePage extends PagerScreen<ArticleListItem, TopicRequest> {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { CATEGORIES } from '../../core/categories';
 import { GoogleService } from '../../tracking/google.service';
@@ -16,6 +16,7 @@ import { WhiteBookService, WhitePaperItem } from './white-book.service';
   selector: 'app-white-book',
   templateUrl: './white-book.page.html',
   styleUrl: './white-book.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonicModule, CategoryBarComponent, PagerListComponent, DisplayOptionsDirective],
 })
 export class WhiteBookPage extends PagerScreen<WhitePaperItem, string> {

@@ -1,4 +1,11 @@
-import { Component, DOCUMENT, OnDestroy, afterNextRender, inject } from '@angular/core';
+import {
+  Component,
+  DOCUMENT,
+  OnDestroy,
+  afterNextRender,
+  inject,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { ConfigService } from '../../core/config.service';
@@ -15,6 +22,7 @@ export const SPLASH_MS = 3000;
   selector: 'app-splash',
   templateUrl: './splash.page.html',
   styleUrl: './splash.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonicModule],
 })
 export class SplashPage implements OnDestroy {

@@ -1,9 +1,10 @@
-import { Component, signal } from '@angular/core';
+import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { COVER_PLACEHOLDER, CoverFallbackDirective } from './cover-fallback.directive';
 
 @Component({
   template: `<img appCover [src]="cover()" alt="" />`,
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [CoverFallbackDirective],
 })
 class CoverHostComponent {
