@@ -30,6 +30,9 @@ export default defineConfig({
     ['./e2e/support/summary-reporter.mjs'],
   ],
   use: {
+    // Each action or wait gives up after 30 s, as the bare browser driver does.
+    actionTimeout: 30_000,
+    navigationTimeout: 30_000,
     headless,
     launchOptions: { executablePath, chromiumSandbox, args },
     trace: 'retain-on-failure',
