@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
 import { Subject } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { AdmobService } from '../../tracking/admob.service';
@@ -16,6 +16,7 @@ const TITLES = ['À la une', 'Chimie et Biotech', 'Énergie'];
 /** A pager screen in miniature: the bar in its header, the list in its content. */
 @Component({
   imports: [CategoryBarComponent, PagerListComponent],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<app-category-bar [pager]="pager" /><app-pager-list [pager]="pager" />`,
 })
 class HostComponent {
