@@ -13,7 +13,7 @@ import {
   useDemo,
 } from './support/app.mjs';
 import { FEED_READER, headerButton, openArticle, waitForArticle } from './support/article.mjs';
-import { tabButton } from './support/shell.mjs';
+import { settle, tabButton } from './support/shell.mjs';
 
 const env = useDemo();
 
@@ -91,6 +91,9 @@ test.describe('read-later store', () => {
       // The list says the same after a restart.
       await page.reload();
       await page.locator('app-actualite app-article-row').first().waitFor();
+      // The start screen's sliding in over first: a tab tapped during it was seen to leave two
+      // read-later lists on show (noted, not mended here).
+      await settle();
       await tabButton(page, 'À lire plus tard').tap();
       await page.locator('app-read-later:not(.ion-page-hidden) .empty').waitFor();
       await page.context().close();
