@@ -81,10 +81,11 @@ describe('sanitize', () => {
     ]);
   });
 
-  it('drops style elements, whose rules would reach the whole application', () => {
+  it('drops style elements and style sheets, whose rules would reach the whole application', () => {
     expect(
       sanitize(
-        '<style>ion-header{display:none}</style><p style="color:red">p</p><svg><style>*{opacity:0}</style></svg>',
+        '<style>ion-header{display:none}</style><p style="color:red">p</p><svg><style>*{opacity:0}</style></svg>' +
+          '<link rel="stylesheet" href="https://evil.example/app.css">',
       ),
     ).toBe('<p style="color:red">p</p><svg></svg>');
   });
