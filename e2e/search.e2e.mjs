@@ -206,3 +206,46 @@ test.describe('search screen', () => {
     await page.context().close();
   });
 });
+
+test.describe('search titles', () => {
+  test('suggestions and results draw a title as markup: entities and tags, the typed text in bold', async () => {
+    const page = await openApp(env, {
+      setup: { platform: 'web' },
+      path: 'search',
+      store: { user: READER },
+      beforeStart: (page) =>
+        page.route('**' + SEARCH_PATH, (route) =>
+          route.fulfill({
+            contentType: 'application/json',
+            body: JSON.stringify([
+              {
+                id: 4242,
+                title:
+                  'L&#8217;eau &amp; l&#8217;air : <em>pile</em> <img src=x onerror="window.ran=1">',
+                type: 'Actualité',
+                date: '2026-12-20T10:00:00',
+                cover: '',
+              },
+            ]),
+          }),
+        ),
+    });
+    await field(page).fill('pile');
+    const suggestion = suggestions(page).first().locator('.suggestion');
+    await suggestion.waitFor();
+    assert.equal((await suggestion.innerText()).trim(), 'L’eau & l’air : pile');
+    assert.equal(await suggestion.locator('em .boldl').innerText(), 'pile');
+    assert.equal(
+      await suggestion.locator('.boldl').evaluate((el) => getComputedStyle(el).fontWeight),
+      '700',
+    );
+
+    await field(page).press('Enter');
+    const title = results(page).first().locator('.title');
+    await title.waitFor();
+    assert.equal((await title.innerText()).trim(), 'L’eau & l’air : pile');
+    assert.equal(await title.locator('em').innerText(), 'pile');
+    assert.equal(await page.evaluate(() => window.ran), undefined);
+    await page.context().close();
+  });
+});

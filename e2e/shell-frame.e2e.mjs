@@ -10,6 +10,7 @@ import {
   openWithBanner,
 } from './support/frame.mjs';
 import { settings } from './support/notifications.mjs';
+import { shownPage } from './support/resources.mjs';
 import {
   menuEntry,
   openMenu,
@@ -262,4 +263,64 @@ test.describe('the themes', () => {
     );
     await page.context().close();
   });
+});
+
+/** Whether the text of the element is cut: wider than its box (the ellipsis case). */
+function cut(locator) {
+  return locator.evaluate((element) => {
+    const shadowTitle = element.shadowRoot?.querySelector('.toolbar-title');
+    const box = shadowTitle ?? element;
+    return box.scrollWidth > box.clientWidth + 1;
+  });
+}
+
+test.describe('type and wrapping', () => {
+  for (const platform of ['android', 'ios']) {
+    test(`${platform}: the title above every body heading; long texts wrap at zoom 1.25`, async () => {
+      const page = await openWithBanner(env, {
+        platform,
+        viewport: PHONE,
+        store: { Zoom: 1.25, mesThmematique: [] },
+      });
+      await openPath(page, '/actualite/article/lecture?articleId=123&ParentPage=actualite');
+      const article = shownArticle(page);
+      await article.locator('.body h2').first().waitFor();
+      const sizes = await article.evaluate((screen) => {
+        const size = (el) => parseFloat(getComputedStyle(el).fontSize);
+        return {
+          title: size(screen.querySelector('.title')),
+          headings: [...screen.querySelectorAll('.body :is(h1, h2, h3, h4, h5, h6)')].map(size),
+        };
+      });
+      assert.ok(sizes.headings.length > 0);
+      assert.deepEqual(
+        sizes.headings.filter((size) => size >= sizes.title),
+        [],
+      );
+
+      await openPath(page, '/thematique/selection-thematique');
+      const header = shownPage(page, 'app-selection-thematique').locator('ion-title');
+      await header.waitFor();
+      assert.equal(await cut(header), false, 'topic selection header');
+      assert.equal(
+        (await header.innerText()).trim().replace(/\s+/g, ' '),
+        'Sélectionner mes thématiques',
+      );
+
+      for (const [path, screen] of [
+        ['/redac-folder', 'app-redac-folder'],
+        ['/conference-en-ligne', 'app-conference-en-ligne'],
+        ['/white-book', 'app-white-book'],
+      ]) {
+        await openPath(page, path);
+        const bands = shownPage(page, screen).locator('app-article-row .label.band');
+        await bands.first().waitFor();
+        const cutBands = [];
+        for (const band of await bands.all())
+          if (await cut(band)) cutBands.push(await band.innerText());
+        assert.deepEqual(cutBands, [], screen);
+      }
+      await page.context().close();
+    });
+  }
 });

@@ -1,4 +1,22 @@
+import { Component, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { highlight } from './highlight';
+
+@Component({
+  selector: 'app-markup-host',
+  template: `<span [innerHTML]="markup()"></span>`,
+})
+class MarkupHostComponent {
+  readonly markup = input('');
+}
+
+/** The markup as the page draws it, after the filtering of markup put on the page. */
+function drawn(markup: string): HTMLElement {
+  const fixture = TestBed.createComponent(MarkupHostComponent);
+  fixture.componentRef.setInput('markup', markup);
+  fixture.detectChanges();
+  return fixture.nativeElement.querySelector('span');
+}
 
 describe('highlight', () => {
   it.each([
@@ -6,18 +24,27 @@ describe('highlight', () => {
     ['Énergie solaire', 'énergie', 'Énergie solaire'],
     ['Énergie solaire', 'Énergie', "<span class='boldl'>Énergie</span> solaire"],
     ['Sans rapport', 'pile', 'Sans rapport'],
-    [
-      "L'eau & <b>l'air</b>",
-      'eau',
-      "L&#39;<span class='boldl'>eau</span> &amp; &lt;b&gt;l&#39;air&lt;/b&gt;",
-    ],
-    [
-      '<img src=x onerror=alert(1)>',
-      'img',
-      "&lt;<span class='boldl'>img</span> src=x onerror=alert(1)&gt;",
-    ],
     ['Titre', '', 'Titre'],
   ])('marks %j searched with %j', (title, text, markup) => {
     expect(highlight(title, text)).toBe(markup);
+  });
+
+  it('draws entities and inline tags as markup, the highlight kept', () => {
+    const shown = drawn(highlight('L&#8217;eau &amp; l&#8217;air : <em>pile</em>', 'pile'));
+    expect(shown.textContent).toBe('L’eau & l’air : pile');
+    expect(shown.querySelector('em > span.boldl')?.textContent).toBe('pile');
+  });
+
+  it.each([
+    ['<img src=x onerror="window.ran = true">', 'img'],
+    ['<script>window.ran = true</script>Titre', 'Titre'],
+    ['<a href="javascript:window.ran = true">Titre</a>', 'Titre'],
+  ])('draws %j without what could run', (title, text) => {
+    const shown = drawn(highlight(title, text));
+    const attributes = [...shown.querySelectorAll('*')].flatMap((el) => [...el.attributes]);
+    expect(shown.querySelector('script')).toBeNull();
+    expect(
+      attributes.filter((a) => /^on/i.test(a.name) || /^\s*javascript:/i.test(a.value)),
+    ).toEqual([]);
   });
 });

@@ -1,29 +1,18 @@
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-export function escapeMarkup(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
-}
-
 /**
- * The title as markup with the first exact occurrence of the search text (case and accents
- * included) in bold. The title comes from the service, so it is escaped: only the span added
- * here is markup.
+ * The title's markup with the first exact occurrence of the search text (case and accents
+ * included) in bold. The title is the service's markup and is drawn as markup: what it holds
+ * goes through the standard filtering of markup put on the page (scripts and event attributes
+ * removed), which keeps the highlight's span and the title's entities and inline tags.
  */
 export function highlight(title: string, text: string): string {
   const at = text === '' ? -1 : title.indexOf(text);
-  if (at < 0) return escapeMarkup(title);
+  if (at < 0) return title;
   const end = at + text.length;
   return (
-    escapeMarkup(title.slice(0, at)) +
+    title.slice(0, at) +
     "<span class='boldl'>" +
-    escapeMarkup(title.slice(at, end)) +
+    title.slice(at, end) +
     '</span>' +
-    escapeMarkup(title.slice(end))
+    title.slice(end)
   );
 }

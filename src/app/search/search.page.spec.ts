@@ -59,7 +59,7 @@ describe('SearchPage', () => {
     await settle();
     expect(page.showResult).toBe(false);
     expect(page.searchItems?.map((item) => [item.Title, item.Date])).toEqual([
-      ["Le <span class='boldl'>solaire</span> &lt;b&gt;flottant&lt;/b&gt;", '05/03/2024'],
+      ["Le <span class='boldl'>solaire</span> <b>flottant</b>", '05/03/2024'],
       ['Solaire', '05/03/2024'],
     ]);
   });

@@ -26,6 +26,8 @@ export class ArticleRowComponent {
   readonly label = input<string | undefined>();
   readonly date = input<string | undefined>();
   readonly title = input<string | undefined>();
+  /** The title is markup (search results): drawn as such, after the page's markup filtering. */
+  readonly titleMarkup = input(false);
   /** Draws the label as a coloured band (white papers, conferences). */
   readonly band = input(false);
   /** Tap or Enter on the row. */
