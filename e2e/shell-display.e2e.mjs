@@ -166,7 +166,11 @@ test.describe('display popover and colour sets', () => {
       });
       await page.locator('app-splash ion-content').waitFor();
       await until(page, () => document.documentElement.classList.contains('ion-palette-dark'));
-      assert.equal(await splashBackground(page), 'rgb(18, 18, 18)');
+      // The kit's dark colour set of each look: near black on Material, black on iOS.
+      assert.equal(
+        await splashBackground(page),
+        platform === 'ios' ? 'rgb(0, 0, 0)' : 'rgb(18, 18, 18)',
+      );
       await untilFeedRows(page);
       await openFeedPopover(page);
       assert.equal(
