@@ -79,12 +79,23 @@ async function placeholdersStay(state, label) {
   assert.ok(state.placeholders >= 10, `${label}: the placeholder rows stay`);
 }
 
+/**
+ * Page side: the rows a screen's list holds, those drawn and those that stand as room of their
+ * height until the reader scrolls near them (the list says how many); else the rows drawn.
+ */
+function listedRows(screen) {
+  const list = screen?.querySelector('.rows[data-rows]');
+  return list
+    ? Number(list.dataset.rows)
+    : (screen?.querySelectorAll('app-article-row').length ?? 0);
+}
+
 /** What the screen shows: its rows, its placeholder rows, and any dialog or toast. */
 async function shown(page, host) {
   const screen = page.locator(`${host}:not(.ion-page-hidden)`);
   return {
     screen,
-    rows: await screen.locator('app-article-row').count(),
+    rows: await screen.evaluate(listedRows),
     placeholders: await screen.locator('app-placeholder-rows ion-skeleton-text').count(),
     overlays: await page.locator('ion-alert, ion-toast, ion-loading').count(),
   };
@@ -102,8 +113,9 @@ test.describe('broken answers to the list requests', { concurrency: true }, () =
         await untilAnswered(answers);
         if (typeof rows === 'number') {
           await page.waitForFunction(
-            ([host, n]) => document.querySelectorAll(`${host} app-article-row`).length === n,
-            [target.host, rows],
+            ([host, n, listed]) =>
+              new Function(`return (${listed})`)()(document.querySelector(host)) === n,
+            [target.host, rows, listedRows.toString()],
             { timeout: 20_000, polling: 100 },
           );
         }
@@ -124,7 +136,7 @@ test.describe('broken answers to the list requests', { concurrency: true }, () =
     test(`the ${target.name} keeps its rows under every broken further page`, async () => {
       const page = await openWatched(env, { store: { user: FEED_READER, ...target.store } });
       const answers = await answerRequests(page, target.request);
-      const rowCount = () => page.locator(`${target.host} app-article-row`).count();
+      const rowCount = () => page.locator(target.host).first().evaluate(listedRows);
       let further = 0;
       page.on('request', (request) => {
         const url = new URL(request.url());
@@ -154,8 +166,9 @@ test.describe('broken answers to the list requests', { concurrency: true }, () =
         await untilFurtherPage();
         const expected = 10 + (typeof rows === 'number' ? rows : 0);
         await page.waitForFunction(
-          ([host, n]) => document.querySelectorAll(`${host} app-article-row`).length === n,
-          [target.host, expected],
+          ([host, n, listed]) =>
+            new Function(`return (${listed})`)()(document.querySelector(host)) === n,
+          [target.host, expected, listedRows.toString()],
           { timeout: 20_000, polling: 100 },
         );
         await settle(400);

@@ -239,10 +239,23 @@ test.describe('script injection', { concurrency: true }, () => {
           const answers = await answerRequests(page, request);
           answers.set(jsonAnswer({ response: { [member]: hostileItems() } }));
           await showScreen(env, page, path);
-          await page
-            .locator(`${host} app-article-row`)
-            .nth(VECTORS.length - 1)
-            .waitFor({ state: 'attached' });
+          // Scrolled down until every row has been drawn (only those near the screen are).
+          const drawnAll = () =>
+            page.evaluate(
+              ([shown, n]) => {
+                const rows = [...document.querySelectorAll(`${shown} app-article-row`)];
+                return rows.length >= n || rows.some((row) => row.dataset.row === String(n - 1));
+              },
+              [host, VECTORS.length],
+            );
+          await page.locator(`${host} app-article-row`).first().waitFor();
+          for (let i = 0; i < 100 && !(await drawnAll()); i++) {
+            await page
+              .locator(`${host}:not(.ion-page-hidden) ion-content`)
+              .evaluate((content) => content.scrollByPoint(0, 2000, 0));
+            await page.waitForTimeout(50);
+          }
+          assert.ok(await drawnAll(), `${host}: every row drawn`);
         },
       })),
       {

@@ -1,14 +1,19 @@
-// The news feed with 400 rows shown: appending one more page of 20 rows, then scrolling back
-// through the whole list, in Chromium at the machine's own speed. Layout shifts and tasks over
-// 50 ms come from PerformanceObserver; the longest task of the append from a trace.
+// The news feed with 400 and with 2 000 rows loaded: appending one more page of 20 rows, then
+// scrolling back through the whole list, in Chromium at 4x CPU slow-down (the pages before are
+// loaded at the machine's own speed). Layout shifts and tasks over 50 ms come from
+// PerformanceObserver; the longest task of the append from a trace; the live nodes are counted
+// after the append.
 import { pathToFileURL } from 'node:url';
 import { median } from './bundle.mjs';
 import { traceTasks } from './main-thread.mjs';
-import { ms, phonePage, startBench } from './phone.mjs';
+import { CPU_SLOWDOWN, ms, phonePage, startBench } from './phone.mjs';
 
 const PAGE = 20;
-const SHOWN = 400;
-const RUNS = 5;
+/** The rows loaded before the measured append, and the runs at each length. */
+const LENGTHS = [
+  { shown: 400, runs: 5 },
+  { shown: 2000, runs: 3 },
+];
 const TASK_LIMIT_MS = 50;
 
 /** A page of 20 list items with real covers and titles of one to three lines. */
@@ -25,7 +30,7 @@ function listPage(first, origin) {
   });
 }
 
-async function oneRun({ browser, origin }) {
+async function oneRun({ browser, origin }, shown) {
   // Every list request gets the next 20 items, whatever its offset.
   let served = 0;
   const page = await phonePage(browser);
@@ -38,8 +43,8 @@ async function oneRun({ browser, origin }) {
     window.webDeviceSetup = { platform: 'web' };
   });
   await page.goto(origin + 'actualite');
-  const rows = () =>
-    page.evaluate(() => document.querySelectorAll('app-actualite app-article-row').length);
+  // The rows loaded: the list says how many when it draws only those near the screen.
+  const rows = () => page.evaluate(loadedRows);
   // A flick to the end, from a little above it (a scroll that ends where it began fires nothing).
   const toEnd = () =>
     page.locator('app-actualite ion-content').evaluate(async (content) => {
@@ -49,16 +54,20 @@ async function oneRun({ browser, origin }) {
       await content.scrollToBottom(0);
     });
   await page.waitForFunction(
-    () => document.querySelectorAll('app-actualite app-article-row').length >= 20,
+    (loaded) => new Function(`return (${loaded})`)()() >= 20,
+    loadedRows.toString(),
   );
   // The footer listens once it has found its scroller: flick again until the page comes.
-  while ((await rows()) < SHOWN) {
+  while ((await rows()) < shown) {
     const before = await rows();
     while ((await rows()) === before) {
       await toEnd();
       await page.waitForTimeout(150);
     }
   }
+  await page.waitForTimeout(500);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.waitForTimeout(500);
 
   await page.evaluate(() => {
@@ -79,14 +88,15 @@ async function oneRun({ browser, origin }) {
     const start = Date.now();
     await toEnd();
     await page.waitForFunction(
-      (n) => document.querySelectorAll('app-actualite app-article-row').length >= n,
-      SHOWN + PAGE,
+      ([n, loaded]) => new Function(`return (${loaded})`)()() >= n,
+      [shown + PAGE, loadedRows.toString()],
     );
     const took = Date.now() - start;
     await page.waitForTimeout(1000);
     return took;
   });
   const append = await page.evaluate(() => ({ ...window.__bench }));
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
 
   // Scroll back to the top through all 420 rows, a screen at a time, letting images arrive
   // (starting above the end, so that no further page is asked for).
@@ -104,25 +114,42 @@ async function oneRun({ browser, origin }) {
   await page.waitForTimeout(1000);
   const scroll = await page.evaluate(() => ({ ...window.__bench }));
   await page.context().close();
-  return { appendMs, longestTaskMs, append, scroll };
+  return { appendMs, longestTaskMs, append, scroll, nodes };
 }
 
-/** One row per figure: median and worst over the runs, with the target where there is one. */
+/** Page side: the feed's rows loaded, drawn or standing as room of their height. */
+function loadedRows() {
+  const list = document.querySelector('app-actualite .rows[data-rows]');
+  return list
+    ? Number(list.dataset.rows)
+    : document.querySelectorAll('app-actualite app-article-row').length;
+}
+
+/** One row per figure and length: median and worst over the runs, with the target if any. */
 export async function benchFeed() {
   const bench = await startBench();
-  const runs = [];
+  const rows = [];
   try {
-    for (let run = 0; run < RUNS; run++) runs.push(await oneRun(bench));
+    for (const { shown, runs: count } of LENGTHS) {
+      const runs = [];
+      for (let run = 0; run < count; run++) runs.push(await oneRun(bench, shown));
+      rows.push(...figures(runs, shown));
+    }
   } finally {
     await bench.close();
   }
+  return rows;
+}
+
+function figures(runs, shown) {
   const sum = (values) => values.reduce((a, b) => a + b, 0);
   const row = (measure, figure, format, target) => {
     const values = runs.map(figure);
     const worst = Math.max(...values);
     return {
       measure,
-      'median (5 runs)': format(median(values)),
+      runs: runs.length,
+      median: format(median(values)),
       worst: format(worst),
       target: target?.text ?? '—',
       met: target ? target.met(worst) : '—',
@@ -131,30 +158,36 @@ export async function benchFeed() {
   const shift = (value) => value.toFixed(4);
   const none = { text: '0', met: (worst) => worst === 0 };
   return [
-    row('append 20 rows to 400: rows shown after (ms)', (r) => r.appendMs, ms),
-    row('append: longest main-thread task (ms, trace)', (r) => r.longestTaskMs, ms, {
+    row(`append 20 rows to ${shown}: rows shown after (ms)`, (r) => r.appendMs, ms),
+    row(`append at ${shown}: longest main-thread task (ms, trace)`, (r) => r.longestTaskMs, ms, {
       text: `≤ ${TASK_LIMIT_MS}`,
       met: (worst) => worst <= TASK_LIMIT_MS,
     }),
+    row(`append at ${shown}: live nodes of the page after`, (r) => r.nodes, String),
     row(
-      'append: tasks over 50 ms (count, Long Tasks API)',
+      `append at ${shown}: tasks over 50 ms (count, Long Tasks API)`,
       (r) => r.append.longTasks.length,
       String,
       none,
     ),
-    row('append: layout shift of the rows (CLS sum)', (r) => sum(r.append.shifts), shift),
     row(
-      'append: layout shift of the loader footer alone',
+      `append at ${shown}: layout shift of the rows (CLS sum)`,
+      (r) => sum(r.append.shifts),
+      shift,
+    ),
+    row(
+      `append at ${shown}: layout shift of the loader footer alone`,
       (r) => sum(r.append.footerShifts),
       shift,
     ),
     row(
-      'scroll back over 420 rows: tasks over 50 ms (count)',
+      `scroll back over ${shown + PAGE} rows: tasks over 50 ms (count)`,
       (r) => r.scroll.longTasks.length,
       String,
+      none,
     ),
     row(
-      'scroll back over 420 rows: layout shift (CLS sum)',
+      `scroll back over ${shown + PAGE} rows: layout shift (CLS sum)`,
       (r) => sum([...r.scroll.shifts, ...r.scroll.footerShifts]),
       shift,
       { text: '0', met: (worst) => worst === 0 },

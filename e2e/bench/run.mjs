@@ -3,7 +3,8 @@
 // (BENCH_STARTER_DIST, default dist/starter); `npm run bench` makes both first.
 import { benchArticleBody } from './article-body.mjs';
 import { benchFeed } from './feed.bench.mjs';
-import { TRANSFER_LIMIT, benchInitialJs } from './initial-js.bench.mjs';
+import { benchInitialJs } from './initial-js.bench.mjs';
+import { benchLeaks } from './leaks.bench.mjs';
 import { CPU_SLOWDOWN, PHONE } from './phone.mjs';
 import { benchReadLater } from './read-later.bench.mjs';
 import { benchStartup } from './startup.bench.mjs';
@@ -32,13 +33,18 @@ const benches = [
   },
   {
     key: 'feed',
-    title: `News feed: a page of 20 rows appended to 400 rows, then scrolling back over all of them (${phone}, machine speed, 5 runs)`,
+    title: `News feed: a page of 20 rows appended to 400 and to 2 000 rows, then scrolling back over all of them (${phone}, ${CPU_SLOWDOWN}x CPU slow-down)`,
     run: benchFeed,
   },
   {
     key: 'readLater',
-    title: `Read-later: keep and remove from the article screen with 499 articles of 40 KB kept (${phone}, machine speed, 5 runs; restart = the page loaded again on the same store)`,
+    title: `Read-later: the list opened with 500 and 2 000 articles kept, then keep and remove from the article screen with 499 articles of 40 KB kept (${phone}, ${CPU_SLOWDOWN}x CPU slow-down, 5 runs; restart = the page loaded again on the same store)`,
     run: benchReadLater,
+  },
+  {
+    key: 'leaks',
+    title: `Screens released: an article opened from the feed and left, once then 20 times (${phone}, machine speed, 3 runs, after a forced garbage collection)`,
+    run: benchLeaks,
   },
   {
     key: 'store',
@@ -62,72 +68,108 @@ for (const { key, title, run, rows = (result) => result } of benches) {
   }
 }
 
-/** The verdict lines; a target whose bench failed is "not measured". */
+/** The verdict lines, one per goal of the table; a goal whose bench failed is "not measured". */
 function verdicts() {
   const lines = [];
-  // `figures`: [met, text], met being true, false or a word of its own ("MET AT THE MEDIAN").
-  const say = (issue, target, figures) => {
-    if (figures === undefined) {
-      lines.push(`${issue}  ${target}: not measured`);
+  // `figures`: [met, text], met being true or false.
+  const say = (target, figures) => {
+    if (!figures) {
+      lines.push(`${target}: not measured`);
       return;
     }
     const [met, text] = figures;
-    const word = typeof met === 'string' ? met : met ? 'MET' : 'MISSED';
-    lines.push(`${issue}  ${target}: ${word}, ${text}`);
+    lines.push(`${target}: ${met ? 'MET' : 'MISSED'}, ${text}`);
   };
-  const { js, body, feed, readLater } = results;
+  const { js, startup, body, feed, readLater, leaks } = results;
+  const find = (rows, start) => rows?.find((row) => row.measure.startsWith(start));
 
-  const kB = (bytes) => (bytes / 1000).toFixed(1);
-  const limit = js && js.starter.gzip * TRANSFER_LIMIT;
+  for (const count of [500, 2000]) {
+    const open = find(readLater, `open with ${count} kept`);
+    say(
+      `read-later with ${count} kept: tap to the first row painted < 300 ms`,
+      open && [open['median ms (5 runs)'] < 300, `median ${open['median ms (5 runs)']} ms`],
+    );
+  }
+  for (const action of ['keep', 'remove']) {
+    const row = find(readLater, action);
+    say(
+      `read-later ${action} with 500 kept: tap to the store written < 150 ms, store right`,
+      row && [
+        row['median ms (5 runs)'] < 150 && row['store right, and all back after a restart'],
+        `median ${row['median ms (5 runs)']} ms, store right and back: ${row['store right, and all back after a restart']}`,
+      ],
+    );
+  }
+  for (const shown of [2000, 400]) {
+    const longest = find(feed, `append at ${shown}: longest`);
+    const nodes = find(feed, `append at ${shown}: live nodes`);
+    const scroll = find(feed, `scroll back over ${shown + 20} rows: tasks`);
+    const shift = find(feed, `scroll back over ${shown + 20} rows: layout`);
+    say(
+      `feed append at ${shown} rows: no task over 50 ms`,
+      longest && [
+        longest.worst <= 50,
+        `longest task median ${longest.median} ms, worst ${longest.worst} ms`,
+      ],
+    );
+    say(
+      `feed at ${shown} rows: nodes bounded, scrolling without long tasks nor layout shift`,
+      nodes && [
+        Number(scroll.worst) === 0 && Number(shift.worst) === 0,
+        `${nodes.median} live nodes; ${scroll.median} tasks over 50 ms while scrolling back; CLS ${shift.worst}`,
+      ],
+    );
+  }
   say(
-    'issue 9',
-    `initial JS transfer ≤ ${TRANSFER_LIMIT} x the starter's`,
-    js && [
-      js.app.gzip <= limit,
-      `app ${kB(js.app.gzip)} kB gzip vs limit ${kB(limit)} kB (starter ${kB(js.starter.gzip)} kB): ${(js.app.gzip / js.starter.gzip).toFixed(2)} x; brotli ${kB(js.app.brotli)} vs ${kB(js.starter.brotli)} kB: ${(js.app.brotli / js.starter.brotli).toFixed(2)} x`,
-    ],
-  );
-
-  say(
-    'issue 4',
-    'body rules of a 200 KB body in one tick < 30 ms',
+    'body processing of a 200 KB body (800 anchors, 31 frames) < 30 ms of script at 4x',
     body && [
-      body.every((row) => row['worst met'])
-        ? true
-        : body.every((row) => row['median met'])
-          ? 'MET AT THE MEDIAN, NOT IN EVERY RUN'
-          : false,
+      body.every((row) => row['median ms'] < 30),
       body
-        .map((row) => `${row.platform} median ${row['median ms']} ms, worst ${row['worst ms']} ms`)
+        .map(
+          (row) =>
+            `${row.platform} median ${row['median ms']} ms (next frame ${row['to the next frame, median ms']} ms)`,
+        )
         .join('; '),
     ],
   );
-
-  const feedRow = (start) => feed?.find((row) => row.measure.startsWith(start));
-  const longest = feedRow('append: longest');
+  const app = (start) => find(startup, start)?.['app ms (median)'];
+  const ratio = (start) => find(startup, start)?.['app ÷ starter'];
+  const processed = app('article open: tap → body processed');
+  say('tap to body processed < 450 ms', startup && [processed < 450, `median ${processed} ms`]);
+  const splashEnd = app('splash end');
   say(
-    'issue 4',
-    'appending 20 rows to 400: no main-thread task over 50 ms',
-    longest && [
-      longest.met === true,
-      `longest task median ${longest['median (5 runs)']} ms, worst ${longest.worst} ms`,
+    'splash end to first feed row < 300 ms',
+    startup && [splashEnd < 300, `median ${splashEnd} ms`],
+  );
+  const cold = ratio('cold start → first screen');
+  say(
+    "cold start to the splash painted ≤ 1.1 x the starter's first item",
+    startup && [Number(cold) <= 1.1, `${app('cold start → first screen')} ms, ${cold} x`],
+  );
+  const script = find(startup, 'script received');
+  say(
+    "script by the splash's paint ≤ 1.2 x the starter's gzip",
+    script && [
+      Number(script['app ÷ starter']) <= 1.2,
+      `${script['app ms (median)']} kB vs ${script['starter ms (median)']} kB gzip: ${script['app ÷ starter']} x (${script['app min–max']})`,
     ],
   );
-  const scroll = feedRow('scroll back over 420 rows: layout');
+  const kB = (bytes) => (bytes / 1000).toFixed(1);
   say(
-    'issue 4',
-    'scrolling the feed free of layout shifts',
-    scroll && [scroll.met === true, `CLS worst ${scroll.worst}`],
+    "initial JS of index.html ≤ 1.2 x the starter's (gzip)",
+    js && [
+      js.app.gzip <= js.starter.gzip * 1.2,
+      `${kB(js.app.gzip)} vs ${kB(js.starter.gzip)} kB: ${(js.app.gzip / js.starter.gzip).toFixed(2)} x`,
+    ],
   );
-
+  const heap = find(leaks, 'JS heap');
+  const nodes = find(leaks, 'DOM nodes');
+  const listeners = find(leaks, 'event listeners');
   say(
-    'issue 4',
-    'keep / remove with 500 kept completes its store write and survives a restart',
-    readLater && [
-      readLater.every((row) => row['store right, and all back after a restart']),
-      readLater
-        .map((row) => `${row.measure.split(':')[0]} ${row['median ms (5 runs)']} ms (median)`)
-        .join('; '),
+    'after 20 article opens: heap +1 MB at most, nodes and listeners back to their level',
+    heap && [
+      Number(heap.growth) <= 1 && Number(nodes.growth) <= 0 && Number(listeners.growth) <= 0,
+      `heap +${heap.growth} MB, nodes ${nodes['after 1 open (median)']} -> ${nodes['after 20 opens (median)']}, listeners ${listeners['after 1 open (median)']} -> ${listeners['after 20 opens (median)']}`,
     ],
   );
   return lines;

@@ -10,6 +10,9 @@
 // timings cannot serve: they ignore content painted at opacity 0 and are not told when a
 // composited fade reveals it, so the splash screen never yields one. Where they do report (the
 // starter's first item), the two methods agree within about 10 ms.
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { median } from './bundle.mjs';
 import {
   APP_DIST,
@@ -94,6 +97,34 @@ export function watchStart(marks) {
 }
 
 /** The app on Android, reader landing on the feed; then the first row tapped. */
+/**
+ * The scripts the page had received by the first screen's paint (resource timings), in bytes:
+ * raw and each file gzipped on its own, read from the build.
+ */
+async function scriptsBy(page, paint, webRoot) {
+  const names = await page.evaluate(
+    (at) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= at)
+        .map((entry) => new URL(entry.name).pathname),
+    paint,
+  );
+  const folder = existsSync(path.join(webRoot, 'browser'))
+    ? path.join(webRoot, 'browser')
+    : webRoot;
+  let raw = 0;
+  let gzip = 0;
+  for (const name of names) {
+    const file = path.join(folder, name);
+    if (!existsSync(file)) continue;
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { files: names.length, raw, gzip };
+}
+
 async function appRun(bench) {
   const page = await phonePage(bench.browser);
   await seedStore(page, bench.origin, (user) => ({ user }), FEED_READER);
@@ -105,11 +136,16 @@ async function appRun(bench) {
   });
   await page.goto(bench.origin);
   await until(page, () => window.__start.paints.row !== undefined);
+  const splashScripts = await scriptsBy(
+    page,
+    await page.evaluate(() => window.__start.paints.splash),
+    APP_DIST,
+  );
   await page.locator('app-actualite app-article-row').first().tap();
   await until(page, () => window.__start.processed !== undefined);
   const seen = await page.evaluate(() => window.__start);
   await page.context().close();
-  return seen;
+  return { ...seen, scripts: splashScripts };
 }
 
 async function starterRun(bench) {
@@ -118,8 +154,9 @@ async function starterRun(bench) {
   await page.goto(bench.origin);
   await until(page, () => window.__start.paints.item !== undefined);
   const seen = await page.evaluate(() => window.__start);
+  const scripts = await scriptsBy(page, seen.paints.item, STARTER_DIST);
   await page.context().close();
-  return seen;
+  return { ...seen, scripts };
 }
 
 async function runs(webRoot, run) {
@@ -151,6 +188,7 @@ export async function benchStartup() {
     };
   };
   const firstItem = (s) => s.paints.item;
+  const kB = (bytes) => (bytes / 1000).toFixed(1);
   return [
     row(
       'cold start → first screen painted (app: splash logo; starter: first ion-item)',
@@ -166,8 +204,19 @@ export async function benchStartup() {
     ),
     row('splash end (leaves /splash) → first feed row painted', (s) => s.paints.row - s.splashEnd),
     row('article open: tap on the first row → its body shown', (s) => s.paints.body - s.tap),
+    {
+      measure:
+        "script received by the first screen's paint (kB gzip, each file alone; app: splash)",
+      'app ms (median)': kB(median(app.map((s) => s.scripts.gzip))),
+      'app min–max': `${median(app.map((s) => s.scripts.files))} files, ${kB(median(app.map((s) => s.scripts.raw)))} kB raw`,
+      'starter ms (median)': kB(median(starter.map((s) => s.scripts.gzip))),
+      'starter min–max': `${median(starter.map((s) => s.scripts.files))} files`,
+      'app ÷ starter': (
+        median(app.map((s) => s.scripts.gzip)) / median(starter.map((s) => s.scripts.gzip))
+      ).toFixed(2),
+    },
     row(
-      'article open: tap → body processed (a tick of the 1000 ms timer)',
+      'article open: tap → body processed (its first pass, before its paint)',
       (s) => s.processed - s.tap,
     ),
   ];

@@ -1,0 +1,68 @@
+// Screens left are released: the feed, then an article opened from it and left with the back
+// button, once and then 20 times; after a forced garbage collection, the JS heap in use and the
+// renderer's DOM counters (nodes alive, attached or not, and event listeners), at the machine's
+// own speed.
+import { median } from './bundle.mjs';
+import { FEED_READER, ms, phonePage, seedStore, startBench, until } from './phone.mjs';
+
+const RUNS = 3;
+const OPENS = 20;
+
+async function counters(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { heap: usedSize, nodes, listeners: jsEventListeners };
+}
+
+/** Opens the first feed row's article and goes back to the feed. */
+async function openAndLeave(page) {
+  await page.locator('app-actualite:not(.ion-page-hidden) app-article-row').first().tap();
+  await page.locator('app-actualitydetail:not(.ion-page-hidden) [data-processed]').waitFor();
+  await page.locator('app-actualitydetail:not(.ion-page-hidden) ion-back-button').tap();
+  await until(page, () => !document.querySelector('app-actualitydetail'));
+  await page.waitForTimeout(300);
+}
+
+async function oneRun({ browser, origin }) {
+  const page = await phonePage(browser);
+  await seedStore(page, origin, (user) => ({ user }), FEED_READER);
+  await page.addInitScript(() => {
+    window.webDeviceSetup = { platform: 'android' };
+  });
+  await page.goto(origin);
+  await page.locator('app-actualite app-article-row').first().waitFor();
+  await page.waitForTimeout(1500);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await openAndLeave(page);
+  const once = await counters(cdp);
+  for (let i = 1; i < OPENS; i++) await openAndLeave(page);
+  const many = await counters(cdp);
+  await page.context().close();
+  return { once, many };
+}
+
+export async function benchLeaks() {
+  const bench = await startBench();
+  const runs = [];
+  try {
+    for (let run = 0; run < RUNS; run++) runs.push(await oneRun(bench));
+  } finally {
+    await bench.close();
+  }
+  const row = (measure, figure, format, goal) => ({
+    measure,
+    'after 1 open (median)': format(median(runs.map((r) => figure(r.once)))),
+    [`after ${OPENS} opens (median)`]: format(median(runs.map((r) => figure(r.many)))),
+    growth: format(median(runs.map((r) => figure(r.many) - figure(r.once)))),
+    goal,
+  });
+  const mb = (bytes) => (bytes / 1e6).toFixed(2);
+  return [
+    row('JS heap in use (MB)', (c) => c.heap, mb, '+1 MB at most'),
+    row('DOM nodes alive', (c) => c.nodes, ms, 'back to its level'),
+    row('event listeners', (c) => c.listeners, ms, 'back to its level'),
+  ];
+}
