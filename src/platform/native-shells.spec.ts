@@ -39,7 +39,7 @@ describe('the committed native projects', () => {
 
   // `cap add` wrote the id and name once; these files must keep following the config.
   it.each([
-    ['android/app/build.gradle', `namespace "${appId}"`],
+    ['android/app/build.gradle', `namespace = "${appId}"`],
     ['android/app/build.gradle', `applicationId "${appId}"`],
     ['android/app/src/main/res/values/strings.xml', `<string name="app_name">${appName}</string>`],
     [
@@ -69,6 +69,12 @@ describe('the committed native projects', () => {
       ],
     ],
     ['android/gradle.properties', ['\nVARNEL_AD_APPLICATION_ID=ca-app-pub-']],
+    // Google Play takes only apps that target API level 36.
+    [
+      'android/variables.gradle',
+      ['minSdkVersion = 24\n', 'compileSdkVersion = 36\n', 'targetSdkVersion = 36\n'],
+    ],
+    ['ios/App/Podfile', ["platform :ios, '15.0'"]],
     ['android/app/build.gradle', ["file('google-services.json')", 'Missing Firebase file']],
     [
       'ios/App/App/Info.plist',
@@ -76,6 +82,7 @@ describe('the committed native projects', () => {
         '<key>GADApplicationIdentifier</key>\n\t<string>$(VARNEL_AD_APPLICATION_ID)</string>',
         '<key>NSUserTrackingUsageDescription</key>\n\t<string>Votre accord permet',
         '<key>UIBackgroundModes</key>\n\t<array>\n\t\t<string>remote-notification</string>',
+        '<key>UISceneDelegateClassName</key>\n\t\t\t\t\t<string>$(PRODUCT_MODULE_NAME).SceneDelegate</string>',
       ],
     ],
     ['ios/App/App/App.entitlements', ['<key>aps-environment</key>']],
@@ -83,6 +90,8 @@ describe('the committed native projects', () => {
       'ios/App/App.xcodeproj/project.pbxproj',
       [
         'CODE_SIGN_ENTITLEMENTS = App/App.entitlements;',
+        'IPHONEOS_DEPLOYMENT_TARGET = 15.0;',
+        'SceneDelegate.swift in Sources',
         'VARNEL_AD_APPLICATION_ID = "ca-app-pub-',
         'error: Missing Firebase file',
       ],
