@@ -28,6 +28,10 @@ const config: CapacitorConfig = {
       showSpinner: false,
       androidScaleType: 'CENTER_INSIDE',
     },
+    // Android 15 and later draw the app edge to edge, under the status and navigation bars:
+    // Capacitor gives the page the bars' heights as --safe-area-inset-* (the screen kit's safe
+    // areas read them), and the page asks to be drawn under the bars (viewport-fit=cover).
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
     // A notification that arrives in use becomes the application's own toast, on both
     // systems: iOS shows no banner of its own then.
     FirebaseMessaging: { presentationOptions: [] },

@@ -22,7 +22,11 @@ describe('capacitor.config.ts', () => {
       appId: 'fr.varnel.app',
       appName: 'Varnel',
       webDir,
-      plugins: { CapacitorHttp: { enabled: true }, SplashScreen: { launchAutoHide: false } },
+      plugins: {
+        CapacitorHttp: { enabled: true },
+        SplashScreen: { launchAutoHide: false },
+        SystemBars: { insetsHandling: 'css' },
+      },
     });
   });
 
