@@ -1,9 +1,10 @@
-import { Component, input } from '@angular/core';
+import { Component, input, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { highlight } from './highlight';
 
 @Component({
   selector: 'app-markup-host',
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<span [innerHTML]="markup()"></span>`,
 })
 class MarkupHostComponent {
