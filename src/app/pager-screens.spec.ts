@@ -4,7 +4,6 @@ import { NavController } from '@ionic/angular';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { ConfigService } from '../core/config.service';
 import { defaultTopics } from '../core/records';
-import { KEY_VALUE_STORE } from '../platform/key-value-store.port';
 import { NETWORK } from '../platform/network.port';
 import { AdmobService } from '../tracking/admob.service';
 import { GoogleService } from '../tracking/google.service';
@@ -87,7 +86,12 @@ function setUp(create: () => object, answer: Answer = answers) {
       { provide: PopoverService, useValue: {} },
       {
         provide: ConfigService,
-        useValue: { zoomScreen: 1, MyThematique: topics, loaded: Promise.resolve() },
+        useValue: {
+          zoomScreen: 1,
+          MyThematique: topics,
+          loaded: Promise.resolve(),
+          repairStoredTopics: async () => undefined,
+        },
       },
       { provide: NavController, useValue: {} },
       { provide: Router, useValue: { events: new Subject() } },
@@ -95,7 +99,6 @@ function setUp(create: () => object, answer: Answer = answers) {
         provide: ActivatedRoute,
         useValue: { snapshot: { queryParams: {} }, queryParams: new BehaviorSubject({}) },
       },
-      { provide: KEY_VALUE_STORE, useValue: { get: async () => null, set: async () => undefined } },
       { provide: NETWORK, useValue: network },
     ],
   });

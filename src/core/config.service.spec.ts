@@ -150,6 +150,38 @@ describe('ConfigService', () => {
     },
   );
 
+  it('stores a topic choice as a new list, and only then re-applies the subscriptions', async () => {
+    const { config, data } = await createConfig();
+    const before = config.MyThematique;
+    const notificationSetting = TestBed.inject(NotificationPreferences).notificationSetting;
+    vi.mocked(notificationSetting).mockClear();
+    let stored: unknown;
+    vi.mocked(notificationSetting).mockImplementation(async () => {
+      stored = data.get('mesThmematique');
+    });
+    await config.chooseTopic(3, true);
+    expect(before[3].checked).toBe(false);
+    expect(config.MyThematique[3].checked).toBe(true);
+    expect(stored).toEqual(config.MyThematique);
+    expect(notificationSetting).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['my topics: the store only', {}, 7, [{ title: 'Insolite' }, { title: 'Énergie' }]],
+    [
+      'the selection: without "Insolite", in memory too',
+      { selection: true },
+      1,
+      [{ title: 'Énergie' }],
+    ],
+  ])('repairs the stored topics again for %s', async (_, options, inMemory, written) => {
+    const { config, data } = await createConfig();
+    data.set('mesThmematique', [{ title: 'Espace' }, { title: 'Insolite' }, { title: 'Énergie' }]);
+    await config.repairStoredTopics(options);
+    expect(data.get('mesThmematique')).toEqual(written);
+    expect(config.MyThematique).toHaveLength(inMemory);
+  });
+
   it('uses the readable part of a damaged read-later store', async () => {
     const good = { idArticle: 1, detailArticle: article(1) };
     const { config } = await createConfig({

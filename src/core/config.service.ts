@@ -32,6 +32,7 @@ import {
   readableTheme,
   readableUser,
   readableZoom,
+  repairSelectableTopics,
   repairTopics,
 } from './stored-records';
 
@@ -308,9 +309,36 @@ export class ConfigService {
     this.checkDataReadLater();
   }
 
-  /** Writes the topic list after a change made in place by a topic screen. */
-  saveTopics(): void {
-    this.write(StorageKey.topics, this.MyThematique);
+  /**
+   * Reads the stored topic list, repairs it and writes it back, after the start's own repair.
+   * The topic selection's repair drops "Insolite" too, and its list becomes the one in memory;
+   * my topics repairs the store only.
+   */
+  async repairStoredTopics({ selection = false } = {}): Promise<void> {
+    try {
+      await this.loaded;
+      const stored = await this.store.get(StorageKey.topics);
+      if (!Array.isArray(stored)) return;
+      const topics = (selection ? repairSelectableTopics : repairTopics)(stored);
+      await this.store.set(StorageKey.topics, topics);
+      if (selection) this.MyThematique = topics;
+    } catch (error) {
+      console.log('Error repairing the topics', error);
+    }
+  }
+
+  /** The reader chooses a topic or leaves it: the list is stored, then subscriptions follow. */
+  async chooseTopic(index: number, checked: boolean): Promise<void> {
+    if (!this.MyThematique[index]) return;
+    this.MyThematique = this.MyThematique.map((topic, i) =>
+      i === index ? { ...topic, checked } : topic,
+    );
+    try {
+      await this.store.set(StorageKey.topics, this.MyThematique);
+    } catch (error) {
+      console.log('Error writing the topics', error);
+    }
+    await this.notificationSetting();
   }
 
   settingConfig(change: SwitchChange): void {

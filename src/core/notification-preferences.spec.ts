@@ -2,8 +2,12 @@ import type { MockInstance } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { NATIVE_TOAST } from '../platform/native-toast.port';
 import { PUSH_CLIENT } from '../platform/push-client.port';
-import type { ConfigService } from './config.service';
-import { NotificationPreferences, PUSH_OFF_TOAST, SwitchChange } from './notification-preferences';
+import {
+  NotificationPreferences,
+  PUSH_OFF_TOAST,
+  ReaderRecords,
+  SwitchChange,
+} from './notification-preferences';
 import { SettingApp, defaultSettings, defaultTopics, defaultUser } from './records';
 
 /** The push client: logs each request; `hold` keeps requests pending until released. */
@@ -37,7 +41,7 @@ function fakeConfig(settings: Partial<SettingApp> = {}) {
     setUser: vi.fn(),
     setSetting: vi.fn(),
   };
-  return config as typeof config & ConfigService;
+  return config as typeof config & ReaderRecords;
 }
 
 async function settle(): Promise<void> {

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NATIVE_TOAST } from '../platform/native-toast.port';
 import { PUSH_CLIENT } from '../platform/push-client.port';
-import type { ConfigService } from './config.service';
-import type { SettingApp, Thematique } from './records';
+import type { SettingApp, StartPage, Thematique, UserDetail } from './records';
 
 /** The change event of a settings switch: its value (name) and new position. */
 export interface SwitchChange {
@@ -12,6 +11,66 @@ export interface SwitchChange {
 
 export type SubscriptionKind =
   'AllWithoutVib' | 'AllWithVib' | 'myThemWithoutVib' | 'myThemWithVib';
+
+/** The reader's records the preferences read and change: ReaderRecords's own. */
+export interface ReaderRecords {
+  isActive: boolean;
+  settingApp: SettingApp;
+  userDetail: UserDetail;
+  readonly MyThematique: readonly Thematique[];
+  setUser(): void;
+  setSetting(): void;
+}
+
+/** What a switch change makes of the settings, and what it asks for besides. */
+export interface SwitchOutcome {
+  settings: SettingApp;
+  /** The start page the switch chooses, if it is a start-page switch. */
+  startPage?: StartPage;
+  /** The subscriptions are run again. */
+  resubscribe: boolean;
+  /** Vibration asked for without push: the reader is told to switch push on. */
+  pushOffToast: boolean;
+}
+
+/** The settings after a switch change, as new records (the ones given stay as they are). */
+export function switchOutcome(
+  settings: SettingApp,
+  { value, checked }: SwitchChange,
+): SwitchOutcome {
+  const s = { ...settings };
+  const outcome = (extra: Partial<SwitchOutcome> = {}): SwitchOutcome => ({
+    settings: s,
+    resubscribe: false,
+    pushOffToast: false,
+    ...extra,
+  });
+  switch (value) {
+    case 'actualite':
+      s.defaultPage = checked;
+      s.myThem = !checked;
+      return outcome({ startPage: checked ? 'actualite' : 'thematique' });
+    case 'thematique':
+      s.myThem = checked;
+      s.defaultPage = !checked;
+      return outcome({ startPage: checked ? 'thematique' : 'actualite' });
+    case 'notification':
+      s.notificationPush = checked;
+      if (!checked) {
+        s.vibreur = false;
+        s.thematiqueUnique = false;
+      }
+      return outcome({ resubscribe: true });
+    case 'vibreur':
+      s.vibreur = checked;
+      return outcome({ resubscribe: true, pushOffToast: checked && !settings.notificationPush });
+    case 'onlyMythem':
+      s.thematiqueUnique = checked;
+      return outcome({ resubscribe: true });
+    default:
+      return outcome();
+  }
+}
 
 /** How long the settings handler ignores further changes after an accepted one. */
 export const SETTINGS_GUARD_MS = 50;
@@ -47,7 +106,7 @@ export function topicNames(topics: readonly Thematique[], kind: SubscriptionKind
 }
 
 /**
- * Settings switches and push-topic subscriptions, on behalf of ConfigService.
+ * Settings switches and push-topic subscriptions, on behalf of ConfigService and its records.
  *
  * Runs of `notificationSetting` are chained: each starts when the one before has settled, and
  * reads the settings and topics as they are then, so the subscriptions in force always follow
@@ -59,7 +118,7 @@ export class NotificationPreferences {
   private readonly toast = inject(NATIVE_TOAST);
   private lastRun: Promise<void> = Promise.resolve();
 
-  settingConfig(config: ConfigService, change: SwitchChange): void {
+  settingConfig(config: ReaderRecords, change: SwitchChange): void {
     if (config.isActive) {
       config.isActive = false;
       this.apply(config, change);
@@ -69,23 +128,23 @@ export class NotificationPreferences {
     setTimeout(() => (config.isActive = true), SETTINGS_GUARD_MS);
   }
 
-  notificationSetting(config: ConfigService): Promise<void> {
+  notificationSetting(config: ReaderRecords): Promise<void> {
     const run = this.lastRun.then(() => this.runCase(config));
     this.lastRun = run;
     return run;
   }
 
   /** Subscribes to every topic name the kind selects, side by side. */
-  subscription(config: ConfigService, kind: SubscriptionKind): Promise<void> {
+  subscription(config: ReaderRecords, kind: SubscriptionKind): Promise<void> {
     return this.subscribe(config.MyThematique, kind);
   }
 
   /** Unsubscribes both names of every topic, chosen or not: records side by side. */
-  unsubscription(config: ConfigService): Promise<void> {
+  unsubscription(config: ReaderRecords): Promise<void> {
     return this.unsubscribeAll(config.MyThematique);
   }
 
-  private async runCase(config: ConfigService): Promise<void> {
+  private async runCase(config: ReaderRecords): Promise<void> {
     const [name, kind] = notificationCase(config.settingApp);
     console.log(name);
     if (kind === undefined) return;
@@ -112,41 +171,19 @@ export class NotificationPreferences {
     );
   }
 
-  private apply(config: ConfigService, { value, checked }: SwitchChange): void {
-    const s = config.settingApp;
-    switch (value) {
-      case 'actualite':
-        s.defaultPage = checked;
-        s.myThem = !checked;
-        config.userDetail.PageDemarrage = s.defaultPage ? 'actualite' : 'thematique';
-        break;
-      case 'thematique':
-        s.myThem = checked;
-        s.defaultPage = !checked;
-        config.userDetail.PageDemarrage = s.myThem ? 'thematique' : 'actualite';
-        break;
-      case 'notification':
-        s.notificationPush = checked;
-        if (!checked) {
-          s.vibreur = false;
-          s.thematiqueUnique = false;
-        }
-        void this.notificationSetting(config);
-        break;
-      case 'vibreur':
-        if (checked && !s.notificationPush) {
-          this.toast
-            .show({ message: PUSH_OFF_TOAST, duration: 3000, position: 'bottom' })
-            .catch((error: unknown) => console.log(error));
-        }
-        s.vibreur = checked;
-        void this.notificationSetting(config);
-        break;
-      case 'onlyMythem':
-        s.thematiqueUnique = checked;
-        void this.notificationSetting(config);
-        break;
+  private apply(config: ReaderRecords, change: SwitchChange): void {
+    const { settings, startPage, resubscribe, pushOffToast } = switchOutcome(
+      config.settingApp,
+      change,
+    );
+    if (pushOffToast) {
+      this.toast
+        .show({ message: PUSH_OFF_TOAST, duration: 3000, position: 'bottom' })
+        .catch((error: unknown) => console.log(error));
     }
+    config.settingApp = settings;
+    if (startPage) config.userDetail = { ...config.userDetail, PageDemarrage: startPage };
+    if (resubscribe) void this.notificationSetting(config);
   }
 }
 

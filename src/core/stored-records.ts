@@ -41,6 +41,14 @@ export function repairTopics(stored: unknown[]): Thematique[] {
   return topics;
 }
 
+/** The topic selection's repair also drops the retired topic "Insolite". */
+export function repairSelectableTopics(stored: unknown[]): Thematique[] {
+  const topics = repairTopics(stored);
+  const insolite = topics.findIndex((t) => t.title === 'Insolite');
+  if (insolite >= 0) topics.splice(insolite, 1);
+  return topics;
+}
+
 /** The readable part of a stored read-later store: lists of entries that hold an article. */
 export function readableReadLater(stored: Record<string, unknown>): ReadLater {
   const store: ReadLater = {};

@@ -5,7 +5,6 @@ import { NavController } from '@ionic/angular';
 import { NEVER, Subject } from 'rxjs';
 import { ConfigService } from '../../core/config.service';
 import { defaultTopics } from '../../core/records';
-import { KEY_VALUE_STORE } from '../../platform/key-value-store.port';
 import { AdmobService } from '../../tracking/admob.service';
 import { GoogleService } from '../../tracking/google.service';
 import { AlertService } from '../../ui/alert.service';
@@ -36,8 +35,12 @@ function setUp(
   const navigations: unknown[] = [];
   const routerEvents = new Subject<unknown>();
   const topics = defaultTopics().map((t) => ({ ...t, checked: chosen.includes(t.title) }));
-  const config = { zoomScreen: 1, MyThematique: topics, loaded };
-  const stored: Record<string, unknown> = {};
+  const config = {
+    zoomScreen: 1,
+    MyThematique: topics,
+    loaded,
+    repairStoredTopics: async () => undefined,
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: NETWORK, useValue: { type: 'wifi', change$: NEVER } },
@@ -70,17 +73,10 @@ function setUp(
         useValue: { navigateForward: async (...args: unknown[]) => navigations.push(args) },
       },
       { provide: Router, useValue: { events: routerEvents } },
-      {
-        provide: KEY_VALUE_STORE,
-        useValue: {
-          get: async (key: string) => stored[key] ?? null,
-          set: async (key: string, value: unknown) => void (stored[key] = value),
-        },
-      },
     ],
   });
   const screen = TestBed.runInInjectionContext(() => new ThematiquePage());
-  return { screen, requests, events, navigations, routerEvents, config, stored };
+  return { screen, requests, events, navigations, routerEvents, config };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -162,14 +158,5 @@ describe('my topics', () => {
         { queryParams: { ParentPage: 'thematique', articleId: '42' } },
       ],
     ]);
-  });
-
-  it('repairs the stored list in the store only', async () => {
-    const { screen, stored, config } = setUp([]);
-    const before = config.MyThematique;
-    stored['mesThmematique'] = [{ title: 'Espace' }, { title: 'Biotech et Chimie', value: 'v' }];
-    await screen.verifyLocalStorage();
-    expect(stored['mesThmematique']).toEqual([{ title: 'Chimie et Biotech', value: 'v' }]);
-    expect(config.MyThematique).toBe(before);
   });
 });

@@ -15,10 +15,8 @@ import { filter as whereEvent } from 'rxjs';
 import { articleRoute, jsonId } from '../../core/article-route';
 import { categoryValue } from '../../core/categories';
 import { ConfigService } from '../../core/config.service';
-import { StorageKey, Thematique } from '../../core/records';
-import { repairTopics } from '../../core/stored-records';
+import { Thematique } from '../../core/records';
 import { topicTitleSlug } from '../../core/title-slug';
-import { KEY_VALUE_STORE } from '../../platform/key-value-store.port';
 import { AdmobService } from '../../tracking/admob.service';
 import { GoogleService } from '../../tracking/google.service';
 import { AlertService } from '../../ui/alert.service';
@@ -60,7 +58,6 @@ export class ThematiquePage extends PagerScreen<ArticleListItem, TopicRequest> {
   readonly admobService = inject(AdmobService);
   readonly alertService = inject(AlertService);
   readonly config = inject(ConfigService);
-  private readonly store = inject(KEY_VALUE_STORE);
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -104,14 +101,8 @@ export class ThematiquePage extends PagerScreen<ArticleListItem, TopicRequest> {
   }
 
   /** Repairs the stored topic list in the store only; the list in memory stays as it is. */
-  async verifyLocalStorage(): Promise<void> {
-    try {
-      const stored = await this.store.get(StorageKey.topics);
-      if (!Array.isArray(stored)) return;
-      await this.store.set(StorageKey.topics, repairTopics(stored));
-    } catch (error) {
-      console.log('Error repairing the topics', error);
-    }
+  verifyLocalStorage(): Promise<void> {
+    return this.config.repairStoredTopics();
   }
 
   pushPage(): void {
