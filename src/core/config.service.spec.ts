@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { COLOUR_SCHEME } from '../platform/colour-scheme.port';
 import { KEY_VALUE_STORE, KeyValueStorePort } from '../platform/key-value-store.port';
+import { DocumentLook } from '../ui/document-look';
 import { ConfigService, sameId } from './config.service';
 import { NotificationPreferences } from './notification-preferences';
 import { DARK_THEME, LIGHT_THEME, StoredArticle } from './records';
@@ -21,6 +22,12 @@ function memoryStore(initial: Record<string, unknown> = {}) {
     remove: async (key) => void data.delete(key),
   };
   return { store, data, writes };
+}
+
+/** Whether the document shows the dark colour set, once its look's owner has drawn it. */
+function documentDark(): boolean {
+  TestBed.tick();
+  return document.documentElement.classList.contains('ion-palette-dark');
 }
 
 /** The phone's light or dark setting, changed by the test. */
@@ -55,6 +62,7 @@ async function createConfig(
     ],
   });
   const config = TestBed.inject(ConfigService);
+  TestBed.inject(DocumentLook);
   await config.loaded;
   return { config, ...memory };
 }
@@ -230,10 +238,10 @@ describe('ConfigService', () => {
     const { config, data } = await createConfig();
     config.setTheme();
     expect(config.themeValue).toEqual(DARK_THEME);
-    expect(document.documentElement.classList.contains('ion-palette-dark')).toBe(true);
+    expect(documentDark()).toBe(true);
     config.setTheme();
     expect(config.themeValue).toEqual(LIGHT_THEME);
-    expect(document.documentElement.classList.contains('ion-palette-dark')).toBe(false);
+    expect(documentDark()).toBe(false);
     await Promise.resolve();
     expect(data.get('Theme')).toEqual(LIGHT_THEME);
   });
@@ -254,13 +262,14 @@ describe('ConfigService', () => {
       ],
     });
     const config = TestBed.inject(ConfigService);
+    TestBed.inject(DocumentLook);
     await config.loaded;
     await vi.advanceTimersByTimeAsync(1100);
     expect(config.themeValue).toEqual(LIGHT_THEME);
     router.url = '/actualite?x=1';
     await vi.advanceTimersByTimeAsync(1100);
     expect(config.themeValue).toEqual(DARK_THEME);
-    expect(document.documentElement.classList.contains('ion-palette-dark')).toBe(true);
+    expect(documentDark()).toBe(true);
   });
 
   it.each([
@@ -282,6 +291,7 @@ describe('ConfigService', () => {
     region.className = 'zoomcontroll';
     document.body.append(region);
     config.setZoom(1.1);
+    TestBed.tick();
     expect(config.zoomScreen).toBe(1.1);
     expect(region.style.getPropertyValue('zoom')).toBe('1.1');
     await Promise.resolve();
@@ -290,7 +300,7 @@ describe('ConfigService', () => {
   });
 
   describe('with no theme ever chosen', () => {
-    const dark = () => document.documentElement.classList.contains('ion-palette-dark');
+    const dark = documentDark;
 
     it.each([
       ['light', false, LIGHT_THEME],

@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { COLOUR_SCHEME } from '../platform/colour-scheme.port';
@@ -58,19 +58,51 @@ export class ConfigService {
   /** Follows the phone's light or dark preference while the reader has chosen no theme. */
   private phoneLook?: Subscription;
 
-  userDetail: UserDetail = defaultUser();
-  settingApp: SettingApp = defaultSettings();
-  MyThematique: Thematique[] = defaultTopics();
-  readLater: ReadLater = {};
+  // The reader's records: read-only outside, each changed by this service's methods only, always
+  // as a new value.
+  private readonly user = signal<UserDetail>(defaultUser());
+  private readonly settings = signal<SettingApp>(defaultSettings());
+  private readonly topics = signal<readonly Thematique[]>(defaultTopics());
+  private readonly kept = signal<ReadLater>({});
+  private readonly theme = signal<ThemeValue>({ ...LIGHT_THEME });
+  private readonly zoomFactor = signal(1);
+  private readonly tabBar = signal(false);
   /** The read-later change in progress: the next one starts from what it wrote. */
   private readLaterTurn: Promise<unknown> = Promise.resolve();
-  /** Changes at every change of `readLater` (made in place): what the kept lists are drawn from. */
-  readonly readLaterChanges = signal(0);
-  themeValue: ThemeValue = { ...LIGHT_THEME };
-  zoomScreen = 1;
-  readLaterCkecker = false;
-  activateTabBar = false;
-  isActive = true;
+
+  get userDetail(): UserDetail {
+    return this.user();
+  }
+  get settingApp(): SettingApp {
+    return this.settings();
+  }
+  get MyThematique(): readonly Thematique[] {
+    return this.topics();
+  }
+  get readLater(): ReadLater {
+    return this.kept();
+  }
+  /** Changes with every change of the kept articles: what the kept lists are drawn from. */
+  readonly readLaterChanges = computed(() => this.kept());
+  /** Whether any article is kept for later. */
+  private readonly anyKept = computed(() => Object.keys(this.kept()).length > 0);
+  get readLaterCkecker(): boolean {
+    return this.anyKept();
+  }
+  get themeValue(): ThemeValue {
+    return this.theme();
+  }
+  /** The dark colour set is in use (the look's owner draws it on the document). */
+  readonly dark = computed(() => !this.theme().title.includes(LIGHT_THEME.title));
+  get zoomScreen(): number {
+    return this.zoomFactor();
+  }
+  /** The text zoom factor, as a signal for the look's owner. */
+  readonly zoomLevel = this.zoomFactor.asReadonly();
+  /** The tab bar is shown (from the first screen after the splash screen on). */
+  get activateTabBar(): boolean {
+    return this.tabBar();
+  }
 
   /** Resolves once every record of the start has been loaded (or found missing). */
   readonly loaded: Promise<void>;
@@ -112,11 +144,11 @@ export class ConfigService {
       return;
     }
     if (!Array.isArray(stored)) return;
-    this.MyThematique = this.verifyLocalStorage(stored);
+    this.topics.set(this.verifyLocalStorage(stored));
     this.write(StorageKey.topics, this.MyThematique);
   }
 
-  verifyLocalStorage(stored: unknown[] = this.MyThematique): Thematique[] {
+  verifyLocalStorage(stored: unknown[] = [...this.MyThematique]): Thematique[] {
     return repairTopics(stored);
   }
 
@@ -124,7 +156,7 @@ export class ConfigService {
     if (stored === null) {
       this.write(StorageKey.user, this.userDetail);
     } else if (isRecord(stored)) {
-      this.userDetail = readableUser(stored);
+      this.user.set(readableUser(stored));
     }
   }
 
@@ -132,21 +164,18 @@ export class ConfigService {
     if (stored === null) {
       this.write(StorageKey.readLater, this.readLater);
     } else if (isRecord(stored)) {
-      this.readLater = readableReadLater(stored);
-      this.checkDataReadLater();
+      this.kept.set(readableReadLater(stored));
     }
   }
 
   getSettings(stored: unknown): void {
-    if (isRecord(stored)) this.settingApp = stored as unknown as SettingApp;
+    if (isRecord(stored)) this.settings.set(stored as unknown as SettingApp);
   }
 
   /** The factor chosen in an earlier run, when one was stored; 1 otherwise. */
   getZoom(stored: unknown): void {
     const factor = readableZoom(stored);
-    if (factor === undefined) return;
-    this.zoomScreen = factor;
-    this.zoom();
+    if (factor !== undefined) this.zoomFactor.set(factor);
   }
 
   private startThemePoll(): void {
@@ -170,8 +199,7 @@ export class ConfigService {
   }
 
   private showLook(dark: boolean): void {
-    applyTheme(dark);
-    this.themeValue = { ...this.themeValue, ...(dark ? DARK_THEME : LIGHT_THEME) };
+    this.theme.update((theme) => ({ ...theme, ...(dark ? DARK_THEME : LIGHT_THEME) }));
   }
 
   /** The reader's own choice wins over the phone's preference from now on. */
@@ -184,44 +212,41 @@ export class ConfigService {
     const stored = readableTheme(await this.read(StorageKey.theme));
     if (!stored) return;
     this.stopFollowingPhone();
-    this.themeValue = stored;
-    applyTheme(!stored.title.includes(LIGHT_THEME.title));
+    this.theme.set(stored);
   }
 
   setTheme(): void {
     this.stopFollowingPhone();
     if (this.themeValue.title.includes(LIGHT_THEME.title)) {
-      applyTheme(true);
-      this.themeValue = { ...this.themeValue, ...DARK_THEME };
+      this.theme.update((theme) => ({ ...theme, ...DARK_THEME }));
     } else if (this.themeValue.title.includes(DARK_THEME.title)) {
-      applyTheme(false);
-      this.themeValue = { ...this.themeValue, ...LIGHT_THEME };
+      this.theme.update((theme) => ({ ...theme, ...LIGHT_THEME }));
     }
     this.write(StorageKey.theme, this.themeValue);
   }
 
-  /** Draws every zoom-controlled region now on screen at `zoomScreen`. */
-  zoom(): void {
-    for (const region of Array.from(document.querySelectorAll<HTMLElement>('.zoomcontroll'))) {
-      region.style.setProperty('zoom', String(this.zoomScreen));
-    }
-  }
-
   /** The reader's new zoom factor: drawn at once and kept for the next start. */
   setZoom(factor: number): void {
-    this.zoomScreen = factor;
-    this.zoom();
+    this.zoomFactor.set(factor);
     this.write(StorageKey.zoom, factor);
   }
 
+  /** Takes the profile given, or the start page given, and stores the profile. */
   setUser(user?: UserDetail, page?: StartPage): void {
-    if (user) this.userDetail = user;
-    if (page) this.userDetail.PageDemarrage = page;
+    if (user) this.user.set(user);
+    if (page) this.user.update((current) => ({ ...current, PageDemarrage: page }));
     this.write(StorageKey.user, this.userDetail);
   }
 
-  setSetting(): void {
+  /** Takes the settings given and stores the settings. */
+  setSetting(settings?: SettingApp): void {
+    if (settings) this.settings.set(settings);
     this.write(StorageKey.setting, this.settingApp);
+  }
+
+  /** Shows the tab bar from now on. */
+  showTabBar(): void {
+    this.tabBar.set(true);
   }
 
   readLaterChecker(id: unknown): ReadLaterPosition | undefined {
@@ -268,11 +293,6 @@ export class ConfigService {
     return removed;
   }
 
-  checkDataReadLater(): void {
-    this.readLaterCkecker = Object.keys(this.readLater).length > 0;
-    this.readLaterChanges.update((n) => n + 1);
-  }
-
   /**
    * Applies one change to the read-later record as stored at this moment, not to the copy in
    * memory: another tab of the web app, or an earlier run, may have written it since. Changes
@@ -305,8 +325,7 @@ export class ConfigService {
   }
 
   private showReadLater(record: ReadLater): void {
-    this.readLater = record;
-    this.checkDataReadLater();
+    this.kept.set(record);
   }
 
   /**
@@ -321,7 +340,7 @@ export class ConfigService {
       if (!Array.isArray(stored)) return;
       const topics = (selection ? repairSelectableTopics : repairTopics)(stored);
       await this.store.set(StorageKey.topics, topics);
-      if (selection) this.MyThematique = topics;
+      if (selection) this.topics.set(topics);
     } catch (error) {
       console.log('Error repairing the topics', error);
     }
@@ -330,8 +349,8 @@ export class ConfigService {
   /** The reader chooses a topic or leaves it: the list is stored, then subscriptions follow. */
   async chooseTopic(index: number, checked: boolean): Promise<void> {
     if (!this.MyThematique[index]) return;
-    this.MyThematique = this.MyThematique.map((topic, i) =>
-      i === index ? { ...topic, checked } : topic,
+    this.topics.update((topics) =>
+      topics.map((topic, i) => (i === index ? { ...topic, checked } : topic)),
     );
     try {
       await this.store.set(StorageKey.topics, this.MyThematique);
@@ -373,9 +392,4 @@ export class ConfigService {
       .set(key, value)
       .catch((error: unknown) => console.log(`Error writing ${key}`, error));
   }
-}
-
-/** Switches the whole interface to the dark or the light colour set. */
-function applyTheme(dark: boolean): void {
-  document.documentElement.classList.toggle('ion-palette-dark', dark);
 }

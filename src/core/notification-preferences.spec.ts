@@ -8,7 +8,14 @@ import {
   ReaderRecords,
   SwitchChange,
 } from './notification-preferences';
-import { SettingApp, defaultSettings, defaultTopics, defaultUser } from './records';
+import {
+  SettingApp,
+  StartPage,
+  UserDetail,
+  defaultSettings,
+  defaultTopics,
+  defaultUser,
+} from './records';
 
 /** The push client: logs each request; `hold` keeps requests pending until released. */
 function fakePush() {
@@ -34,12 +41,15 @@ function fakePush() {
 
 function fakeConfig(settings: Partial<SettingApp> = {}) {
   const config = {
-    isActive: true,
     settingApp: { ...defaultSettings(), ...settings },
     userDetail: defaultUser(),
     MyThematique: defaultTopics(),
-    setUser: vi.fn(),
-    setSetting: vi.fn(),
+    setUser: vi.fn((_user?: UserDetail, page?: StartPage) => {
+      if (page) config.userDetail = { ...config.userDetail, PageDemarrage: page };
+    }),
+    setSetting: vi.fn((next?: SettingApp) => {
+      if (next) config.settingApp = next;
+    }),
   };
   return config as typeof config & ReaderRecords;
 }
@@ -249,7 +259,6 @@ describe('notification preferences', () => {
 
       // The first timer re-arms the handler 50 ms after the accepted change.
       await vi.advanceTimersByTimeAsync(20);
-      expect(config.isActive).toBe(true);
       prefs.settingConfig(config, change('thematique', false));
       expect(config.settingApp).toMatchObject({ defaultPage: true, myThem: false });
     });

@@ -14,12 +14,12 @@ export type SubscriptionKind =
 
 /** The reader's records the preferences read and change: ReaderRecords's own. */
 export interface ReaderRecords {
-  isActive: boolean;
-  settingApp: SettingApp;
-  userDetail: UserDetail;
+  readonly settingApp: SettingApp;
   readonly MyThematique: readonly Thematique[];
-  setUser(): void;
-  setSetting(): void;
+  /** Stores the profile, with this start page when one is given. */
+  setUser(user?: UserDetail, page?: StartPage): void;
+  /** Stores the settings, these ones when they are given. */
+  setSetting(settings?: SettingApp): void;
 }
 
 /** What a switch change makes of the settings, and what it asks for besides. */
@@ -117,15 +117,24 @@ export class NotificationPreferences {
   private readonly push = inject(PUSH_CLIENT);
   private readonly toast = inject(NATIVE_TOAST);
   private lastRun: Promise<void> = Promise.resolve();
+  /** Switch changes are taken again 50 ms after an accepted one. */
+  private accepting = true;
 
   settingConfig(config: ReaderRecords, change: SwitchChange): void {
-    if (config.isActive) {
-      config.isActive = false;
-      this.apply(config, change);
+    const outcome = this.accepting ? switchOutcome(config.settingApp, change) : undefined;
+    if (outcome) {
+      this.accepting = false;
+      setTimeout(() => (this.accepting = true), SETTINGS_GUARD_MS);
+      if (outcome.pushOffToast) {
+        this.toast
+          .show({ message: PUSH_OFF_TOAST, duration: 3000, position: 'bottom' })
+          .catch((error: unknown) => console.log(error));
+      }
     }
-    config.setUser();
-    config.setSetting();
-    setTimeout(() => (config.isActive = true), SETTINGS_GUARD_MS);
+    if (outcome?.startPage) config.setUser(undefined, outcome.startPage);
+    else config.setUser();
+    config.setSetting(outcome?.settings);
+    if (outcome?.resubscribe) void this.notificationSetting(config);
   }
 
   notificationSetting(config: ReaderRecords): Promise<void> {
@@ -169,21 +178,6 @@ export class NotificationPreferences {
         () => this.push.unsubscribe(t.notifWVib),
       ]),
     );
-  }
-
-  private apply(config: ReaderRecords, change: SwitchChange): void {
-    const { settings, startPage, resubscribe, pushOffToast } = switchOutcome(
-      config.settingApp,
-      change,
-    );
-    if (pushOffToast) {
-      this.toast
-        .show({ message: PUSH_OFF_TOAST, duration: 3000, position: 'bottom' })
-        .catch((error: unknown) => console.log(error));
-    }
-    config.settingApp = settings;
-    if (startPage) config.userDetail = { ...config.userDetail, PageDemarrage: startPage };
-    if (resubscribe) void this.notificationSetting(config);
   }
 }
 

@@ -36,7 +36,7 @@ export class ConfigNotifService {
     }
     if (this.networkVerificationService.offline) {
       await this.navigation.navigateByURL('read-later');
-      this.config.activateTabBar = true;
+      this.config.showTabBar();
       void this.alertService.connectionAlert();
       return;
     }
@@ -52,7 +52,7 @@ export class ConfigNotifService {
         folderId,
         this.config.userDetail.PageDemarrage,
       );
-      this.config.activateTabBar = true;
+      this.config.showTabBar();
     } else {
       await this.notificationAlert.presentToast(text, NOTIFICATION_TOAST_MS, articleId, folderId);
     }

@@ -30,6 +30,7 @@ function setUp(options: { url?: string; offline?: boolean; platform?: DevicePlat
     userDetail: { ...defaultUser(), PageDemarrage: 'actualite' },
     settingApp: defaultSettings(),
     activateTabBar: false,
+    showTabBar: () => void (config.activateTabBar = true),
     loaded: Promise.resolve(),
   };
   const toast = { present: vi.fn(async () => undefined) };

@@ -5,6 +5,7 @@ import { NotificationService } from '../notifications/notification.service';
 import { AdmobService } from '../tracking/admob.service';
 import { GoogleService } from '../tracking/google.service';
 import { AlertService } from '../ui/alert.service';
+import { DocumentLook } from '../ui/document-look';
 import { NetworkVerificationService } from '../ui/network-verification.service';
 import { PopoverService } from '../ui/popover.service';
 import { MenuComponent } from './menu/menu.component';
@@ -20,6 +21,7 @@ import { MenuComponent } from './menu/menu.component';
 export class AppComponent {
   // Creating the root creates the application's single services, in this order.
   readonly config = inject(ConfigService);
+  readonly look = inject(DocumentLook);
   readonly alertService = inject(AlertService);
   readonly networkVerificationService = inject(NetworkVerificationService);
   readonly popup = inject(PopoverService);

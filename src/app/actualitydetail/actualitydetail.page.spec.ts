@@ -14,6 +14,7 @@ import { SHARE_SHEET } from '../../platform/share-sheet.port';
 import { TWEET_WIDGETS } from '../../platform/tweet-widgets.port';
 import { GoogleService } from '../../tracking/google.service';
 import { AlertService } from '../../ui/alert.service';
+import { DocumentLook } from '../../ui/document-look';
 import { PopoverService } from '../../ui/popover.service';
 import type { ArticleDetail } from './article-detail';
 import {
@@ -415,8 +416,8 @@ describe('ActualitydetailPage', () => {
   });
 
   it('runs the body rules every second until the body is there, then zooms; leaving stops it and resets the comment colour', async () => {
-    const { page, config, popup } = await openScreen();
-    const zoom = vi.spyOn(config, 'zoom');
+    const { page, popup } = await openScreen();
+    const zoom = vi.spyOn(TestBed.inject(DocumentLook), 'drawZoom');
     vi.useFakeTimers();
     page.ngAfterViewInit();
     vi.advanceTimersByTime(3 * BODY_TICK_MS);

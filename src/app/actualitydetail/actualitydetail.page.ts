@@ -37,6 +37,7 @@ import { AlertService, isAbsoluteWebAddress } from '../../ui/alert.service';
 import { CoverFallbackDirective } from '../../ui/cover/cover-fallback.directive';
 import { PictureAddressPipe } from '../../ui/cover/picture-address.pipe';
 import { DisplayOptionsDirective } from '../../ui/display-options.directive';
+import { DocumentLook } from '../../ui/document-look';
 import { PopoverService } from '../../ui/popover.service';
 import { RetryWhenOnline } from '../../ui/retry-when-online';
 import type { ArticleComment, ArticleDetail, ArticleLink } from './article-detail';
@@ -104,6 +105,7 @@ function parsedNodes(doc: Document, markup: string): DocumentFragment {
 })
 export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
   readonly config = inject(ConfigService);
+  private readonly look = inject(DocumentLook);
   readonly detailArticleService = inject(DetailArticleService);
   readonly alertService = inject(AlertService);
   readonly popup = inject(PopoverService);
@@ -343,7 +345,7 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
     this.bodyDone = true;
     container?.setAttribute('data-processed', 'true');
     this.stopTimer();
-    this.config.zoom();
+    this.look.drawZoom();
   }
 
   private bodyRules(): BodyRulesContext {
