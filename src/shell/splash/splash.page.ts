@@ -12,7 +12,7 @@ import { ConfigService } from '../../core/config.service';
 import { buildSettings } from '../../environments/environment';
 import { AlertService } from '../../ui/alert.service';
 import { NetworkVerificationService } from '../../ui/network-verification.service';
-import { routes, shellRoutes } from '../app.routes';
+import { shellRoutes } from '../tab-bar/tab-routes';
 import { preloadStart } from './start-preload';
 
 export const SPLASH_MS = 3000;
@@ -42,7 +42,7 @@ export class SplashPage implements OnDestroy {
       requestAnimationFrame(() =>
         setTimeout(() => {
           void this.config.loaded.then(() =>
-            preloadStart(routes, shellRoutes, this.startPage(), this.doc),
+            preloadStart(this.router.config, shellRoutes, this.startPage(), this.doc),
           );
         }),
       );
@@ -66,7 +66,7 @@ export class SplashPage implements OnDestroy {
     this.router
       .navigate([page], { replaceUrl: true })
       .catch((error: unknown) => console.log(error));
-    this.config.activateTabBar = true;
+    this.config.showTabBar();
     if (offline) void this.alertService.connectionAlert();
   }
 }

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { shellRoutes } from '../app.routes';
+import { shellRoutes } from './tab-routes';
 import { TabBarPage } from './tab-bar.page';
 
 @NgModule({
