@@ -4,6 +4,22 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const globals = require('globals');
 
+/**
+ * The imports no source file makes, and the `patterns` of those a part of the tree may not make.
+ * One rule object per part: a later one replaces an earlier one, so each lists them all.
+ */
+function restrictedImports(...patterns) {
+  return {
+    // The kit's components load per screen, as each first shows them; its standalone
+    // entry would put every component used anywhere into the start of the application.
+    paths: [{ name: '@ionic/angular/standalone', message: "Import from '@ionic/angular'." }],
+    patterns,
+  };
+}
+
+/** The files that draw on the document themselves: the body's filter needs the page's window. */
+const DOCUMENT_OWNERS = ['src/app/actualitydetail/body/body-sanitizer.ts'];
+
 module.exports = tseslint.config(
   {
     ignores: ['dist/', 'android/', 'ios/', 'node_modules/', '.angular/', 'e2e/artifacts/'],
@@ -38,13 +54,50 @@ module.exports = tseslint.config(
   {
     files: ['src/**/*.ts'],
     rules: {
-      // The kit's components load per screen, as each first shows them; its standalone
-      // entry would put every component used anywhere into the start of the application.
+      'no-restricted-imports': ['error', restrictedImports()],
+    },
+  },
+  {
+    // Phone services and device APIs are the platform adapters' alone.
+    files: ['src/**/*.ts'],
+    ignores: ['src/platform/**', 'src/**/*.spec.ts', ...DOCUMENT_OWNERS],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'window', message: 'Use a port of src/platform/, or inject DOCUMENT.' },
+        { name: 'document', message: 'Use a port of src/platform/, or inject DOCUMENT.' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/platform/**'],
+    rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: [{ name: '@ionic/angular/standalone', message: "Import from '@ionic/angular'." }],
-        },
+        restrictedImports({
+          group: ['@capacitor/*', '@capacitor-firebase/*', 'capacitor-plugin-*'],
+          message: 'Capacitor and its plugins sit behind a port in src/platform/.',
+        }),
+      ],
+    },
+  },
+  {
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        restrictedImports(
+          {
+            group: ['@capacitor/*', '@capacitor-firebase/*', 'capacitor-plugin-*'],
+            message: 'Capacitor and its plugins sit behind a port in src/platform/.',
+          },
+          {
+            group: ['**/platform/key-value-store.port'],
+            message: "The reader's records are ConfigService's: screens ask it.",
+          },
+        ),
       ],
     },
   },

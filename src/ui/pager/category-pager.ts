@@ -1,4 +1,4 @@
-import { Signal, inject, signal } from '@angular/core';
+import { DOCUMENT, Signal, inject, signal } from '@angular/core';
 import { CATEGORIES, categoryValue } from '../../core/categories';
 import { AdTargeting } from '../../platform/ad-client.port';
 import { AdmobService } from '../../tracking/admob.service';
@@ -67,6 +67,7 @@ export class CategoryPager<Row, Value> {
   private readonly google = inject(GoogleService);
   private readonly admob = inject(AdmobService);
   private readonly retryOnline = new RetryWhenOnline();
+  private readonly doc = inject(DOCUMENT);
 
   readonly titles: Signal<readonly string[]>;
   readonly slideSpeed: number;
@@ -164,7 +165,7 @@ export class CategoryPager<Row, Value> {
 
   /** Brings the selected button to the middle of the bar. */
   centre(): Promise<void> {
-    return centreIntoView(this._thematiqueTemp());
+    return centreIntoView(this.doc, this._thematiqueTemp());
   }
 
   /** The next page, appended only to the list it continues. */

@@ -10,7 +10,7 @@ describe('centreIntoView', () => {
     document.body.append(button);
     const start = Date.now();
     let done = false;
-    void centreIntoView('Énergie').then(() => (done = true));
+    void centreIntoView(document, 'Énergie').then(() => (done = true));
     await vi.advanceTimersByTimeAsync(299);
     expect([scrolls, done]).toEqual([[250], false]);
     await vi.advanceTimersByTimeAsync(200);
