@@ -195,7 +195,7 @@ export async function benchReadLater() {
   });
   return [
     ...LISTS.map((count, i) => ({
-      measure: `open with ${count} kept: tap on the tab to the first row painted`,
+      measure: `open with ${count} kept: tap on the menu entry to the first row painted`,
       'median ms (5 runs)': ms(median(opens[i])),
       'worst ms': ms(Math.max(...opens[i])),
       'store right, and all back after a restart': '—',

@@ -16,6 +16,8 @@ import { shellRoutes } from '../tab-bar/tab-routes';
 import { preloadStart } from './start-preload';
 
 export const SPLASH_MS = 3000;
+/** From the splash screen's first drawing to the loading of the next screen's code. */
+const PRELOAD_AFTER_MS = 500;
 
 /** The splash screen: the publisher's logo, name and tagline, then the reader's start page. */
 @Component({
@@ -36,16 +38,14 @@ export class SplashPage implements OnDestroy {
   private readonly timer = setTimeout(() => this.end(), SPLASH_MS);
 
   constructor() {
-    // Once the splash screen is painted (the frame after its first drawing), the screen it opens
-    // then is loaded meanwhile.
+    // Once the splash screen is painted and its logo on its way in, the screen it opens then is
+    // loaded meanwhile.
     afterNextRender(() => {
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          void this.config.loaded.then(() =>
-            preloadStart(this.router.config, shellRoutes, this.startPage(), this.doc),
-          );
-        }),
-      );
+      setTimeout(() => {
+        void this.config.loaded.then(() =>
+          preloadStart(this.router.config, shellRoutes, this.startPage(), this.doc),
+        );
+      }, PRELOAD_AFTER_MS);
     });
   }
 
