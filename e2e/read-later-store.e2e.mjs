@@ -91,11 +91,17 @@ test.describe('read-later store', () => {
       // The list says the same after a restart.
       await page.reload();
       await page.locator('app-actualite app-article-row').first().waitFor();
-      // The start screen's sliding in over first: a tab tapped during it was seen to leave two
-      // read-later lists on show (noted, not mended here).
       await settle();
       await tabButton(page, 'À lire plus tard').tap();
-      await page.locator('app-read-later:not(.ion-page-hidden) .empty').waitFor();
+      // The tab creates its screen afresh 100 ms after the first navigation: the first copy is
+      // on its way out meanwhile, and one list stays on show.
+      const shown = page.locator('app-read-later:not(.ion-page-hidden)');
+      const emptyList = async () =>
+        (await shown.count()) === 1 && (await shown.locator('.empty').first().isVisible());
+      await settle();
+      await eventually(emptyList);
+      await settle();
+      assert.ok(await emptyList(), 'one empty list on show');
       await page.context().close();
     });
   }
