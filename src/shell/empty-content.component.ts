@@ -6,7 +6,7 @@ import { Component, ChangeDetectionStrategy } from '@angular/core';
  */
 @Component({
   selector: 'app-empty-content',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: '',
 })
 export class EmptyContentComponent {}

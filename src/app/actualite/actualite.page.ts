@@ -23,7 +23,7 @@ import { UniqueId, UniqueIdService } from './unique-id.service';
   selector: 'app-actualite',
   templateUrl: './actualite.page.html',
   styleUrl: './actualite.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonicModule, CategoryBarComponent, PagerListComponent, DisplayOptionsDirective],
 })
 export class ActualitePage extends PagerScreen<ArticleListItem, string> {

@@ -20,7 +20,7 @@ import { filterItemsOfType } from './webinar-split';
   selector: 'app-conference-en-ligne',
   templateUrl: './conference-en-ligne.page.html',
   styleUrl: './conference-en-ligne.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonicModule,
     ArticleRowComponent,

@@ -8,7 +8,7 @@ import { DisplayOptionsDirective } from '../../ui/display-options.directive';
   selector: 'app-selection-thematique',
   templateUrl: './selection-thematique.page.html',
   styleUrl: './selection-thematique.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonicModule, DisplayOptionsDirective],
 })
 export class SelectionThematiquePage implements OnInit {

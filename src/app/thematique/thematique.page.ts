@@ -49,7 +49,7 @@ const REBUILD_AFTER = ['selection-thematique', 'actualite'];
   selector: 'app-thematique',
   templateUrl: './thematique.page.html',
   styleUrl: './thematique.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonicModule, CategoryBarComponent, PagerListComponent, DisplayOptionsDirective],
 })
 export class ThematiquePage extends PagerScreen<ArticleListItem, TopicRequest> {

@@ -16,7 +16,7 @@ import { WhiteBookService, WhitePaperItem } from './white-book.service';
   selector: 'app-white-book',
   templateUrl: './white-book.page.html',
   styleUrl: './white-book.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonicModule, CategoryBarComponent, PagerListComponent, DisplayOptionsDirective],
 })
 export class WhiteBookPage extends PagerScreen<WhitePaperItem, string> {

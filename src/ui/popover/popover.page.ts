@@ -15,7 +15,7 @@ function stepped(factor: number, delta: number): number {
   selector: 'app-popover',
   templateUrl: './popover.page.html',
   styleUrl: './popover.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonicModule],
 })
 export class PopoverPage {
