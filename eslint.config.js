@@ -10,9 +10,10 @@ const globals = require('globals');
  */
 function restrictedImports(...patterns) {
   return {
-    // The kit's components load per screen, as each first shows them; its standalone
-    // entry would put every component used anywhere into the start of the application.
-    paths: [{ name: '@ionic/angular/standalone', message: "Import from '@ionic/angular'." }],
+    // The kit's components load per screen, as each first shows them (its module build,
+    // '@ionic/angular/lazy'); its main entry, the standalone build, would put every component
+    // used anywhere into the start of the application.
+    paths: [{ name: '@ionic/angular', message: "Import from '@ionic/angular/lazy'." }],
     patterns,
   };
 }

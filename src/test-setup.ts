@@ -1,5 +1,5 @@
 // Shared set-up of the unit tests.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 // Property tests draw the same cases on every run unless FC_SEED asks for another draw, so a
 // failure can be replayed and CI never turns red on a new draw alone.

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { ConfigService } from '../core/config.service';
 import { defaultTopics } from '../core/records';

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { dayKey } from './dates';
 
 /** Local dates of the years a phone's clock or a service can give. */

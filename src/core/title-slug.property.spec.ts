@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { titleSlug, topicTitleSlug } from './title-slug';
 
 /** Titles rich in the characters that matter (slash, apostrophes, spaces, hyphens), and any text. */

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { isValidId, readIntegerId } from './notification-ids';
 
 /** parseInt's reading in base 10, with no number for NaN (the rule the ids follow). */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { NavController, ToastButton, ToastController } from '@ionic/angular';
+import { NavController, ToastButton, ToastController } from '@ionic/angular/lazy';
 import { Subject } from 'rxjs';
 import { ConfigService } from '../core/config.service';
 import { defaultSettings, defaultUser } from '../core/records';

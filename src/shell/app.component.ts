@@ -1,5 +1,5 @@
 import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular/lazy';
 import { ConfigService } from '../core/config.service';
 import { NotificationService } from '../notifications/notification.service';
 import { AdmobService } from '../tracking/admob.service';

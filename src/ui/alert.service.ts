@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController, LoadingController } from '@ionic/angular/lazy';
 import { env } from '../core/env';
 import { NATIVE_TOAST } from '../platform/native-toast.port';
 import { SHARE_SHEET } from '../platform/share-sheet.port';

@@ -1,7 +1,7 @@
 import { NETWORK } from '../../platform/network.port';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params, Router, RoutesRecognized } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 import { BehaviorSubject, NEVER, Subject } from 'rxjs';
 import { ConfigService } from '../../core/config.service';
 import { AdmobService } from '../../tracking/admob.service';

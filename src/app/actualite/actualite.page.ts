@@ -1,7 +1,7 @@
 import { Component, DestroyRef, inject, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params, Router, RoutesRecognized } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular';
+import { IonicModule, NavController } from '@ionic/angular/lazy';
 import { filter } from 'rxjs';
 import { articleRoute, jsonId } from '../../core/article-route';
 import { CATEGORIES, FRONT_PAGE } from '../../core/categories';

@@ -2,7 +2,7 @@ import { NEVER, Subject } from 'rxjs';
 import { COLOUR_SCHEME } from '../../platform/colour-scheme.port';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 import { ConfigService } from '../../core/config.service';
 import { NotificationPreferences } from '../../core/notification-preferences';
 import { dayKey } from '../../core/dates';
@@ -430,17 +430,24 @@ describe('ActualitydetailPage', () => {
       'https://www.youtube.com/embed/abc',
     );
     expect(page.dataChaker).toBeUndefined();
-    expect(vi.getTimerCount()).toBe(0);
+    // The timer is stopped: more time runs the rules no more (jsdom keeps timers of its own).
+    vi.advanceTimersByTime(3 * BODY_TICK_MS);
+    expect(zoom).toHaveBeenCalledTimes(1);
 
     page.ionViewWillLeave();
     expect(popup.CommentColor).toBe('light');
   });
 
   it('stops the body timer when left before the body was processed', async () => {
-    const { page } = await openScreen();
+    const { page, config } = await openScreen();
+    const zoom = vi.spyOn(config, 'zoom');
     vi.useFakeTimers();
     page.ngAfterViewInit();
     page.ionViewWillLeave();
-    expect(vi.getTimerCount()).toBe(0);
+    // A body that arrives after leaving is never processed.
+    document.body.innerHTML = `<div id="${page.randomString}">[embed]https://youtu.be/abc[/embed]</div>`;
+    vi.advanceTimersByTime(3 * BODY_TICK_MS);
+    expect(zoom).not.toHaveBeenCalled();
+    expect(document.querySelector('iframe')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
-import { IonicModule, NavController } from '@ionic/angular';
+import { IonicModule, NavController } from '@ionic/angular/lazy';
 import { articleRoute, jsonId } from '../../core/article-route';
 import { CATEGORIES } from '../../core/categories';
 import { ConfigService } from '../../core/config.service';

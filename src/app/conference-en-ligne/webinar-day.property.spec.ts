@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { dayKey } from '../../core/dates';
 import { isPast, webinarDay } from './webinar-split';
 import type { Webinar } from './conference.service';

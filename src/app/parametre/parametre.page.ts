@@ -1,5 +1,5 @@
 import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
-import { IonicModule, ToggleCustomEvent } from '@ionic/angular';
+import { IonicModule, ToggleCustomEvent } from '@ionic/angular/lazy';
 import { ConfigService } from '../../core/config.service';
 import type { SettingApp } from '../../core/records';
 import { ConsentService } from '../../tracking/consent.service';

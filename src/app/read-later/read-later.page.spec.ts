@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 import { ConfigService } from '../../core/config.service';
 import { ReadLater } from '../../core/records';
 import { AlertService } from '../../ui/alert.service';

@@ -1,5 +1,5 @@
 import { Component, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
-import { IonItemSliding, IonicModule, NavController, ScrollCustomEvent } from '@ionic/angular';
+import { IonItemSliding, IonicModule, NavController, ScrollCustomEvent } from '@ionic/angular/lazy';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, trash } from 'ionicons/icons';
 import { articleRoute, jsonId } from '../../core/article-route';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
-import fc from 'fast-check';
+import { NavController } from '@ionic/angular/lazy';
+import * as fc from 'fast-check';
 import { ConfigService } from '../../core/config.service';
 import { dayKey } from '../../core/dates';
 import { KEYBOARD } from '../../platform/keyboard.port';

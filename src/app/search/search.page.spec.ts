@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 import { ConfigService } from '../../core/config.service';
 import { KEYBOARD } from '../../platform/keyboard.port';
 import { HttpFailure } from '../../platform/http.port';

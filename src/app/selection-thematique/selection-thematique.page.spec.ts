@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToggleCustomEvent } from '@ionic/angular';
+import { ToggleCustomEvent } from '@ionic/angular/lazy';
 import { ConfigService } from '../../core/config.service';
 import { PopoverService } from '../../ui/popover.service';
 import { SelectionThematiquePage } from './selection-thematique.page';

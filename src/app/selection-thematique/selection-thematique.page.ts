@@ -1,5 +1,5 @@
 import { Component, OnInit, inject, ChangeDetectionStrategy } from '@angular/core';
-import { IonicModule, ToggleCustomEvent } from '@ionic/angular';
+import { IonicModule, ToggleCustomEvent } from '@ionic/angular/lazy';
 import { ConfigService } from '../../core/config.service';
 import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 

@@ -1,7 +1,7 @@
 import { NETWORK } from '../../platform/network.port';
 import { TestBed } from '@angular/core/testing';
 import { Router, RoutesRecognized } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 import { NEVER, Subject } from 'rxjs';
 import { ConfigService } from '../../core/config.service';
 import { defaultTopics } from '../../core/records';

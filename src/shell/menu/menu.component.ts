@@ -1,6 +1,6 @@
 import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonicModule, MenuController, NavController } from '@ionic/angular';
+import { IonicModule, MenuController, NavController } from '@ionic/angular/lazy';
 import type { OpenedOver } from '../../app/identification/identification.page';
 import { ConfigService } from '../../core/config.service';
 import { AlertService } from '../../ui/alert.service';

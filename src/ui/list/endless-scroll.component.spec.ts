@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { InfiniteScrollCustomEvent } from '@ionic/angular/lazy';
 import { EndlessScrollComponent, EndlessScrollLoad } from './endless-scroll.component';
 import { nextPage } from './paging';
 

@@ -8,7 +8,7 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { InfiniteScrollCustomEvent, IonicModule } from '@ionic/angular';
+import { InfiniteScrollCustomEvent, IonicModule } from '@ionic/angular/lazy';
 
 /** What the footer hands to the screen when the reader nears the end of the list. */
 export interface EndlessScrollLoad {

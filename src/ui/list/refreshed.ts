@@ -1,4 +1,4 @@
-import type { RefresherEventDetail } from '@ionic/angular';
+import type { RefresherEventDetail } from '@ionic/angular/lazy';
 
 /** The kit's pull-to-refresh event. */
 export type RefreshEvent = CustomEvent<RefresherEventDetail>;

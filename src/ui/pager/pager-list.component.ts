@@ -13,7 +13,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/lazy';
 import { ConfigService } from '../../core/config.service';
 import { ArticleRowComponent } from '../list/article-row.component';
 import { EndlessScrollComponent } from '../list/endless-scroll.component';

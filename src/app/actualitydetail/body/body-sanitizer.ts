@@ -76,5 +76,9 @@ export function sanitize(markup: string): string {
  * without being written out as text and parsed once more.
  */
 export function sanitizedNodes(markup: string): DocumentFragment {
-  return bodyPurifier().sanitize(markup, { ...BODY_CONFIG, RETURN_DOM_FRAGMENT: true });
+  // Markup that cannot be parsed at all gives no fragment: nothing of it is shown.
+  return (
+    bodyPurifier().sanitize(markup, { ...BODY_CONFIG, RETURN_DOM_FRAGMENT: true }) ??
+    document.createDocumentFragment()
+  );
 }

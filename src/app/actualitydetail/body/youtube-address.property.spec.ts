@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { isFrameAddress } from './frame-address';
 import { embedReplace, youtubeReplace } from './shortcodes';
 import { matchYoutubeAddress, youtubeEmbedAddress } from './youtube-address';
