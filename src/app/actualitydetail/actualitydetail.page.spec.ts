@@ -439,8 +439,8 @@ describe('ActualitydetailPage', () => {
   });
 
   it('stops the body timer when left before the body was processed', async () => {
-    const { page, config } = await openScreen();
-    const zoom = vi.spyOn(config, 'zoom');
+    const { page } = await openScreen();
+    const zoom = vi.spyOn(TestBed.inject(DocumentLook), 'drawZoom');
     vi.useFakeTimers();
     page.ngAfterViewInit();
     page.ionViewWillLeave();
