@@ -80,14 +80,18 @@ async function placeholdersStay(state, label) {
 }
 
 /**
- * Page side: the rows a screen's list holds, those drawn and those that stand as room of their
- * height until the reader scrolls near them (the list says how many); else the rows drawn.
+ * Page side: the rows a screen shows. A pager list holds rows drawn and rows that stand as room
+ * of their height until the reader scrolls near them (the list says how many); rows outside such
+ * a list (the coming webinars above it, the folders) are those drawn.
  */
 function listedRows(screen) {
-  const list = screen?.querySelector('.rows[data-rows]');
-  return list
-    ? Number(list.dataset.rows)
-    : (screen?.querySelectorAll('app-article-row').length ?? 0);
+  if (!screen) return 0;
+  const lists = [...screen.querySelectorAll('.rows[data-rows]')];
+  const held = lists.reduce((sum, list) => sum + Number(list.dataset.rows), 0);
+  const outside = [...screen.querySelectorAll('app-article-row')].filter(
+    (row) => !lists.some((list) => list.contains(row)),
+  );
+  return held + outside.length;
 }
 
 /** What the screen shows: its rows, its placeholder rows, and any dialog or toast. */
