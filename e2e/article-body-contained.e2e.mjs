@@ -3,20 +3,16 @@
 import assert from 'node:assert/strict';
 import { test } from '@playwright/test';
 import { PHONE, TABLET, eventually, openApp, useDemo } from './support/app.mjs';
-import { answerArticle, bodyProcessed, shownArticle, shownBody } from './support/article.mjs';
+import {
+  FEED_READER,
+  answerArticle,
+  bodyProcessed,
+  shownArticle,
+  shownBody,
+} from './support/article.mjs';
 import { tabBar } from './support/shell.mjs';
 
 const env = useDemo();
-
-const READER = {
-  Nom: '',
-  Prenom: '',
-  Pseudo: '',
-  email: '',
-  checkBox1: false,
-  checkBox2: false,
-  PageDemarrage: 'actualite',
-};
 
 /** A page of another site that, on a tap, tries to move the app away and to open a window. */
 const HOSTILE_FRAME = `<!doctype html><body style="margin:0">
@@ -45,7 +41,7 @@ async function openHostileArticle(body, { routes, ...options } = {}) {
   const page = await openApp(env, {
     setup: { platform: 'android' },
     path: 'actualite',
-    store: { user: READER },
+    store: { user: FEED_READER },
     ...options,
   });
   await routes?.(page.context());
