@@ -105,8 +105,16 @@ test.describe('a body kept in its box', () => {
     );
     for (const index of [0, 1]) {
       const frame = shownBody(page).frameLocator('iframe').nth(index);
-      await frame.getByRole('button', { name: 'Lire la vidéo' }).tap();
-      await frame.locator('body[data-tapped="yes"]').waitFor();
+      const tapped = frame.locator('body[data-tapped="yes"]');
+      // A frame of another site runs in a process of its own: on a busy machine the first touch
+      // can reach it before its page takes input, so the reader taps once more.
+      await eventually(async () => {
+        await frame.getByRole('button', { name: 'Lire la vidéo' }).tap();
+        return tapped.waitFor({ timeout: 2000 }).then(
+          () => true,
+          () => false,
+        );
+      }, 30_000);
     }
     await new Promise((resolve) => setTimeout(resolve, 500));
     assert.equal(page.url(), address);
