@@ -29,11 +29,28 @@ module.exports = tseslint.config(
     files: ['**/*.ts'],
     extends: [
       eslint.configs.recommended,
-      ...tseslint.configs.recommended,
-      ...tseslint.configs.stylistic,
+      ...tseslint.configs.recommendedTypeChecked,
+      ...tseslint.configs.stylisticTypeChecked,
       ...angular.configs.tsRecommended,
     ],
     processor: angular.processInlineTemplates,
+    languageOptions: {
+      parserOptions: {
+        // Each file is checked with the types of the tsconfig that builds it; the few tool
+        // files no tsconfig names take the base options.
+        projectService: {
+          allowDefaultProject: [
+            'capacitor.config.ts',
+            'e2e/bench/*.ts',
+            'e2e/bench/starter/src/*.ts',
+            'e2e/bench/starter/src/app/*.ts',
+            'e2e/bench/starter/src/app/*/*.ts',
+          ],
+          defaultProject: 'tsconfig.json',
+        },
+        tsconfigRootDir: __dirname,
+      },
+    },
     rules: {
       '@angular-eslint/directive-selector': [
         'error',
@@ -50,6 +67,23 @@ module.exports = tseslint.config(
       // The screens are still checked on every change (Eager, as before Angular 22 made OnPush
       // the default) until their state moves to signals.
       '@angular-eslint/prefer-on-push-component-change-detection': 'off',
+    },
+  },
+  {
+    files: ['**/*.spec.ts'],
+    rules: {
+      // A fake of a port answers its promise from an `async` method with nothing to await.
+      '@typescript-eslint/require-await': 'off',
+      // `expect(fake.method).toHaveBeenCalled()` reads a Vitest mock, which has no `this`.
+      '@typescript-eslint/unbound-method': 'off',
+    },
+  },
+  {
+    // The web device's stand-ins answer at once, but keep their ports' contract: an `async`
+    // method turns what it throws into a rejected promise, as the phone's plugins do.
+    files: ['src/platform/web/**/*.ts'],
+    rules: {
+      '@typescript-eslint/require-await': 'off',
     },
   },
   {
@@ -101,6 +135,11 @@ module.exports = tseslint.config(
         ),
       ],
     },
+  },
+  {
+    // Their findings under the type-aware rules are not fixed yet.
+    files: ['src/app/**/*.ts', 'src/shell/**/*.ts'],
+    extends: [tseslint.configs.disableTypeChecked],
   },
   {
     files: ['**/*.html'],

@@ -42,7 +42,7 @@ export function readArticleQuery(query: {
   // A navigation in the same run hands its values back as given (`offline: true`), one from an
   // address as text.
   const text = (name: keyof ArticleQuery) => {
-    const value: unknown = query.get(name);
+    const value = query.get(name) as string | number | boolean | null | undefined;
     return value === null || value === undefined || value === '' ? undefined : String(value);
   };
   const offline = text('offline');

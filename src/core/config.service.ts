@@ -41,7 +41,8 @@ export const FIRST_SUBSCRIPTION_MS = 3000;
 
 /** Identifiers compare by value: the number 123 and the text "123" are the same article. */
 export function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && String(a) === String(b);
+  const id = a as string | number | null | undefined;
+  return id !== undefined && id !== null && String(id) === String(b);
 }
 
 /**

@@ -9,8 +9,8 @@ const dates = fc.date({
 });
 
 describe('dayKey (properties)', () => {
-  it('writes the local day as "DD/MM/YYYY", the French short form', () => {
-    fc.assert(
+  it('writes the local day as "DD/MM/YYYY", the French short form', async () => {
+    await fc.assert(
       fc.property(dates, (date) => {
         const key = dayKey(date);
         expect(key).toMatch(/^(0[1-9]|[12]\d|3[01])\/(0[1-9]|1[0-2])\/\d{4}$/);
@@ -22,8 +22,8 @@ describe('dayKey (properties)', () => {
     );
   });
 
-  it('names one day: same key exactly when same local calendar day', () => {
-    fc.assert(
+  it('names one day: same key exactly when same local calendar day', async () => {
+    await fc.assert(
       fc.property(dates, fc.integer({ min: 0, max: 86_399_999 }), (date, ms) => {
         const midnight = new Date(date.getFullYear(), date.getMonth(), date.getDate());
         const sameDay = new Date(midnight.getTime() + ms);

@@ -116,7 +116,7 @@ describe('OfflinePicturesService', () => {
       'https://site/a.png https://site/a.png https://site/b.png data:image/png;base64,AA varnel://x/c.png',
     );
     const copy = structuredClone(kept);
-    t.config.keepArticle(kept, new Date(2026, 0, 10));
+    await t.config.keepArticle(kept, new Date(2026, 0, 10));
     // the read-later record is written at once, before any picture arrives
     await t.settle();
     expect(t.data.get('Article')).toEqual({
@@ -219,13 +219,13 @@ describe('OfflinePicturesService', () => {
       },
     });
     await t.config.loaded;
-    t.config.deleteArticle('8');
+    await t.config.deleteArticle('8');
     await t.settle();
     expect(t.kept()).toEqual({ '9': { 'https://site/9.png': png() } });
 
-    t.config.keepArticle(article(10, 'https://site/10.png', ''));
+    await t.config.keepArticle(article(10, 'https://site/10.png', ''));
     await t.settle();
-    t.config.deleteArticle(10);
+    await t.config.deleteArticle(10);
     await answerAll(t);
     expect(t.kept()).toEqual({ '9': { 'https://site/9.png': png() } });
   });

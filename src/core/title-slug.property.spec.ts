@@ -8,8 +8,8 @@ const titles = fc.oneof(
 );
 
 describe('title slugs (properties)', () => {
-  it('titleSlug: no slash, straight apostrophe or space; same length; only those characters change', () => {
-    fc.assert(
+  it('titleSlug: no slash, straight apostrophe or space; same length; only those characters change', async () => {
+    await fc.assert(
       fc.property(titles, (title) => {
         const slug = titleSlug(title);
         expect(slug).not.toMatch(/[/' ]/);
@@ -24,8 +24,8 @@ describe('title slugs (properties)', () => {
     );
   });
 
-  it('topicTitleSlug: spaces and straight apostrophes only; slashes stay', () => {
-    fc.assert(
+  it('topicTitleSlug: spaces and straight apostrophes only; slashes stay', async () => {
+    await fc.assert(
       fc.property(titles, (title) => {
         const slug = topicTitleSlug(title);
         expect(slug).not.toMatch(/[' ]/);

@@ -35,8 +35,8 @@ const idTexts = fc.oneof(
 );
 
 describe('readIntegerId (properties)', () => {
-  it('reads a text as parseInt does in base 10', () => {
-    fc.assert(
+  it('reads a text as parseInt does in base 10', async () => {
+    await fc.assert(
       fc.property(idTexts, (text) => {
         // -0 and 0 are the same id.
         expect(readIntegerId(text) === parseIntReading(text)).toBe(true);
@@ -45,15 +45,15 @@ describe('readIntegerId (properties)', () => {
     );
   });
 
-  it('reads a finite number as parseInt reads its text; no number for anything else', () => {
-    fc.assert(
+  it('reads a finite number as parseInt reads its text; no number for anything else', async () => {
+    await fc.assert(
       fc.property(fc.double(), (n) => {
         if (Number.isFinite(n)) expect(readIntegerId(n) === parseIntReading(String(n))).toBe(true);
         else expect(readIntegerId(n)).toBeUndefined();
       }),
       { numRuns: 1000 },
     );
-    fc.assert(
+    await fc.assert(
       fc.property(
         fc.oneof(fc.boolean(), fc.constant(null), fc.array(fc.integer()), fc.object()),
         (value) => {
@@ -63,8 +63,8 @@ describe('readIntegerId (properties)', () => {
     );
   });
 
-  it('gives an id for every integer but 0 and -1, in any spelling', () => {
-    fc.assert(
+  it('gives an id for every integer but 0 and -1, in any spelling', async () => {
+    await fc.assert(
       fc.property(
         fc.integer(),
         fc.constantFrom('', ' ', '\t', '+'),

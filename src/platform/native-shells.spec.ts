@@ -14,10 +14,14 @@ const read = (path: string): string => fs.readFileSync(path, 'utf8');
 
 describe('capacitor.config.ts', () => {
   it('serves the native build, with native HTTP and a launch screen that waits for the app', () => {
-    const angular = JSON.parse(read('angular.json'));
-    expect(webDir).toBe(
-      angular.projects.varnel.architect.build.configurations.native.outputPath.base,
-    );
+    const angular: unknown = JSON.parse(read('angular.json'));
+    expect(angular).toMatchObject({
+      projects: {
+        varnel: {
+          architect: { build: { configurations: { native: { outputPath: { base: webDir } } } } },
+        },
+      },
+    });
     expect(config).toMatchObject({
       appId: 'fr.varnel.app',
       appName: 'Varnel',
@@ -39,7 +43,7 @@ describe('capacitor.config.ts', () => {
 });
 
 describe('the committed native projects', () => {
-  const version = JSON.parse(read('package.json')).version as string;
+  const { version } = JSON.parse(read('package.json')) as { version: string };
 
   // `cap add` wrote the id and name once; these files must keep following the config.
   it.each([

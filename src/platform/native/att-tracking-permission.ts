@@ -14,7 +14,7 @@ export class AttTrackingPermission implements TrackingPermissionPort {
   }
 
   /** The plugin gives no advertising identifier; the application reads it and uses it nowhere. */
-  async getAdvertisingId(): Promise<string> {
-    return '';
+  getAdvertisingId(): Promise<string> {
+    return Promise.resolve('');
   }
 }

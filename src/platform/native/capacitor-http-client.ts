@@ -48,12 +48,14 @@ export class CapacitorHttpClient implements HttpClientPort {
    */
   getDataUrl(url: string, limits: RequestLimits): Promise<string> {
     return withinTime(limits.timeoutMs, async () => {
-      const { status, data, headers } = await CapacitorHttp.request({
+      const answer = await CapacitorHttp.request({
         ...timeouts(limits),
         url,
         method: 'GET',
         responseType: 'blob',
       });
+      const { status, headers } = answer;
+      const data: unknown = answer.data;
       checkedAnswer(status, '');
       const base64 = typeof data === 'string' ? data : '';
       if (limits.maxBytes !== undefined && (base64.length * 3) / 4 > limits.maxBytes) {
@@ -68,11 +70,13 @@ export class CapacitorHttpClient implements HttpClientPort {
 
   private send(options: HttpOptions, limits: RequestLimits): Promise<HttpAnswer> {
     return withinTime(limits.timeoutMs, async () => {
-      const { status, data } = await CapacitorHttp.request({
+      const answer = await CapacitorHttp.request({
         ...options,
         ...timeouts(limits),
         responseType: 'text',
       });
+      const { status } = answer;
+      const data: unknown = answer.data;
       // The shell parses JSON answers whatever the response type asked; give back the text.
       const text = typeof data === 'string' ? data : data == null ? '' : JSON.stringify(data);
       return checkedAnswer(status, text);

@@ -12,10 +12,11 @@ function stubFetch(answer: (url: RequestInfo | URL, init?: RequestInit) => Promi
 
 /** The first request sent, without its abort signal. */
 function sent(fetchStub: ReturnType<typeof stubFetch>): { url: string; init: RequestInit } {
-  const [url, init] = fetchStub.mock.calls[0];
+  // the adapter sends the address as text
+  const [url, init] = fetchStub.mock.calls[0] as [string, RequestInit | undefined];
   const { signal, ...rest } = init ?? {};
   expect(signal).toBeInstanceOf(AbortSignal);
-  return { url: String(url), init: rest };
+  return { url, init: rest };
 }
 
 describe('FetchHttpClient', () => {

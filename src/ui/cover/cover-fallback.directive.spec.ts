@@ -16,7 +16,7 @@ describe('CoverFallbackDirective', () => {
     const fixture = TestBed.createComponent(CoverHostComponent);
     fixture.componentInstance.cover.set(address);
     fixture.detectChanges();
-    const image: HTMLImageElement = fixture.nativeElement.querySelector('img');
+    const image = (fixture.nativeElement as HTMLElement).querySelector('img')!;
     image.dispatchEvent(new Event('error'));
     return { fixture, image };
   }

@@ -13,7 +13,7 @@ export const COVER_PLACEHOLDER = 'assets/imgs/cover-placeholder.svg';
   host: { '(error)': 'fallBack()' },
 })
 export class CoverFallbackDirective {
-  private readonly image: HTMLImageElement = inject(ElementRef).nativeElement;
+  private readonly image = inject<ElementRef<HTMLImageElement>>(ElementRef).nativeElement;
 
   fallBack(): void {
     const address = this.image.getAttribute('src');

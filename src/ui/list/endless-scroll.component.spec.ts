@@ -51,7 +51,7 @@ describe('endless-scroll footer', () => {
     fixture.componentRef.setInput('firstPage', firstPage);
     fixture.detectChanges();
     const scroll = () =>
-      fixture.nativeElement.querySelector('ion-infinite-scroll') as HTMLElement & {
+      (fixture.nativeElement as HTMLElement).querySelector('ion-infinite-scroll') as HTMLElement & {
         disabled: boolean;
       };
     const loads: EndlessScrollLoad[] = [];

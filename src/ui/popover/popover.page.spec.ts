@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { ConfigService } from '../../core/config.service';
-import { DARK_THEME, LIGHT_THEME, ThemeValue } from '../../core/records';
+import { DARK_THEME, LIGHT_THEME } from '../../core/records';
 import { PopoverPage } from './popover.page';
 
 function setUp() {
   const config = {
     zoomScreen: 1,
-    themeValue: { ...LIGHT_THEME } as ThemeValue,
+    themeValue: { ...LIGHT_THEME },
     redraws: [] as number[],
     setZoom(factor: number) {
       this.zoomScreen = factor;
@@ -24,7 +24,7 @@ function setUp() {
   const fixture = TestBed.createComponent(PopoverPage);
   fixture.detectChanges();
   const rows = () =>
-    Array.from(fixture.nativeElement.querySelectorAll('ion-item') as NodeListOf<HTMLElement>);
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-item'));
   return { fixture, page: fixture.componentInstance, config, rows };
 }
 
@@ -32,7 +32,9 @@ describe('PopoverPage', () => {
   it('shows its title bar and three rows with their exact texts', async () => {
     const { fixture, rows } = setUp();
     await fixture.whenStable();
-    expect(fixture.nativeElement.querySelector('ion-title').textContent).toBe('Affichage');
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent).toBe(
+      'Affichage',
+    );
     expect(rows().map((row) => row.querySelector('ion-label')?.textContent)).toEqual([
       "Augmenter l'affichage",
       "Réduire l'affichage ",
