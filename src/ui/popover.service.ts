@@ -1,4 +1,4 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, Type, inject, signal } from '@angular/core';
 import { PopoverController } from '@ionic/angular/lazy';
 
 type ComponentLoader = () => Promise<Type<unknown>>;
@@ -12,7 +12,7 @@ export class PopoverService {
   ]);
 
   /** Colour of the article screen's comment icon. */
-  CommentColor = 'light';
+  readonly CommentColor = signal<'light' | 'comment-readlater'>('light');
 
   /** Lets a screen module provide the component shown for a kind ("commentaire"). */
   register(kind: string, loader: ComponentLoader): void {

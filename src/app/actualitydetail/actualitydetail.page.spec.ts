@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { NEVER, Subject } from 'rxjs';
 import { COLOUR_SCHEME } from '../../platform/colour-scheme.port';
 import { TestBed } from '@angular/core/testing';
@@ -85,7 +86,11 @@ async function openScreen({
     showAlertInformation: vi.fn(async () => 'OK'),
     redirectionLink: vi.fn(async () => undefined),
   };
-  const popup = { CommentColor: 'comment-readlater', register: vi.fn(), presentPopover: vi.fn() };
+  const popup = {
+    CommentColor: signal('comment-readlater'),
+    register: vi.fn(),
+    presentPopover: vi.fn(),
+  };
   const navigateForward = vi.fn(async () => true);
   const share = vi.fn(async () => undefined);
   const trackPage = vi.fn(async () => undefined);
@@ -126,7 +131,7 @@ async function openScreen({
   const page = TestBed.runInInjectionContext(() => new ActualitydetailPage());
   page.ngOnInit();
   await vi.waitFor(() =>
-    expect(getDetailArticle.mock.calls.length + (page.article ? 1 : 0)).toBeGreaterThan(0),
+    expect(getDetailArticle.mock.calls.length + (page.article() ? 1 : 0)).toBeGreaterThan(0),
   );
   await new Promise((resolve) => setTimeout(resolve));
   return {
@@ -165,8 +170,8 @@ describe('ActualitydetailPage', () => {
       expect(trackPage).toHaveBeenCalledWith('La page article');
       expect(getDetailArticle).toHaveBeenCalledWith('123');
       expect(page.parentPage).toBe('search');
-      expect(page.backHref).toBe('/actualite');
-      expect(page.article?.Body).toBe('<p onclick="x()">corps</p><script>x()</script>');
+      expect(page.backHref()).toBe('/actualite');
+      expect(page.article()?.Body).toBe('<p onclick="x()">corps</p><script>x()</script>');
       expect(markupOf(page.body)).toBe('<p>corps</p>');
       expect(popup.register).toHaveBeenCalledWith('commentaire', expect.any(Function));
     });
@@ -176,7 +181,7 @@ describe('ActualitydetailPage', () => {
         query: { articleId: '123', ParentPage: '', previousPage: '' },
       });
       expect(page.parentPage).toBe('identification');
-      expect(page.backHref).toBeUndefined();
+      expect(page.backHref()).toBeUndefined();
     });
 
     it.each(['true', '1'])(
@@ -188,9 +193,9 @@ describe('ActualitydetailPage', () => {
           stored: { '01/02/2024': [{ idArticle: 77, detailArticle: saved }] },
         });
         expect(getDetailArticle).not.toHaveBeenCalled();
-        expect(page.article).toEqual(saved);
+        expect(page.article()).toEqual(saved);
         expect(markupOf(page.body)).toBe('<p>sauvé</p>');
-        expect(page.ReadLaterColor).toBe('comment-readlater');
+        expect(page.ReadLaterColor()).toBe('comment-readlater');
       },
     );
 
@@ -199,7 +204,7 @@ describe('ActualitydetailPage', () => {
       ['an empty answer', async () => undefined],
     ])('keeps the placeholders after %s, and its buttons do nothing', async (_, answer) => {
       const { page, share, alertService, popup } = await openScreen({ answer });
-      expect(page.article).toBeUndefined();
+      expect(page.article()).toBeUndefined();
       await page.readLater();
       page.shareLink();
       page.commenter();
@@ -219,11 +224,11 @@ describe('ActualitydetailPage', () => {
     const { page, getDetailArticle, setNetwork } = await openScreen({
       answer: () => answers.shift() ?? Promise.resolve(article()),
     });
-    expect(page.article).toBeUndefined();
+    expect(page.article()).toBeUndefined();
     setNetwork('none');
     setNetwork('wifi');
     setNetwork('cellular');
-    await vi.waitFor(() => expect(page.article?.Id).toBe(123));
+    await vi.waitFor(() => expect(page.article()?.Id).toBe(123));
     expect(getDetailArticle).toHaveBeenCalledTimes(2);
   });
 
@@ -250,7 +255,7 @@ describe('ActualitydetailPage', () => {
       answer: async () => article(fields as Partial<ArticleDetail>),
     });
     const seen = Object.fromEntries(
-      Object.keys(shown).map((key) => [key, page[key as keyof ActualitydetailPage]]),
+      Object.keys(shown).map((key) => [key, page[key as 'linked' | 'tags' | 'topic']()]),
     );
     expect(seen).toEqual(shown);
     expect([page.text(7), page.text(['x']), page.text(null), page.text('é')]).toEqual([
@@ -270,7 +275,7 @@ describe('ActualitydetailPage', () => {
     const ids = () => (store.get('Article') as ReadLater)[today].map((e) => e.idArticle);
 
     await page.readLater();
-    expect(page.ReadLaterColor).toBe('comment-readlater');
+    expect(page.ReadLaterColor()).toBe('comment-readlater');
     expect(ids()).toEqual([123, 5]);
     expect((store.get('Article') as ReadLater)[today][0].detailArticle['Body']).toBe(
       article().Body,
@@ -279,7 +284,7 @@ describe('ActualitydetailPage', () => {
     // ... and removes its own.
     (store.get('Article') as ReadLater)[today].splice(1, 1);
     await page.readLater();
-    expect(page.ReadLaterColor).toBe('light');
+    expect(page.ReadLaterColor()).toBe('light');
     expect(store.get('Article')).toEqual({});
     expect(config.readLaterCkecker).toBe(false);
 
@@ -307,7 +312,7 @@ describe('ActualitydetailPage', () => {
       full.now = true;
       await page.readLater();
       expect(alertService.showToast.mock.calls).toEqual([[toast, '2000', 'bottom']]);
-      expect(page.ReadLaterColor).toBe(color);
+      expect(page.ReadLaterColor()).toBe(color);
       expect(config.readLater).toEqual(store.get('Article'));
       expect(config.readLater).toEqual(stored);
     },
@@ -435,7 +440,7 @@ describe('ActualitydetailPage', () => {
     expect(zoom).toHaveBeenCalledTimes(1);
 
     page.ionViewWillLeave();
-    expect(popup.CommentColor).toBe('light');
+    expect(popup.CommentColor()).toBe('light');
   });
 
   it('stops the body timer when left before the body was processed', async () => {

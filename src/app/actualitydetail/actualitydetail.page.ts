@@ -7,7 +7,9 @@ import {
   OnInit,
   SecurityContext,
   afterNextRender,
+  computed,
   inject,
+  signal,
   ChangeDetectionStrategy,
 } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
@@ -100,7 +102,7 @@ function parsedNodes(doc: Document, markup: string): DocumentFragment {
   selector: 'app-actualitydetail',
   templateUrl: './actualitydetail.page.html',
   styleUrl: './actualitydetail.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonicModule, CoverFallbackDirective, DisplayOptionsDirective, PictureAddressPipe],
 })
 export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
@@ -128,12 +130,12 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
     iosScheme: buildSettings.iosScheme,
   };
 
-  article?: ArticleDetail;
+  readonly article = signal<ArticleDetail | undefined>(undefined);
   /** The body prepared for its container, until the container is drawn and takes it. */
   body?: DocumentFragment;
   parentPage: string = this.config.userDetail.PageDemarrage;
-  previousPage?: string;
-  ReadLaterColor: ReadLaterColor = 'light';
+  private readonly previousPage = signal<string | undefined>(undefined);
+  readonly ReadLaterColor = signal<ReadLaterColor>('light');
   private readLaterBusy = false;
   /** Identifier of this screen's body container, so stacked article screens find their own. */
   readonly randomString = Math.random().toString(36).substring(2, 9);
@@ -141,7 +143,7 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
   /** Set once the body has been processed: it is never processed again on this screen. */
   bodyDone = false;
   /** Shown from the read-later store: its pictures come from the phone when they were kept. */
-  savedCopy = false;
+  readonly savedCopy = signal(false);
 
   private readonly retryOnline = new RetryWhenOnline();
 
@@ -175,7 +177,7 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
 
   ionViewWillLeave(): void {
     this.stopTimer();
-    this.popup.CommentColor = 'light';
+    this.popup.CommentColor.set('light');
   }
 
   ngOnDestroy(): void {
@@ -183,42 +185,32 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /** Where the back button leads when there is no previous screen; none: it is hidden then. */
-  get backHref(): string | undefined {
-    return this.previousPage ? `/${this.previousPage}` : undefined;
-  }
+  readonly backHref = computed(() => {
+    const previous = this.previousPage();
+    return previous ? `/${previous}` : undefined;
+  });
 
   // The record is shown as it came (a saved copy as it was stored): a list that is missing or no
   // list shows as empty, entries that are no record are left out, and a field that is no text
   // shows empty.
-  get linked(): ArticleLink[] {
-    return records(this.article?.LinkedArticle);
-  }
-
-  get resources(): ArticleLink[] {
-    return records(this.article?.RessourceDocumentaires);
-  }
-
-  get tags(): ArticleLink[] {
-    return records(this.article?.Tags);
-  }
-
-  get comments(): ArticleComment[] {
-    return records(this.article?.Comments);
-  }
+  readonly linked = computed(() => records<ArticleLink>(this.article()?.LinkedArticle));
+  readonly resources = computed(() => records<ArticleLink>(this.article()?.RessourceDocumentaires));
+  readonly tags = computed(() => records<ArticleLink>(this.article()?.Tags));
+  readonly comments = computed(() => records<ArticleComment>(this.article()?.Comments));
 
   /** The topic of the byline: `OtherThematic` only when `MainThematic` is null. */
-  get topic(): string {
-    const main = this.article?.MainThematic;
-    return text(main === null || main === undefined ? this.article?.OtherThematic : main);
-  }
+  readonly topic = computed(() => {
+    const article = this.article();
+    const main = article?.MainThematic;
+    return text(main === null || main === undefined ? article?.OtherThematic : main);
+  });
 
   /** The cover shown: a saved copy's kept picture when there is one. */
-  get cover(): string {
-    const cover = text(this.article?.Cover);
-    return this.savedCopy
-      ? (this.offlinePictures.coverOf(this.article?.Id, cover) ?? cover)
-      : cover;
-  }
+  readonly cover = computed(() => {
+    const article = this.article();
+    const cover = text(article?.Cover);
+    return this.savedCopy() ? (this.offlinePictures.coverOf(article?.Id, cover) ?? cover) : cover;
+  });
 
   /** A field as text: a text as it is, a number in decimal, anything else empty. */
   readonly text = text;
@@ -230,7 +222,7 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
       ParentPage: parentPage,
       offline,
     } = readArticleQuery(this.route.snapshot.queryParamMap);
-    if (previousPage) this.previousPage = previousPage;
+    if (previousPage) this.previousPage.set(previousPage);
     if (parentPage) {
       this.parentPage = parentPage;
     } else {
@@ -244,9 +236,9 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
         if (!saved) return;
         // A saved copy goes through the display's standard filtering.
         const markup = this.domSanitizer.sanitize(SecurityContext.HTML, String(saved.Body ?? ''));
-        this.article = saved;
+        this.savedCopy.set(true);
+        this.article.set(saved);
         this.takeOverOtherLinks();
-        this.savedCopy = true;
         this.placeBodyWhenShown(parsedNodes(this.doc, markup ?? ''));
         void this.showKeptPictures(saved.Id);
       } else {
@@ -254,12 +246,14 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
         if (!article) return;
         // The record stays as received (the read-later store keeps it so); only what is shown
         // is prepared.
-        this.article = article;
+        this.article.set(article);
         this.takeOverOtherLinks();
         this.placeBodyWhenShown(sanitizedNodes(String(article.Body ?? '')));
         await this.config.loaded;
       }
-      if (this.config.readLaterChecker(this.article.Id)) this.ReadLaterColor = 'comment-readlater';
+      if (this.config.readLaterChecker(this.article()?.Id)) {
+        this.ReadLaterColor.set('comment-readlater');
+      }
     } catch (error) {
       // Placeholders stay; content screens show no message for a failed request. The article
       // is asked for again once the connection comes back.
@@ -371,11 +365,11 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
    * the store holds; a tap while a change is on its way does nothing.
    */
   async readLater(): Promise<void> {
-    const article = this.article;
+    const article = this.article();
     if (!article || this.readLaterBusy) return;
     this.readLaterBusy = true;
     try {
-      if (this.ReadLaterColor === 'light') {
+      if (this.ReadLaterColor() === 'light') {
         const kept = await this.config.keepArticle(article);
         void this.alertService.showToast(kept ? KEPT_TOAST : NOT_KEPT_TOAST, '2000', 'bottom');
       } else {
@@ -389,11 +383,13 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
     } finally {
       this.readLaterBusy = false;
     }
-    this.ReadLaterColor = this.config.readLaterChecker(article.Id) ? 'comment-readlater' : 'light';
+    this.ReadLaterColor.set(
+      this.config.readLaterChecker(article.Id) ? 'comment-readlater' : 'light',
+    );
   }
 
   shareLink(): void {
-    const article = this.article;
+    const article = this.article();
     if (!article) return;
     // Only a web address is handed over as the article's link: a "javascript:" or other
     // address would be opened by whatever receives it.
@@ -409,7 +405,7 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   commenter(): void {
-    const article = this.article;
+    const article = this.article();
     if (!article) return;
     const { Pseudo, email } = this.config.userDetail;
     if (!Pseudo && !email) {

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ConfigService } from '../../core/config.service';
@@ -26,8 +27,8 @@ function openForm(profile: { Pseudo: string; email: string }, dismissed = false)
     }),
   };
   const popup = {
-    CommentColor: 'light',
-    close: vi.fn(async () => void steps.push(`close ${popup.CommentColor}`)),
+    CommentColor: signal('light'),
+    close: vi.fn(async () => void steps.push(`close ${popup.CommentColor()}`)),
   };
   const commentService = { addComment: vi.fn<CommentService['addComment']>() };
   TestBed.configureTestingModule({
@@ -66,7 +67,7 @@ describe('CommentairePage.submitForm', () => {
     commentService.addComment.mockResolvedValue(200);
     form.commentForm.controls.commentaire.setValue('Bien vu');
     await form.submitForm();
-    expect(popup.CommentColor).toBe('light');
+    expect(popup.CommentColor()).toBe('light');
     expect(popup.close).not.toHaveBeenCalled();
     expect(form.commentForm.controls.commentaire.value).toBe('Bien vu');
   });
@@ -94,7 +95,7 @@ describe('CommentairePage.submitForm', () => {
     const { form, alertService, commentService } = openForm(profile);
     form.commentForm.controls.commentaire.setValue(comment);
     await form.submitForm();
-    expect(form.isSubmitted).toBe(true);
+    expect(form.isSubmitted()).toBe(true);
     expect(commentService.addComment).not.toHaveBeenCalled();
     expect(alertService.showLoading).not.toHaveBeenCalled();
     const marked = (['Pseudo', 'email', 'commentaire'] as const).filter(
@@ -132,7 +133,7 @@ describe('CommentairePage.submitForm', () => {
     form.idArticle = undefined;
     form.commentForm.controls.commentaire.setValue('Bien vu');
     await form.submitForm();
-    expect(form.hasArticle).toBe(false);
+    expect(form.hasArticle()).toBe(false);
     expect(commentService.addComment).not.toHaveBeenCalled();
   });
 });

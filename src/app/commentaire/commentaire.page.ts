@@ -1,4 +1,4 @@
-import { Component, Input, inject, ChangeDetectionStrategy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, computed, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
@@ -17,7 +17,7 @@ type Field = 'Pseudo' | 'email' | 'commentaire';
   selector: 'app-commentaire',
   templateUrl: './commentaire.page.html',
   styleUrl: './commentaire.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, IonicModule],
 })
 export class CommentairePage {
@@ -27,16 +27,23 @@ export class CommentairePage {
   readonly commentService = inject(CommentService);
   private readonly router = inject(Router);
 
-  /** Handed over by the comment popover; absent when the form is reached by its route. */
-  @Input() idArticle?: number | string;
+  private readonly article = signal<number | string | undefined>(undefined);
+
+  /**
+   * Handed over by the comment popover; absent when the form is reached by its route. A setter
+   * rather than `input()`: the kit's popover assigns its properties to the instance.
+   */
+  @Input() set idArticle(id: number | string | undefined) {
+    this.article.set(id);
+  }
 
   readonly commentForm: CommentForm = commentForm(
     this.config.userDetail.Pseudo,
     this.config.userDetail.email,
   );
-  isSubmitted = false;
+  readonly isSubmitted = signal(false);
   /** A request is running: a second send waits for its answer. */
-  sending = false;
+  private sending = false;
 
   constructor() {
     addIcons({ close });
@@ -46,21 +53,22 @@ export class CommentairePage {
     return this.commentForm.controls;
   }
 
-  get hasArticle(): boolean {
-    return this.idArticle !== undefined && this.idArticle !== '';
-  }
+  readonly hasArticle = computed(() => {
+    const id = this.article();
+    return id !== undefined && id !== '';
+  });
 
   /** The marking classes of a field. */
   marking(name: Field): Record<string, boolean> {
     const control = this.errorControl[name];
     const broken =
       control.hasError('required') || (name === 'email' && control.hasError('pattern'));
-    return { filled: control.value !== '', 'error-border': this.isSubmitted && broken };
+    return { filled: control.value !== '', 'error-border': this.isSubmitted() && broken };
   }
 
   async submitForm(): Promise<void> {
-    this.isSubmitted = true;
-    const id = this.idArticle;
+    this.isSubmitted.set(true);
+    const id = this.article();
     if (this.commentForm.invalid || id === undefined || id === '' || this.sending) return;
     const { Pseudo, email, commentaire } = this.commentForm.getRawValue();
     this.sending = true;
@@ -85,7 +93,7 @@ export class CommentairePage {
       'ok',
     );
     if (button !== 'ok') return;
-    this.popup.CommentColor = 'comment-readlater';
+    this.popup.CommentColor.set('comment-readlater');
     await this.popup.close();
   }
 
