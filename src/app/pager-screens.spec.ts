@@ -248,7 +248,7 @@ describe.each(SCREENS)('the category pager of $name', ({ create, entering, energ
     await settle();
     expect(shown()).toEqual({ state: 'shown', titles: rows('Matériaux').map((r) => r.Title) });
     expect(screen.pager.thematiqueTemp()).toBe('Matériaux');
-    expect(banners).toEqual(energy.banner.map(() => expect.anything()));
+    expect(banners).toEqual(energy.banner.map(() => expect.anything() as unknown));
   });
 
   it('pages with the rows shown as offset, keeps them on a failure, stops on an empty page', async () => {

@@ -252,7 +252,7 @@ describe('ActualitydetailPage', () => {
     ['topics that are no text', { MainThematic: undefined, OtherThematic: {} }, { topic: '' }],
   ])('shows what it can of a record with %s', async (_, fields, shown) => {
     const { page } = await openScreen({
-      answer: async () => article(fields as Partial<ArticleDetail>),
+      answer: async () => article(fields),
     });
     const seen = Object.fromEntries(
       Object.keys(shown).map((key) => [key, page[key as 'linked' | 'tags' | 'topic']()]),

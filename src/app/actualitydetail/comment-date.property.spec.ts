@@ -18,9 +18,9 @@ const MONTHS = [
 const FRENCH = new RegExp(`^(\\d{2}) (${MONTHS.join('|')}) (\\d{4}) à (\\d{1,2}):(\\d{2})$`);
 
 describe('convertDate (properties)', () => {
-  it('writes every "YYYY/MM/DD HH:MM:SS" in French and can be read back to the same moment', () => {
+  it('writes every "YYYY/MM/DD HH:MM:SS" in French and can be read back to the same moment', async () => {
     const n = (min: number, max: number) => fc.integer({ min, max });
-    fc.assert(
+    await fc.assert(
       fc.property(
         n(1000, 9999),
         n(1, 12),
@@ -49,8 +49,8 @@ describe('convertDate (properties)', () => {
     );
   });
 
-  it('never fails, whatever the answer holds as date; unreadable texts are shown as received, other values not at all', () => {
-    fc.assert(
+  it('never fails, whatever the answer holds as date; unreadable texts are shown as received, other values not at all', async () => {
+    await fc.assert(
       fc.property(fc.jsonValue(), (value) => {
         const out = convertDate(value as string);
         if (typeof value !== 'string') expect(out).toBe('');

@@ -33,7 +33,7 @@ describe('DetailArticleService.getDetailArticle', () => {
     expect(fetchMock).toHaveBeenCalledWith(`${address}?ArticleId=123%26refresh%3D1700000000123`, {
       method: 'GET',
       headers: env.headers,
-      signal: expect.any(AbortSignal),
+      signal: expect.any(AbortSignal) as AbortSignal,
     });
   });
 
@@ -43,7 +43,7 @@ describe('DetailArticleService.getDetailArticle', () => {
     expect(fetchMock).toHaveBeenCalledWith(address, {
       method: 'GET',
       headers: env.headers,
-      signal: expect.any(AbortSignal),
+      signal: expect.any(AbortSignal) as AbortSignal,
     });
   });
 

@@ -12,8 +12,8 @@ const webinar = (Date: unknown): Webinar =>
   ({ Id: 1, Title: 't', Cover: '', Type: '', Date }) as Webinar;
 
 describe('conference date reader (properties)', () => {
-  it('reads back every day key as the local midnight of that day', () => {
-    fc.assert(
+  it('reads back every day key as the local midnight of that day', async () => {
+    await fc.assert(
       fc.property(dates, fc.constantFrom('', ' 10:00', ' à 14h', 'T09:30:00'), (date, after) => {
         const day = webinarDay(dayKey(date) + after);
         expect(day).toEqual(new Date(date.getFullYear(), date.getMonth(), date.getDate()));
@@ -22,9 +22,9 @@ describe('conference date reader (properties)', () => {
     );
   });
 
-  it('gives a day only for a real one, and then its key is the text read', () => {
+  it('gives a day only for a real one, and then its key is the text read', async () => {
     const part = (max: number) => fc.integer({ min: 0, max }).map(String);
-    fc.assert(
+    await fc.assert(
       fc.property(
         part(40),
         part(14),
@@ -47,8 +47,8 @@ describe('conference date reader (properties)', () => {
     );
   });
 
-  it('never fails on what the service may send, and counts an unreadable day as coming', () => {
-    fc.assert(
+  it('never fails on what the service may send, and counts an unreadable day as coming', async () => {
+    await fc.assert(
       fc.property(fc.jsonValue(), (value) => {
         const day = webinarDay(value);
         if (day === undefined) expect(isPast(webinar(value), new Date())).toBe(false);
@@ -57,8 +57,8 @@ describe('conference date reader (properties)', () => {
     );
   });
 
-  it('a webinar is past from the midnight of its day on', () => {
-    fc.assert(
+  it('a webinar is past from the midnight of its day on', async () => {
+    await fc.assert(
       fc.property(dates, fc.integer({ min: -86_400_000, max: 86_400_000 }), (date, shift) => {
         const midnight = new Date(date.getFullYear(), date.getMonth(), date.getDate());
         const now = new Date(midnight.getTime() + shift);

@@ -16,7 +16,7 @@ function drawn(markup: string): HTMLElement {
   const fixture = TestBed.createComponent(MarkupHostComponent);
   fixture.componentRef.setInput('markup', markup);
   fixture.detectChanges();
-  return fixture.nativeElement.querySelector('span');
+  return (fixture.nativeElement as HTMLElement).querySelector('span')!;
 }
 
 describe('highlight', () => {

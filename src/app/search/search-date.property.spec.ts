@@ -31,9 +31,9 @@ const dates = fc.date({
 const two = (n: number) => String(n).padStart(2, '0');
 
 describe('search result dates, newDate (properties)', () => {
-  it('writes the local day of an instant sent with its zone', () => {
+  it('writes the local day of an instant sent with its zone', async () => {
     const page = searchPage();
-    fc.assert(
+    await fc.assert(
       fc.property(dates, (date) => {
         expect(page.newDate(date.toISOString())).toBe(dayKey(date));
       }),
@@ -41,10 +41,10 @@ describe('search result dates, newDate (properties)', () => {
     );
   });
 
-  it('keeps the day of a date-time written without zone, at any hour', () => {
+  it('keeps the day of a date-time written without zone, at any hour', async () => {
     const page = searchPage();
     const n = (min: number, max: number) => fc.integer({ min, max });
-    fc.assert(
+    await fc.assert(
       fc.property(n(1000, 9999), n(1, 12), n(1, 28), n(0, 23), n(0, 59), (y, m, d, h, mi) => {
         const text = `${y}-${two(m)}-${two(d)}T${two(h)}:${two(mi)}:00`;
         expect(page.newDate(text)).toBe(`${two(d)}/${two(m)}/${y}`);
@@ -53,9 +53,9 @@ describe('search result dates, newDate (properties)', () => {
     );
   });
 
-  it('never fails on what the service may send: a day key or nothing', () => {
+  it('never fails on what the service may send: a day key or nothing', async () => {
     const page = searchPage();
-    fc.assert(
+    await fc.assert(
       fc.property(fc.oneof(fc.jsonValue(), fc.string(), fc.constant({ toString: 0 })), (value) => {
         expect(page.newDate(value as string)).toMatch(/^(\d{2}\/\d{2}\/\d{4,})?$/);
       }),

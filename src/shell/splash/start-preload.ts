@@ -53,8 +53,10 @@ function preloadKit(doc: Document, tags: string[]): void {
   const elements = [content, ...tags.map((tag) => doc.createElement(tag))];
   holder.append(...elements);
   doc.body.append(holder);
-  const ready = [content, footer, ...elements.slice(1)].map((element) =>
-    (element as Partial<{ componentOnReady(): Promise<unknown> }>).componentOnReady?.(),
+  const ready = [content, footer, ...elements.slice(1)].map(
+    (element) =>
+      (element as Partial<{ componentOnReady(): Promise<unknown> }>).componentOnReady?.() ??
+      Promise.resolve(),
   );
   void Promise.allSettled(ready).then(() => holder.remove());
 }

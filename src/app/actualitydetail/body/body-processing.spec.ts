@@ -29,7 +29,7 @@ function setUp(markup: string | undefined, platform: DevicePlatform = 'android',
       calls.outside.push(link);
     },
   };
-  return { calls, context, container: () => document.getElementById('b7x') as HTMLElement };
+  return { calls, context, container: () => document.getElementById('b7x')! };
 }
 
 const BODY =

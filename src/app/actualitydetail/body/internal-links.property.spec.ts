@@ -11,8 +11,8 @@ const prefixes = fc.oneof(
 const closing = fc.constantFrom('/', '?', '#', 'x', '-', '5');
 
 describe('verifInternalLink (properties)', () => {
-  it('holds for a hyphen, six digits and one closing character, whatever comes before', () => {
-    fc.assert(
+  it('holds for a hyphen, six digits and one closing character, whatever comes before', async () => {
+    await fc.assert(
       fc.property(prefixes, digits(6), closing, (prefix, id, end) => {
         // A closing hyphen would itself be the last hyphen: then the id is empty.
         const link = `${prefix}-${id}${end}`;
@@ -23,20 +23,20 @@ describe('verifInternalLink (properties)', () => {
     );
   });
 
-  it('fails for five or seven digits, for six without a closing character, or a non-digit among them', () => {
-    fc.assert(
+  it('fails for five or seven digits, for six without a closing character, or a non-digit among them', async () => {
+    await fc.assert(
       fc.property(prefixes, fc.oneof(digits(5), digits(7)), closing, (prefix, id, end) => {
         expect(verifInternalLink(`${prefix}-${id}${end === '-' ? '/' : end}`)).toBe(false);
       }),
       { numRuns: 500 },
     );
-    fc.assert(
+    await fc.assert(
       fc.property(prefixes, digits(6), (prefix, id) => {
         expect(verifInternalLink(`${prefix}-${id}`)).toBe(false);
       }),
       { numRuns: 500 },
     );
-    fc.assert(
+    await fc.assert(
       fc.property(
         prefixes,
         digits(6),
@@ -51,8 +51,8 @@ describe('verifInternalLink (properties)', () => {
     );
   });
 
-  it('depends only on what follows the last hyphen', () => {
-    fc.assert(
+  it('depends only on what follows the last hyphen', async () => {
+    await fc.assert(
       fc.property(fc.string(), fc.string(), (before, after) => {
         const tail = after.replaceAll('-', '');
         expect(verifInternalLink(`${before}-${tail}`)).toBe(verifInternalLink(`x-${tail}`));
@@ -61,8 +61,8 @@ describe('verifInternalLink (properties)', () => {
     );
   });
 
-  it('isNumber: one or more ASCII digits and nothing else', () => {
-    fc.assert(
+  it('isNumber: one or more ASCII digits and nothing else', async () => {
+    await fc.assert(
       fc.property(
         fc.string({ unit: fc.constantFrom('0', '9', '4', ' ', 'a', '\n', '٣', '-') }),
         (text) => {

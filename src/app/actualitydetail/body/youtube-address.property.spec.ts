@@ -55,8 +55,8 @@ const texts = fc.oneof(
 const doc = () => document.implementation.createHTMLDocument('');
 
 describe('YouTube matcher (properties)', () => {
-  it('reads the id of every address of the grammar, up to the first stop character', () => {
-    fc.assert(
+  it('reads the id of every address of the grammar, up to the first stop character', async () => {
+    await fc.assert(
       fc.property(
         fc.constantFrom('http://', 'https://', 'HTTP://'),
         hosts,
@@ -71,15 +71,15 @@ describe('YouTube matcher (properties)', () => {
       ),
       { numRuns: 1000 },
     );
-    fc.assert(
+    await fc.assert(
       fc.property(fc.constantFrom('https://', 'http://'), videoIds, tails, (scheme, id, tail) => {
         expect(matchYoutubeAddress(`${scheme}youtu.be/${id}${tail}`)?.id).toBe(id);
       }),
     );
   });
 
-  it('never yields an id holding a quote, an angle bracket or another stop character', () => {
-    fc.assert(
+  it('never yields an id holding a quote, an angle bracket or another stop character', async () => {
+    await fc.assert(
       fc.property(texts, (text) => {
         const match = matchYoutubeAddress(text);
         if (!match) return;
@@ -92,8 +92,8 @@ describe('YouTube matcher (properties)', () => {
     );
   });
 
-  it('matches only at the very start of the text', () => {
-    fc.assert(
+  it('matches only at the very start of the text', async () => {
+    await fc.assert(
       fc.property(
         fc.string({ minLength: 1 }).filter((lead) => !/^h/i.test(lead)),
         videoIds,
@@ -105,8 +105,8 @@ describe('YouTube matcher (properties)', () => {
     );
   });
 
-  it('youtubeReplace: a leading address becomes one frame with only the embed-player source', () => {
-    fc.assert(
+  it('youtubeReplace: a leading address becomes one frame with only the embed-player source', async () => {
+    await fc.assert(
       fc.property(texts, (text) => {
         const container = doc().createElement('div');
         container.textContent = text;
@@ -128,7 +128,7 @@ describe('YouTube matcher (properties)', () => {
     );
   });
 
-  it('embedReplace: any address gives one frame whose only source is a safe one', () => {
+  it('embedReplace: any address gives one frame whose only source is a safe one', async () => {
     const addresses = fc.oneof(
       texts,
       fc.constantFrom('javascript:alert(1)', ' JaVa\tScRiPt:x', 'data:text/html,<b>', 'vbscript:x'),
@@ -136,7 +136,7 @@ describe('YouTube matcher (properties)', () => {
         unit: fc.constantFrom('"', "'", '>', '<', ' ', 'o', 'n', '=', 'a', ':', '&', '/'),
       }),
     );
-    fc.assert(
+    await fc.assert(
       fc.property(
         addresses.filter((a) => !a.includes('[/embed]') && !a.includes('[embed]')),
         (address) => {
