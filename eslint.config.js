@@ -64,6 +64,13 @@ module.exports = tseslint.config(
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component'] }],
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // A static method has no instance to lose: Angular's `Validators.required` goes as is.
+      '@typescript-eslint/unbound-method': ['error', { ignoreStatic: true }],
+      // An empty text stands for no value in the publisher's records: `text || fallback` is meant.
+      '@typescript-eslint/prefer-nullish-coalescing': [
+        'error',
+        { ignorePrimitives: { string: true } },
+      ],
       // The screens are still checked on every change (Eager, as before Angular 22 made OnPush
       // the default) until their state moves to signals.
       '@angular-eslint/prefer-on-push-component-change-detection': 'off',
@@ -135,11 +142,6 @@ module.exports = tseslint.config(
         ),
       ],
     },
-  },
-  {
-    // Their findings under the type-aware rules are not fixed yet.
-    files: ['src/app/**/*.ts', 'src/shell/**/*.ts'],
-    extends: [tseslint.configs.disableTypeChecked],
   },
   {
     files: ['**/*.html'],

@@ -125,7 +125,7 @@ export class ActualitePage extends PagerScreen<ArticleListItem, string> {
       .subscribe((event) => {
         const before = previous;
         previous = event;
-        if (!before || !before.urlAfterRedirects.includes('/actualite')) return;
+        if (!before?.urlAfterRedirects.includes('/actualite')) return;
         const token = tokenOf(before.state.root.queryParams);
         if (token === undefined) return;
         void this.startFeed();

@@ -201,8 +201,7 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
   /** The topic of the byline: `OtherThematic` only when `MainThematic` is null. */
   readonly topic = computed(() => {
     const article = this.article();
-    const main = article?.MainThematic;
-    return text(main === null || main === undefined ? article?.OtherThematic : main);
+    return text(article?.MainThematic ?? article?.OtherThematic);
   });
 
   /** The cover shown: a saved copy's kept picture when there is one. */

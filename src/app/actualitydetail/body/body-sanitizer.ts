@@ -50,11 +50,10 @@ let purifier: DOMPurify | undefined;
 function bodyPurifier(): DOMPurify {
   if (!purifier) {
     purifier = createDOMPurify(window);
-    purifier.addHook('afterSanitizeAttributes', (node) => {
-      if (node.nodeName !== 'IFRAME' && node.nodeName !== 'IMG') return;
-      const element = node as Element;
+    purifier.addHook('afterSanitizeAttributes', (element) => {
+      if (element.nodeName !== 'IFRAME' && element.nodeName !== 'IMG') return;
       if (!element.hasAttribute('loading')) element.setAttribute('loading', 'lazy');
-      if (node.nodeName !== 'IFRAME') return;
+      if (element.nodeName !== 'IFRAME') return;
       for (const name of element.getAttributeNames()) {
         if (!FRAME_ATTRIBUTES.has(name)) element.removeAttribute(name);
       }
