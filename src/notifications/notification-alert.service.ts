@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastButton, ToastController } from '@ionic/angular/lazy';
+import type { ToastButton } from '@ionic/core';
+import { ToastController } from '@ionic/angular/lazy/providers/toast-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { NavigationService } from './navigation.service';

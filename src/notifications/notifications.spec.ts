@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { NavController, ToastButton, ToastController } from '@ionic/angular/lazy';
+import { NavController, ToastButton } from '@ionic/angular/lazy';
+import { ToastController } from '@ionic/angular/lazy/providers/toast-controller';
 import { Subject } from 'rxjs';
 import { ConfigService } from '../core/config.service';
 import { defaultSettings, defaultUser } from '../core/records';

@@ -1,5 +1,4 @@
-import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
-import { IonicModule } from '@ionic/angular/lazy';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { ConfigService } from '../core/config.service';
 import { NotificationService } from '../notifications/notification.service';
 import { AdmobService } from '../tracking/admob.service';
@@ -9,6 +8,7 @@ import { DocumentLook } from '../ui/document-look';
 import { NetworkVerificationService } from '../ui/network-verification.service';
 import { PopoverService } from '../ui/popover.service';
 import { MenuComponent } from './menu/menu.component';
+import { RootOutletComponent } from './root-outlet.component';
 
 /** The root: the side menu beside the content area in which the root routes are shown. */
 @Component({
@@ -16,7 +16,9 @@ import { MenuComponent } from './menu/menu.component';
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonicModule, MenuComponent],
+  // The kit's frame elements are used as they are (see RootOutletComponent).
+  imports: [RootOutletComponent, MenuComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppComponent {
   // Creating the root creates the application's single services, in this order.

@@ -1,8 +1,9 @@
-import { ApplicationConfig, importProvidersFrom, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/router';
-import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
+import { IonicRouteStrategy } from '@ionic/angular/common';
 import type { KitMode } from '../platform/platform.providers';
 import { routes } from './app.routes';
+import { provideKit } from './kit.providers';
 
 /**
  * The application's providers but the platform's adapters, which `loadPlatform` adds. `mode` is
@@ -12,7 +13,7 @@ export function appConfig(mode: KitMode | undefined): ApplicationConfig {
   return {
     providers: [
       provideZoneChangeDetection({ eventCoalescing: true }),
-      importProvidersFrom(IonicModule.forRoot(mode ? { mode } : {})),
+      provideKit(mode ? { mode } : {}),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       // A navigation to the location already shown is carried out again.
       provideRouter(routes, withRouterConfig({ onSameUrlNavigation: 'reload' })),

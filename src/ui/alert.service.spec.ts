@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController } from '@ionic/angular/lazy';
+import { AlertController } from '@ionic/angular/lazy/providers/alert-controller';
+import { LoadingController } from '@ionic/angular/lazy/providers/loading-controller';
 import { env } from '../core/env';
 import { NATIVE_TOAST } from '../platform/native-toast.port';
 import { SHARE_SHEET } from '../platform/share-sheet.port';

@@ -1,5 +1,5 @@
 import { Injectable, Type, inject, signal } from '@angular/core';
-import { PopoverController } from '@ionic/angular/lazy';
+import { PopoverController } from '@ionic/angular/lazy/providers/popover-controller';
 
 type ComponentLoader = () => Promise<Type<unknown>>;
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/lazy';
+import { ToastController } from '@ionic/angular/lazy/providers/toast-controller';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { AD_CLIENT, AdOptions } from '../ad-client.port';
 import { ANALYTICS_TRACKER } from '../analytics-tracker.port';

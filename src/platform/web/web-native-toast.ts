@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/lazy';
+import { ToastController } from '@ionic/angular/lazy/providers/toast-controller';
 import type { NativeToastOptions, NativeToastPort } from '../native-toast.port';
 import { WebDevice } from './web-device';
 

@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   Component,
   DOCUMENT,
   OnDestroy,
@@ -7,7 +8,6 @@ import {
   ChangeDetectionStrategy,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonicModule } from '@ionic/angular/lazy';
 import { ConfigService } from '../../core/config.service';
 import { buildSettings } from '../../environments/environment';
 import { AlertService } from '../../ui/alert.service';
@@ -25,7 +25,9 @@ const PRELOAD_AFTER_MS = 500;
   templateUrl: './splash.page.html',
   styleUrl: './splash.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonicModule],
+  // The splash screen shows only the kit's content area, as an element: the kit's module, with
+  // every component, is left to the screens after it.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SplashPage implements OnDestroy {
   readonly config = inject(ConfigService);

@@ -1,6 +1,6 @@
 // A blank Ionic page set up as the standalone starter is, built beside the app so that the
-// benchmarks can weigh and time the app against what Angular and Ionic cost on their own.
-import { provideZoneChangeDetection } from '@angular/core';
+// benchmarks can weigh and time the app against what Angular and Ionic cost on their own. Like a
+// starter generated today, it runs without zone.js.
 import { bootstrapApplication } from '@angular/platform-browser';
 import {
   PreloadAllModules,
@@ -14,8 +14,6 @@ import { routes } from './app/app.routes';
 
 bootstrapApplication(AppComponent, {
   providers: [
-    // Change detection as the app has it, so that both carry zone.js.
-    provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular(),
     provideRouter(routes, withPreloading(PreloadAllModules)),

@@ -1,0 +1,48 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  HostAttributeToken,
+  NgZone,
+  ViewChild,
+  ViewContainerRef,
+  inject,
+} from '@angular/core';
+import { Location } from '@angular/common';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonRouterOutlet as KitOutletBase } from '@ionic/angular/common';
+import { IonRouterOutlet } from '@ionic/angular/lazy/directives/navigation/ion-router-outlet';
+
+/**
+ * The kit's navigation outlet for the root, as the kit's own (`IonRouterOutlet`), standalone: the
+ * kit declares its own only in the module that holds every component, which the root must not
+ * load before the splash screen. The screens' outlets find it as their parent under the kit's
+ * class, so going back across outlets works as with the kit's own.
+ */
+@Component({
+  // The kit's element, which the kit's page transitions and back gestures work on.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'ion-router-outlet',
+  template: '<ng-container #outletContent><ng-content></ng-content></ng-container>',
+  // The routed screens are created in this view: they must stay reachable from every tick.
+  changeDetection: ChangeDetectionStrategy.Eager,
+  providers: [{ provide: IonRouterOutlet, useExisting: RootOutletComponent }],
+})
+export class RootOutletComponent extends KitOutletBase {
+  /** Static, so that the first screen is created inside it rather than beside it. */
+  @ViewChild('outletContent', { read: ViewContainerRef, static: true })
+  outletContent!: ViewContainerRef;
+
+  constructor() {
+    super(
+      inject(new HostAttributeToken('name'), { optional: true }) ?? '',
+      inject(new HostAttributeToken('tabs'), { optional: true }) ?? '',
+      inject(Location),
+      inject(ElementRef),
+      inject(Router),
+      inject(NgZone),
+      inject(ActivatedRoute),
+      inject(IonRouterOutlet, { optional: true, skipSelf: true }) ?? undefined,
+    );
+  }
+}
