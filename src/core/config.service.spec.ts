@@ -1,7 +1,10 @@
+import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { COLOUR_SCHEME } from '../platform/colour-scheme.port';
+import { PageExclusiveTurns } from '../platform/common/page-exclusive-turns';
+import { EXCLUSIVE_TURNS } from '../platform/exclusive-turns.port';
 import { KEY_VALUE_STORE, KeyValueStorePort } from '../platform/key-value-store.port';
 import { DocumentLook } from '../ui/document-look';
 import { ConfigService, sameId } from './config.service';
@@ -54,6 +57,7 @@ async function createConfig(
     providers: [
       { provide: KEY_VALUE_STORE, useValue: memory.store },
       { provide: COLOUR_SCHEME, useValue: phone },
+      { provide: EXCLUSIVE_TURNS, useClass: PageExclusiveTurns },
       { provide: Router, useValue: { url } },
       {
         provide: NotificationPreferences,
@@ -225,6 +229,75 @@ describe('ConfigService', () => {
     expect(config.getItem(99)).toBeUndefined();
   });
 
+  describe('read-later changes beside another tab', () => {
+    /** A second tab: its own ConfigService on the same store (and the same turns). */
+    async function secondTab(): Promise<ConfigService> {
+      const tab = createEnvironmentInjector([ConfigService], TestBed.inject(EnvironmentInjector));
+      const config = tab.get(ConfigService);
+      await config.loaded;
+      return config;
+    }
+    const ids = (config: ConfigService) =>
+      Object.values(config.readLater)
+        .flat()
+        .map((entry) => entry.idArticle)
+        .sort();
+
+    it('keeps the articles of both tabs, each kept from a copy older than the other', async () => {
+      const { config: first, data } = await createConfig({
+        Article: { '01/01/2024': [{ idArticle: 1, detailArticle: article(1) }] },
+      });
+      const second = await secondTab();
+      await first.keepArticle(article(2), new Date(2024, 2, 5));
+      await second.keepArticle(article(3), new Date(2024, 2, 5));
+      expect(ids(second)).toEqual([1, 2, 3]);
+      await first.deleteArticle(1);
+      expect(ids(first)).toEqual([2, 3]);
+      expect(Object.values(data.get('Article') as object).flat()).toEqual(
+        ids(first)
+          .map((id) => ({ idArticle: id, detailArticle: article(id) }))
+          .reverse(),
+      );
+      // Issued together from both tabs: each change starts from the one before it.
+      await Promise.all([first.deleteArticle(2), second.keepArticle(article(4))]);
+      expect([ids(first), ids(second)]).toEqual([[3], [3, 4]]);
+      expect(Object.values(data.get('Article') as object).flat()).toHaveLength(2);
+    });
+
+    it('reads the stored record again only when another tab has written it since', async () => {
+      const { config, store, data } = await createConfig();
+      const get = vi.spyOn(store, 'get');
+      const articleReads = () => get.mock.calls.filter(([key]) => key === 'Article').length;
+      await config.keepArticle(article(1));
+      const afterFirst = articleReads();
+      await config.keepArticle(article(2));
+      await config.deleteArticle(1);
+      expect(articleReads()).toBe(afterFirst);
+
+      data.set('Article', { '01/01/2024': [{ idArticle: 9, detailArticle: article(9) }] });
+      data.set('ArticleStamp', 'another tab');
+      await config.keepArticle(article(3));
+      expect(articleReads()).toBe(afterFirst + 1);
+      expect(ids(config)).toEqual([3, 9]);
+    });
+
+    it('shows what the store holds after a refused write, and reads it again next time', async () => {
+      const { config, store, data } = await createConfig();
+      await config.keepArticle(article(1));
+      data.set('Article', { '01/01/2024': [{ idArticle: 9, detailArticle: article(9) }] });
+      const set = store.set;
+      store.set = async (key, value) => {
+        if (key === 'Article') throw new DOMException('full', 'QuotaExceededError');
+        return set(key, value);
+      };
+      expect(await config.keepArticle(article(2))).toBe(false);
+      expect(ids(config)).toEqual([9]);
+      store.set = set;
+      expect(await config.keepArticle(article(3))).toBe(true);
+      expect(ids(config)).toEqual([3, 9]);
+    });
+  });
+
   it('compares ids by value', () => {
     expect([
       sameId(123, '123'),
@@ -254,6 +327,7 @@ describe('ConfigService', () => {
       providers: [
         { provide: KEY_VALUE_STORE, useValue: memory.store },
         { provide: COLOUR_SCHEME, useValue: phoneSetting() },
+        { provide: EXCLUSIVE_TURNS, useClass: PageExclusiveTurns },
         { provide: Router, useValue: router },
         {
           provide: NotificationPreferences,
@@ -346,6 +420,7 @@ describe('ConfigService', () => {
       providers: [
         { provide: KEY_VALUE_STORE, useValue: memoryStore().store },
         { provide: COLOUR_SCHEME, useValue: phoneSetting() },
+        { provide: EXCLUSIVE_TURNS, useClass: PageExclusiveTurns },
         { provide: Router, useValue: { url: '/' } },
         { provide: NotificationPreferences, useValue: { notificationSetting } },
       ],

@@ -2,6 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { COLOUR_SCHEME } from '../platform/colour-scheme.port';
+import { EXCLUSIVE_TURNS } from '../platform/exclusive-turns.port';
 import { KEY_VALUE_STORE } from '../platform/key-value-store.port';
 import { dayKey } from './dates';
 import {
@@ -29,6 +30,7 @@ import {
 import {
   isRecord,
   readableReadLater,
+  readableStamp,
   readableTheme,
   readableUser,
   readableZoom,
@@ -45,6 +47,30 @@ export function sameId(a: unknown, b: unknown): boolean {
   return id !== undefined && id !== null && String(id) === String(b);
 }
 
+/** The record without the article `id` (its day dropped once empty); the record itself if absent. */
+function withoutArticle(record: ReadLater, id: unknown): ReadLater {
+  for (const [date, entries] of Object.entries(record)) {
+    const index = entries.findIndex((entry) => sameId(entry.idArticle, id));
+    if (index < 0) continue;
+    const rest = entries.filter((_, i) => i !== index);
+    const next = { ...record };
+    if (rest.length > 0) next[date] = rest;
+    else delete next[date];
+    return next;
+  }
+  return record;
+}
+
+/** A stamp no other write of the read-later record has. */
+function newStamp(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+}
+
+/** The stamp a read of it gave; undefined when the read failed. */
+function knownStamp(read: unknown): string | null | undefined {
+  return read === undefined ? undefined : readableStamp(read);
+}
+
 /**
  * Everything the application keeps about its reader, in memory, carried from one run to the
  * next by the key-value store. The only writer of the profile and the settings.
@@ -56,6 +82,7 @@ export class ConfigService {
   private readonly preferences = inject(NotificationPreferences);
   private readonly offlinePictures = inject(OfflinePicturesService);
   private readonly colourScheme = inject(COLOUR_SCHEME);
+  private readonly turns = inject(EXCLUSIVE_TURNS);
   /** Follows the phone's light or dark preference while the reader has chosen no theme. */
   private phoneLook?: Subscription;
 
@@ -68,8 +95,11 @@ export class ConfigService {
   private readonly theme = signal<ThemeValue>({ ...LIGHT_THEME });
   private readonly zoomFactor = signal(1);
   private readonly tabBar = signal(false);
-  /** The read-later change in progress: the next one starts from what it wrote. */
-  private readLaterTurn: Promise<unknown> = Promise.resolve();
+  /**
+   * The stamp stored with the read-later record that `kept` holds: null when none was stored,
+   * undefined when not known (that record must be read again before a change).
+   */
+  private keptStamp: string | null | undefined;
 
   get userDetail(): UserDetail {
     return this.user();
@@ -119,7 +149,13 @@ export class ConfigService {
       StorageKey.setting,
       StorageKey.zoom,
       StorageKey.theme,
-    ].map((key) => opened.then(() => this.read(key)));
+    ].map((key) =>
+      // The read-later record is read with its stamp, in a turn of its own: no change of
+      // another tab falls between the two.
+      key === StorageKey.readLater
+        ? opened.then(() => this.turns.run(key, () => this.readReadLater()))
+        : opened.then(() => this.read(key)),
+    );
     const [topics, user, article, setting, zoom, theme] = reads;
     this.loaded = topics
       .then((v) => this.setThematique(v))
@@ -269,60 +305,67 @@ export class ConfigService {
    */
   async keepArticle(article: StoredArticle, today = new Date()): Promise<boolean> {
     const key = dayKey(today);
-    const kept = await this.changeReadLater((stored) => {
-      const entry = { idArticle: article.Id, detailArticle: article };
-      const entries = stored[key];
-      if (entries) entries.unshift(entry);
-      else stored[key] = [entry];
-    });
+    const entry = { idArticle: article.Id, detailArticle: article };
+    const kept = await this.changeReadLater((stored) => ({
+      ...stored,
+      [key]: [entry, ...(stored[key] ?? [])],
+    }));
     if (kept) this.offlinePictures.keep(article);
     return kept;
   }
 
   /** Removes the article from the read-later store; resolves to whether the store took it. */
   async deleteArticle(id: unknown): Promise<boolean> {
-    const removed = await this.changeReadLater((stored) => {
-      for (const [date, entries] of Object.entries(stored)) {
-        const index = entries.findIndex((entry) => sameId(entry.idArticle, id));
-        if (index < 0) continue;
-        entries.splice(index, 1);
-        if (entries.length === 0) delete stored[date];
-        return;
-      }
-    });
+    const removed = await this.changeReadLater((stored) => withoutArticle(stored, id));
     if (removed) this.offlinePictures.release(id);
     return removed;
   }
 
   /**
-   * Applies one change to the read-later record as stored at this moment, not to the copy in
-   * memory: another tab of the web app, or an earlier run, may have written it since. Changes
-   * run one after the other. After a failed write the record is read back, so that what is
-   * shown is what the store holds.
+   * Applies one change to the latest read-later record: the one in memory unless another tab of
+   * the web app has written it since, which the stored stamp tells. Changes take turns with those
+   * of every tab, so none starts from a record another is about to replace. A new stamp is
+   * written first, then the record whole: a record never changes under an old stamp. After a
+   * failed write the record is read back, so that what is shown is what the store holds.
    */
-  private changeReadLater(change: (stored: ReadLater) => void): Promise<boolean> {
-    const run = async (): Promise<boolean> => {
-      const stored = await this.storedReadLater();
-      change(stored);
+  private changeReadLater(change: (stored: ReadLater) => ReadLater): Promise<boolean> {
+    return this.turns.run(StorageKey.readLater, async () => {
+      const record = change(await this.latestReadLater());
+      const stamp = newStamp();
       try {
-        await this.store.set(StorageKey.readLater, stored);
-        this.showReadLater(stored);
-        return true;
+        this.keptStamp = undefined;
+        await this.store.set(StorageKey.readLaterStamp, stamp);
+        await this.store.set(StorageKey.readLater, record);
       } catch (error) {
         console.log(`Error writing ${StorageKey.readLater}`, error);
-        this.showReadLater(await this.storedReadLater());
+        this.showReadLater(await this.latestReadLater());
         return false;
       }
-    };
-    const result = this.readLaterTurn.then(run);
-    this.readLaterTurn = result.catch(() => false);
-    return result;
+      this.keptStamp = stamp;
+      this.showReadLater(record);
+      return true;
+    });
   }
 
-  /** The readable record as stored now; the copy in memory when the store cannot be read. */
-  private async storedReadLater(): Promise<ReadLater> {
-    const stored = await this.read(StorageKey.readLater);
-    return isRecord(stored) ? readableReadLater(stored) : structuredClone(this.readLater);
+  /** The record as stored now: the copy in memory when its stamp is still the stored one. */
+  private async latestReadLater(): Promise<ReadLater> {
+    const stamp = knownStamp(await this.read(StorageKey.readLaterStamp));
+    if (stamp !== undefined && stamp === this.keptStamp) return this.readLater;
+    const record = await this.read(StorageKey.readLater);
+    if (!isRecord(record)) return this.readLater;
+    this.keptStamp = stamp;
+    return readableReadLater(record);
+  }
+
+  /**
+   * The stored read-later record as the start reads it (null: none, undefined: unreadable),
+   * noting the stamp it was read with.
+   */
+  private async readReadLater(): Promise<unknown> {
+    const stamp = knownStamp(await this.read(StorageKey.readLaterStamp));
+    const record = await this.read(StorageKey.readLater);
+    if (isRecord(record)) this.keptStamp = stamp;
+    return record;
   }
 
   private showReadLater(record: ReadLater): void {

@@ -1,5 +1,7 @@
 import { NEVER } from 'rxjs';
 import { COLOUR_SCHEME } from '../platform/colour-scheme.port';
+import { PageExclusiveTurns } from '../platform/common/page-exclusive-turns';
+import { EXCLUSIVE_TURNS } from '../platform/exclusive-turns.port';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { DEVICE_INFO } from '../platform/device-info.port';
@@ -55,6 +57,7 @@ function setUp(stored: Record<string, unknown> = {}) {
     providers: [
       { provide: KEY_VALUE_STORE, useValue: store },
       { provide: COLOUR_SCHEME, useValue: { prefersDark: false, change$: NEVER } },
+      { provide: EXCLUSIVE_TURNS, useClass: PageExclusiveTurns },
       { provide: Router, useValue: { url: '/' } },
       { provide: NotificationPreferences, useValue: { notificationSetting: vi.fn() } },
       { provide: HTTP_CLIENT, useValue: { getDataUrl } },

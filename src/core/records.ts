@@ -112,6 +112,8 @@ export const StorageKey = {
   setting: 'Setting',
   topics: 'mesThmematique',
   readLater: 'Article',
+  /** Changes with every write of "Article" by a keep or a removal: which copy is the latest. */
+  readLaterStamp: 'ArticleStamp',
   theme: 'Theme',
   zoom: 'Zoom',
 } as const;

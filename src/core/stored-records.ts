@@ -62,6 +62,11 @@ export function readableReadLater(stored: Record<string, unknown>): ReadLater {
   return store;
 }
 
+/** A stored read-later stamp; null when none (or something else) is stored. */
+export function readableStamp(stored: unknown): string | null {
+  return typeof stored === 'string' ? stored : null;
+}
+
 export function readableTheme(stored: unknown): ThemeValue | undefined {
   return isRecord(stored) && typeof stored['title'] === 'string'
     ? (stored as unknown as ThemeValue)

@@ -1,10 +1,12 @@
 import { EnvironmentProviders, provideEnvironmentInitializer } from '@angular/core';
 import { COLOUR_SCHEME } from './colour-scheme.port';
+import { EXCLUSIVE_TURNS } from './exclusive-turns.port';
 import { KEY_VALUE_STORE } from './key-value-store.port';
 import { TWEET_WIDGETS } from './tweet-widgets.port';
 import { AdapterSet, bindAdapters } from './common/adapter-set';
 import { IonicKeyValueStore } from './common/ionic-key-value-store';
 import { MediaColourScheme } from './common/media-colour-scheme';
+import { PageExclusiveTurns } from './common/page-exclusive-turns';
 import { releaseLaunchScreenOnFirstScreen } from './common/launch-screen-release';
 import { PageTweetWidgets } from './common/page-tweet-widgets';
 import type { PlatformOptions } from './native/platform-options';
@@ -16,6 +18,7 @@ const shared: AdapterSet = [
   [KEY_VALUE_STORE, IonicKeyValueStore],
   [TWEET_WIDGETS, PageTweetWidgets],
   [COLOUR_SCHEME, MediaColourScheme],
+  [EXCLUSIVE_TURNS, PageExclusiveTurns],
 ];
 
 interface ShellWindow {

@@ -1,6 +1,8 @@
 import { signal } from '@angular/core';
 import { NEVER, Subject } from 'rxjs';
 import { COLOUR_SCHEME } from '../../platform/colour-scheme.port';
+import { PageExclusiveTurns } from '../../platform/common/page-exclusive-turns';
+import { EXCLUSIVE_TURNS } from '../../platform/exclusive-turns.port';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
@@ -98,6 +100,7 @@ async function openScreen({
     providers: [
       { provide: KEY_VALUE_STORE, useValue: kv },
       { provide: COLOUR_SCHEME, useValue: { prefersDark: false, change$: NEVER } },
+      { provide: EXCLUSIVE_TURNS, useClass: PageExclusiveTurns },
       {
         provide: NotificationPreferences,
         useValue: { notificationSetting: async () => undefined },
