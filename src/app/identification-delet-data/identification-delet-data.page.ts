@@ -11,7 +11,7 @@ import { emptyProfile } from '../identification/profile-form';
   selector: 'app-identification-delet-data',
   templateUrl: './identification-delet-data.page.html',
   styleUrl: './identification-delet-data.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonicModule],
 })
 export class IdentificationDeletDataPage {

@@ -104,7 +104,7 @@ describe('IdentificationPage', () => {
     const { page, config, crm } = await openPage({}, async () => 200);
     page.profileForm.patchValue({ ...VALID, ...change });
     await page.submitForm();
-    expect(page.isSubmitted).toBe(true);
+    expect(page.isSubmitted()).toBe(true);
     expect(crm.crmLogin).not.toHaveBeenCalled();
     expect(config.setUser).not.toHaveBeenCalled();
   });

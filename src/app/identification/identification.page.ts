@@ -1,4 +1,12 @@
-import { Component, OnInit, inject, ChangeDetectionStrategy } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
@@ -35,7 +43,7 @@ function screenUnder(router: Router): string | undefined {
   selector: 'app-identification',
   templateUrl: './identification.page.html',
   styleUrl: './identification.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, IonicModule],
 })
 export class IdentificationPage implements OnInit {
@@ -43,16 +51,24 @@ export class IdentificationPage implements OnInit {
   readonly alertService = inject(AlertService);
   readonly crmService = inject(CrmService);
   private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly pages = buildSettings.pages;
   /** Opened over another screen, the header's back control returns to it. */
   readonly openedOver = screenUnder(this.router);
   profileForm!: ProfileForm;
-  isSubmitted = false;
+  /** The form's values after every change, typed or set: what the markings are drawn from. */
+  private readonly values = signal<ProfileValues>(profileValues({}));
+  readonly isSubmitted = signal(false);
   private sending = false;
 
   ngOnInit(): void {
-    this.profileForm = profileForm(this.config.userDetail);
+    const form = profileForm(this.config.userDetail);
+    this.profileForm = form;
+    this.values.set(form.getRawValue());
+    form.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.values.set(form.getRawValue()));
     // Opened before the stored profile was read (a direct address in the web build): show it
     // once it arrives, unless the reader has begun typing.
     void this.config.loaded.then(() => {
@@ -79,21 +95,27 @@ export class IdentificationPage implements OnInit {
 
   /** The marking classes of a text field. */
   marking(name: TextField): Record<string, boolean> {
-    const control = this.errorControl[name];
+    const value = this.values()[name];
+    const submitted = this.isSubmitted();
     return {
-      filled: control.value !== '',
-      'error-empty': this.isSubmitted && control.value === '',
-      'error-characters': this.isSubmitted && control.hasError('characters'),
+      filled: value !== '',
+      'error-empty': submitted && value === '',
+      'error-characters': submitted && this.errorControl[name].hasError('characters'),
     };
   }
 
   get pseudoLineShown(): boolean {
-    const pseudo = this.errorControl.Pseudo;
-    return this.isSubmitted && (pseudo.value === '' || pseudo.hasError('characters'));
+    const pseudo = this.values().Pseudo;
+    return this.isSubmitted() && (pseudo === '' || this.errorControl.Pseudo.hasError('characters'));
+  }
+
+  /** The consent line: the form was sent without the terms accepted. */
+  get consentLineShown(): boolean {
+    return this.isSubmitted() && !this.values().checkBox1;
   }
 
   async submitForm(): Promise<void> {
-    this.isSubmitted = true;
+    this.isSubmitted.set(true);
     const values = this.profileForm.getRawValue();
     if (values.checkBox1 !== true) return;
     if (this.profileForm.invalid) return;

@@ -24,7 +24,7 @@ interface SettingSection {
   selector: 'app-parametre',
   templateUrl: './parametre.page.html',
   styleUrl: './parametre.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonicModule, DisplayOptionsDirective],
 })
 export class ParametrePage {

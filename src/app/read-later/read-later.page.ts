@@ -28,7 +28,7 @@ const NEAR_END_PX = 1500;
   selector: 'app-read-later',
   templateUrl: './read-later.page.html',
   styleUrl: './read-later.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonicModule, ArticleRowComponent, DisplayOptionsDirective],
 })
 export class ReadLaterPage {
