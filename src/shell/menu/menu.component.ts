@@ -9,6 +9,7 @@ import { currentPath } from '../current-path';
 import { newsletterPage } from '../publisher-pages';
 import { redrawOnNetworkChange } from '../redraw-on-network';
 import { MenuEntry, SHARE, menuEntries } from './menu-entries';
+import { preloadDestinationsOnceShown } from './menu-preload';
 import { nameLine, textOf } from './name-line';
 
 /** The side menu: the reader, the four groups of entries, and who made the application. */
@@ -33,6 +34,7 @@ export class MenuComponent {
 
   constructor() {
     redrawOnNetworkChange();
+    preloadDestinationsOnceShown();
   }
 
   get nameLine(): string {

@@ -1,0 +1,20 @@
+/**
+ * Has the screen kit fetch the code of the components named: the kit loads a component's code
+ * when one is first put in the page, so one of each stands in a hidden holder until all are
+ * ready. Resolves then (also when one failed to load).
+ */
+export async function preloadKitComponents(doc: Document, tags: readonly string[]): Promise<void> {
+  const holder = doc.createElement('div');
+  holder.hidden = true;
+  holder.inert = true;
+  holder.setAttribute('aria-hidden', 'true');
+  const elements = tags.map((tag) => doc.createElement(tag));
+  holder.append(...elements);
+  doc.body.append(holder);
+  await Promise.allSettled(
+    elements.map((element) =>
+      (element as Partial<{ componentOnReady(): Promise<unknown> }>).componentOnReady?.(),
+    ),
+  );
+  holder.remove();
+}
