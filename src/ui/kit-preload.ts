@@ -12,8 +12,10 @@ export async function preloadKitComponents(doc: Document, tags: readonly string[
   holder.append(...elements);
   doc.body.append(holder);
   await Promise.allSettled(
-    elements.map((element) =>
-      (element as Partial<{ componentOnReady(): Promise<unknown> }>).componentOnReady?.(),
+    elements.map(
+      (element) =>
+        (element as Partial<{ componentOnReady(): Promise<unknown> }>).componentOnReady?.() ??
+        Promise.resolve(),
     ),
   );
   holder.remove();
