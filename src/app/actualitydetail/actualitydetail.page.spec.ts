@@ -273,8 +273,9 @@ describe('ActualitydetailPage', () => {
     const { page, config, store, alertService } = await openScreen();
     const today = dayKey(new Date());
     const other = { idArticle: 5, detailArticle: article({ Id: 5 }) };
-    // Another tab keeps an article after this one has read the store.
+    // Another tab keeps an article after this one has read the store (and stamps its write).
     store.set('Article', { [today]: [other] });
+    store.set('ArticleStamp', 'another tab, first');
     const ids = () => (store.get('Article') as ReadLater)[today].map((e) => e.idArticle);
 
     await page.readLater();
@@ -286,6 +287,7 @@ describe('ActualitydetailPage', () => {
 
     // ... and removes its own.
     (store.get('Article') as ReadLater)[today].splice(1, 1);
+    store.set('ArticleStamp', 'another tab, second');
     await page.readLater();
     expect(page.ReadLaterColor()).toBe('light');
     expect(store.get('Article')).toEqual({});
