@@ -3,6 +3,7 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const globals = require('globals');
+const eslintComments = require('@eslint-community/eslint-plugin-eslint-comments/configs');
 
 /**
  * The imports no source file makes, and the `patterns` of those a part of the tree may not make.
@@ -24,6 +25,18 @@ const DOCUMENT_OWNERS = ['src/app/actualitydetail/body/body-sanitizer.ts'];
 module.exports = tseslint.config(
   {
     ignores: ['dist/', 'android/', 'ios/', 'node_modules/', '.angular/', 'e2e/artifacts/'],
+  },
+  {
+    // A rule is turned off for one line at the most, and says why after `--`.
+    extends: [eslintComments.recommended],
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+    rules: {
+      '@eslint-community/eslint-comments/no-use': [
+        'error',
+        { allow: ['eslint-disable-next-line', 'eslint-disable-line'] },
+      ],
+      '@eslint-community/eslint-comments/require-description': 'error',
+    },
   },
   {
     files: ['**/*.ts'],

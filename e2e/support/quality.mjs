@@ -375,7 +375,7 @@ export function scriptableMarkup(page) {
     const SCRIPT = /^(javascript|vbscript|data:text\/html)/i;
     for (const element of document.querySelectorAll('ion-app *')) {
       for (const { name, value } of element.attributes) {
-        // eslint-disable-next-line no-control-regex
+        // eslint-disable-next-line no-control-regex -- a browser skips control characters in a scheme
         const bare = value.replace(/[\u0000-\u0020]/g, '');
         // A link opens a document of its own: only a javascript: one runs in this page.
         const script = element.tagName === 'A' ? /^javascript:/i : SCRIPT;

@@ -7,7 +7,7 @@
  * skipped, tabs and line breaks removed anywhere.
  */
 export function isFrameAddress(address: string): boolean {
-  // eslint-disable-next-line no-control-regex
+  // eslint-disable-next-line no-control-regex -- the URL parser skips control characters too
   const parsed = address.replace(/^[\u0000-\u0020]+/, '').replace(/[\t\n\r]/g, '');
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(parsed);
   return scheme === null || /^https?$/i.test(scheme[1]);
