@@ -20,8 +20,7 @@ import { IonRouterOutlet } from '@ionic/angular/lazy/directives/navigation/ion-r
  * class, so going back across outlets works as with the kit's own.
  */
 @Component({
-  // The kit's element, which the kit's page transitions and back gestures work on.
-  // eslint-disable-next-line @angular-eslint/component-selector
+  // eslint-disable-next-line @angular-eslint/component-selector -- the kit's own element, which its page transitions and back gestures work on
   selector: 'ion-router-outlet',
   template: '<ng-container #outletContent><ng-content></ng-content></ng-container>',
   // The routed screens are created in this view: they must stay reachable from every tick.
