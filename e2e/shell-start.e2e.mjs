@@ -183,6 +183,10 @@ test.describe('start of the application', () => {
       early.some((s) => s.text.includes('ion-infinite-scroll{')),
       'the footer',
     );
+    assert.ok(
+      early.some((s) => s.text.includes('ion-refresher{')),
+      'the pull-to-refresh',
+    );
     assert.ok(content.length > 0);
     assert.ok(Math.min(...content) > end - 100, `content asked at ${content} before ${end}`);
     assert.deepEqual(page.errors, []);

@@ -12,7 +12,6 @@ import { ConfigService } from '../../core/config.service';
 import { buildSettings } from '../../environments/environment';
 import { AlertService } from '../../ui/alert.service';
 import { NetworkVerificationService } from '../../ui/network-verification.service';
-import { shellRoutes } from '../tab-bar/tab-routes';
 import { preloadStart } from './start-preload';
 
 export const SPLASH_MS = 3000;
@@ -45,7 +44,7 @@ export class SplashPage implements OnDestroy {
     afterNextRender(() => {
       setTimeout(() => {
         void this.config.loaded.then(() =>
-          preloadStart(this.router.config, shellRoutes, this.startPage(), this.doc),
+          preloadStart(this.router.config, this.startPage(), this.doc),
         );
       }, PRELOAD_AFTER_MS);
     });

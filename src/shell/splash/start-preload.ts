@@ -1,8 +1,9 @@
 import type { Route, Routes } from '@angular/router';
 
 /**
- * The screen kit's components that the first screens show (frame, header, list, tab bar,
- * endless-scroll footer). The kit fetches a component's code when one is first put in the page.
+ * The screen kit's components that the first screens show (frame, header, list, placeholder
+ * rows, tab bar; the endless-scroll footer and the pull-to-refresh, which need a content area, are
+ * added there). The kit fetches a component's code when one is first put in the page.
  */
 export const FIRST_KIT_COMPONENTS = [
   'ion-header',
@@ -17,6 +18,7 @@ export const FIRST_KIT_COMPONENTS = [
   'ion-list',
   'ion-item',
   'ion-spinner',
+  'ion-skeleton-text',
   'ion-ripple-effect',
   'ion-tab-bar',
   'ion-tab-button',
@@ -26,21 +28,23 @@ export const FIRST_KIT_COMPONENTS = [
  * Loads, while the splash screen is shown, the code of the screen it opens next: the shell's
  * module, the start page's module and the kit components of a first screen. At the splash
  * screen's end only the requests and the drawing are left. Nothing here asks the content
- * service for anything. `path` is a path of the shell ("actualite", "read-later", ...).
+ * service for anything. `path` is a path of the shell ("actualite", "read-later", ...). The
+ * shell's table is itself loaded here, so that the splash screen's own code does not carry it.
  */
-export function preloadStart(routes: Routes, shell: Routes, path: string, doc: Document): void {
-  const load = (route: Route | undefined) =>
-    Promise.resolve(route?.loadChildren?.()).catch((error: unknown) =>
-      console.log('Error loading the start page ahead', error),
-    );
-  void load(routes.find((route) => route.path === '' && route.loadChildren));
-  void load(shell.find((route) => route.path === path));
+export function preloadStart(routes: Routes, path: string, doc: Document): void {
+  const load = (route: Route | undefined) => Promise.resolve(route?.loadChildren?.());
+  const failed = (error: unknown) => console.log('Error loading the start page ahead', error);
+  load(routes.find((route) => route.path === '' && route.loadChildren)).catch(failed);
+  import('../tab-bar/tab-routes')
+    .then(({ shellRoutes }) => load(shellRoutes.find((route) => route.path === path)))
+    .catch(failed);
   preloadKit(doc, FIRST_KIT_COMPONENTS);
 }
 
 /**
  * Has the kit fetch its components' code: one of each, in a hidden holder that leaves the page
- * once they are ready. The endless-scroll footer sits in a content area, as it must.
+ * once they are ready. The endless-scroll footer and the pull-to-refresh sit in a content area,
+ * as they must.
  */
 function preloadKit(doc: Document, tags: string[]): void {
   const holder = doc.createElement('div');
@@ -48,12 +52,15 @@ function preloadKit(doc: Document, tags: string[]): void {
   holder.inert = true;
   holder.setAttribute('aria-hidden', 'true');
   const content = doc.createElement('ion-content');
-  const footer = content.appendChild(doc.createElement('ion-infinite-scroll'));
-  footer.appendChild(doc.createElement('ion-infinite-scroll-content'));
-  const elements = [content, ...tags.map((tag) => doc.createElement(tag))];
-  holder.append(...elements);
+  const refresher = doc.createElement('ion-refresher');
+  refresher.slot = 'fixed';
+  refresher.append(doc.createElement('ion-refresher-content'));
+  const footer = doc.createElement('ion-infinite-scroll');
+  footer.append(doc.createElement('ion-infinite-scroll-content'));
+  content.append(refresher, footer);
+  holder.append(content, ...tags.map((tag) => doc.createElement(tag)));
   doc.body.append(holder);
-  const ready = [content, footer, ...elements.slice(1)].map(
+  const ready = [...holder.querySelectorAll('*')].map(
     (element) =>
       (element as Partial<{ componentOnReady(): Promise<unknown> }>).componentOnReady?.() ??
       Promise.resolve(),
