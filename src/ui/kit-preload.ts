@@ -1,18 +1,22 @@
 /**
  * Has the screen kit fetch the code of the components named: the kit loads a component's code
  * when one is first put in the page, so one of each stands in a hidden holder until all are
- * ready. Resolves then (also when one failed to load).
+ * ready. `nested` are components the caller built inside the one they need (a content area with
+ * its pull-to-refresh, say). Resolves then (also when one failed to load).
  */
-export async function preloadKitComponents(doc: Document, tags: readonly string[]): Promise<void> {
+export async function preloadKitComponents(
+  doc: Document,
+  tags: readonly string[],
+  nested: readonly Element[] = [],
+): Promise<void> {
   const holder = doc.createElement('div');
   holder.hidden = true;
   holder.inert = true;
   holder.setAttribute('aria-hidden', 'true');
-  const elements = tags.map((tag) => doc.createElement(tag));
-  holder.append(...elements);
+  holder.append(...nested, ...tags.map((tag) => doc.createElement(tag)));
   doc.body.append(holder);
   await Promise.allSettled(
-    elements.map(
+    [...holder.querySelectorAll('*')].map(
       (element) =>
         (element as Partial<{ componentOnReady(): Promise<unknown> }>).componentOnReady?.() ??
         Promise.resolve(),

@@ -1,4 +1,5 @@
 import type { Route, Routes } from '@angular/router';
+import { preloadKitComponents } from '../../ui/kit-preload';
 
 /**
  * The screen kit's components that the first screens show (frame, header, list, placeholder
@@ -38,19 +39,11 @@ export function preloadStart(routes: Routes, path: string, doc: Document): void 
   import('../tab-bar/tab-routes')
     .then(({ shellRoutes }) => load(shellRoutes.find((route) => route.path === path)))
     .catch(failed);
-  preloadKit(doc, FIRST_KIT_COMPONENTS);
+  void preloadKitComponents(doc, FIRST_KIT_COMPONENTS, [contentArea(doc)]);
 }
 
-/**
- * Has the kit fetch its components' code: one of each, in a hidden holder that leaves the page
- * once they are ready. The endless-scroll footer and the pull-to-refresh sit in a content area,
- * as they must.
- */
-function preloadKit(doc: Document, tags: string[]): void {
-  const holder = doc.createElement('div');
-  holder.hidden = true;
-  holder.inert = true;
-  holder.setAttribute('aria-hidden', 'true');
+/** A content area holding the endless-scroll footer and the pull-to-refresh, as they must be. */
+function contentArea(doc: Document): Element {
   const content = doc.createElement('ion-content');
   const refresher = doc.createElement('ion-refresher');
   refresher.slot = 'fixed';
@@ -58,12 +51,5 @@ function preloadKit(doc: Document, tags: string[]): void {
   const footer = doc.createElement('ion-infinite-scroll');
   footer.append(doc.createElement('ion-infinite-scroll-content'));
   content.append(refresher, footer);
-  holder.append(content, ...tags.map((tag) => doc.createElement(tag)));
-  doc.body.append(holder);
-  const ready = [...holder.querySelectorAll('*')].map(
-    (element) =>
-      (element as Partial<{ componentOnReady(): Promise<unknown> }>).componentOnReady?.() ??
-      Promise.resolve(),
-  );
-  void Promise.allSettled(ready).then(() => holder.remove());
+  return content;
 }
