@@ -52,13 +52,7 @@ module.exports = tseslint.config(
         // Each file is checked with the types of the tsconfig that builds it; the few tool
         // files no tsconfig names take the base options.
         projectService: {
-          allowDefaultProject: [
-            'capacitor.config.ts',
-            'e2e/bench/*.ts',
-            'e2e/bench/starter/src/*.ts',
-            'e2e/bench/starter/src/app/*.ts',
-            'e2e/bench/starter/src/app/*/*.ts',
-          ],
+          allowDefaultProject: ['capacitor.config.ts', 'e2e/bench/*.ts'],
           defaultProject: 'tsconfig.json',
         },
         tsconfigRootDir: __dirname,
