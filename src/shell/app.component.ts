@@ -8,7 +8,7 @@ import { DocumentLook } from '../ui/document-look';
 import { NetworkVerificationService } from '../ui/network-verification.service';
 import { PopoverService } from '../ui/popover.service';
 import { MenuComponent } from './menu/menu.component';
-import { RootOutletComponent } from './root-outlet.component';
+import { KitOutletComponent } from './kit-outlet.component';
 
 /** The root: the side menu beside the content area in which the root routes are shown. */
 @Component({
@@ -16,8 +16,8 @@ import { RootOutletComponent } from './root-outlet.component';
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
-  // The kit's frame elements are used as they are (see RootOutletComponent).
-  imports: [RootOutletComponent, MenuComponent],
+  // The kit's frame elements are used as they are (see KitOutletComponent).
+  imports: [KitOutletComponent, MenuComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppComponent {

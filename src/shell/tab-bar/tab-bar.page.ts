@@ -1,11 +1,19 @@
-import { Component, OnDestroy, computed, inject, ChangeDetectionStrategy } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  computed,
+  inject,
+} from '@angular/core';
 import { Router } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/common';
 import { ConfigService } from '../../core/config.service';
 import { AlertService } from '../../ui/alert.service';
 import { NetworkVerificationService } from '../../ui/network-verification.service';
 import { currentPath, firstSegment } from '../current-path';
 import { isAddress } from '../publisher-pages';
+import { KitOutletComponent } from '../kit-outlet.component';
 import { redrawOnNetworkChange } from '../redraw-on-network';
 import { TabEntry, tabEntries } from './tab-entries';
 
@@ -21,7 +29,10 @@ export const TAB_DELAY_MS = 100;
   templateUrl: './tab-bar.page.html',
   styleUrl: './tab-bar.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonicModule],
+  // The kit's elements as they are, as in the root (see KitOutletComponent): the empty shell shown
+  // before the splash screen then loads no more of the kit than the splash screen does.
+  imports: [KitOutletComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TabBarPage implements OnDestroy {
   readonly config = inject(ConfigService);

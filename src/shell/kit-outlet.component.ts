@@ -14,10 +14,10 @@ import { IonRouterOutlet as KitOutletBase } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/lazy/directives/navigation/ion-router-outlet';
 
 /**
- * The kit's navigation outlet for the root, as the kit's own (`IonRouterOutlet`), standalone: the
- * kit declares its own only in the module that holds every component, which the root must not
- * load before the splash screen. The screens' outlets find it as their parent under the kit's
- * class, so going back across outlets works as with the kit's own.
+ * The kit's navigation outlet (`IonRouterOutlet`), standalone, for the root and the shell: the
+ * kit declares its own only in the module that holds every component, which must not load
+ * before the splash screen. An outlet finds its parent, and the screens' back buttons their
+ * outlet, under the kit's class, so going back across outlets works as with the kit's own.
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the kit's own element, which its page transitions and back gestures work on
@@ -25,9 +25,9 @@ import { IonRouterOutlet } from '@ionic/angular/lazy/directives/navigation/ion-r
   template: '<ng-container #outletContent><ng-content></ng-content></ng-container>',
   // The routed screens are created in this view: they must stay reachable from every tick.
   changeDetection: ChangeDetectionStrategy.Eager,
-  providers: [{ provide: IonRouterOutlet, useExisting: RootOutletComponent }],
+  providers: [{ provide: IonRouterOutlet, useExisting: KitOutletComponent }],
 })
-export class RootOutletComponent extends KitOutletBase {
+export class KitOutletComponent extends KitOutletBase {
   /** Static, so that the first screen is created inside it rather than beside it. */
   @ViewChild('outletContent', { read: ViewContainerRef, static: true })
   outletContent!: ViewContainerRef;
