@@ -7,7 +7,7 @@ import { AlertService } from '../../ui/alert.service';
 import { PopoverService } from '../../ui/popover.service';
 import { readLaterGroups } from './read-later-groups';
 import { firstRows, readLaterDays } from './read-later-rows';
-import { FIRST_ROWS, ReadLaterPage } from './read-later.page';
+import { OPENING_ROWS, ReadLaterPage } from './read-later.page';
 
 const entry = (id: number, Title = `Titre ${id}`) => ({
   idArticle: id,
@@ -157,7 +157,7 @@ describe('ReadLaterPage rows', () => {
       (page as unknown as { groups: () => ReturnType<typeof firstRows> }).groups();
     const first = groups();
     expect(groups()).toBe(first);
-    expect(first.flatMap((d) => d.rows)).toHaveLength(FIRST_ROWS);
+    expect(first.flatMap((d) => d.rows)).toHaveLength(OPENING_ROWS);
 
     readLater['01/02/2026'] = [entry(1000, 'Nouveau')];
     readLaterChanges.set(1);

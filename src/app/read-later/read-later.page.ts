@@ -1,4 +1,12 @@
-import { Component, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonItemSliding, IonicModule, NavController, ScrollCustomEvent } from '@ionic/angular/lazy';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, trash } from 'ionicons/icons';
@@ -16,8 +24,11 @@ import { firstRows, readLaterDays, rowCount } from './read-later-rows';
 
 /**
  * Rows drawn when the screen opens, then added as the reader nears the end of those drawn: the
- * screen opens as fast with 2 000 kept articles as with 20.
+ * screen opens as fast with 2 000 kept articles as with 20. The open itself draws a phone
+ * screen's worth (each row costs the kit's sliding item and its two option sets); the rest of
+ * the first rows follow once that is painted.
  */
+export const OPENING_ROWS = 6;
 export const FIRST_ROWS = 12;
 export const MORE_ROWS = 20;
 /** Distance from the end of the drawn rows at which more are drawn. */
@@ -42,12 +53,19 @@ export class ReadLaterPage {
     this.config.readLaterChanges();
     return readLaterDays(this.config.readLater);
   });
-  private readonly drawn = signal(FIRST_ROWS);
+  private readonly drawn = signal(OPENING_ROWS);
   /** The days and rows drawn so far. */
   protected readonly groups = computed(() => firstRows(this.days(), this.drawn()));
 
   constructor() {
     addIcons({ trash, bookmarkOutline });
+    const win = inject(DOCUMENT).defaultView;
+    afterNextRender(() => {
+      const more = () => this.drawn.update((count) => Math.max(count, FIRST_ROWS));
+      // After the next frame is painted, not before it.
+      if (win) win.requestAnimationFrame(() => win.setTimeout(more));
+      else more();
+    });
   }
 
   /** The row's cover: the picture kept on the phone when there is one. */
