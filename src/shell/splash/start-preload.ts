@@ -1,5 +1,6 @@
 import type { Route, Routes } from '@angular/router';
 import { preloadKitComponents } from '../../ui/kit-preload';
+import { article } from '../article-screen';
 
 /**
  * The screen kit's components that the first screens show (frame, header, list, placeholder
@@ -28,18 +29,23 @@ export const FIRST_KIT_COMPONENTS = [
 /**
  * Loads, while the splash screen is shown, the code of the screen it opens next: the shell's
  * module, the start page's module and the kit components of a first screen. At the splash
- * screen's end only the requests and the drawing are left. Nothing here asks the content
- * service for anything. `path` is a path of the shell ("actualite", "read-later", ...). The
- * shell's table is itself loaded here, so that the splash screen's own code does not carry it.
+ * screen's end only the requests and the drawing are left. Then, in what is left of the
+ * splash's time, the article screen's code: a tap on a first row only waits for its article.
+ * Nothing here asks the content service for anything. `path` is a path of the shell
+ * ("actualite", "read-later", ...). The shell's table is itself loaded here, so that the splash
+ * screen's own code does not carry it.
  */
 export function preloadStart(routes: Routes, path: string, doc: Document): void {
   const load = (route: Route | undefined) => Promise.resolve(route?.loadChildren?.());
   const failed = (error: unknown) => console.log('Error loading the start page ahead', error);
-  load(routes.find((route) => route.path === '' && route.loadChildren)).catch(failed);
-  import('../tab-bar/tab-routes')
+  const shell = load(routes.find((route) => route.path === '' && route.loadChildren)).catch(failed);
+  const start = import('../tab-bar/tab-routes')
     .then(({ shellRoutes }) => load(shellRoutes.find((route) => route.path === path)))
     .catch(failed);
   void preloadKitComponents(doc, FIRST_KIT_COMPONENTS, [contentArea(doc)]);
+  void Promise.all([shell, start])
+    .then(() => load({ loadChildren: article }))
+    .catch(failed);
 }
 
 /** A content area holding the endless-scroll footer and the pull-to-refresh, as they must be. */
