@@ -36,12 +36,18 @@ function resolvedLink(written: string, base: string): string {
   }
 }
 
+/** The link an anchor or image-map area was written with, when it has one. */
+function writtenLink(anchor: Element): string | null {
+  return anchor.getAttribute('href') ?? anchor.getAttributeNS(XLINK, 'href');
+}
+
 /**
  * Takes over every anchor that has a link (other than "#"): its taps open articles of the site
  * inside the application and every other link after a confirmation; it never opens a window.
  * Image-map areas and drawing anchors (with an "xlink:href") are links too, taken over alike.
- * The anchors are those of the body now; one listener on the body answers their taps, each
- * tap once, which costs the same for a body of 10 or 800 links.
+ * One listener on the body answers the taps of all its anchors, each tap once, and reads the
+ * tapped anchor's link only then: a body of 10 or 800 links costs the same to take over, and
+ * only the anchors that name a window are visited (to drop that window).
  *
  * A "#" link keeps its markup but its tap does nothing: the page's base address would make it
  * lead to the application's empty start path, away from the article.
@@ -57,17 +63,14 @@ export function takeOverLinks(
   context: LinkHandlers,
   host: Element = container,
 ): void {
-  const links = new Map<Element, string>();
-  for (const anchor of Array.from(container.querySelectorAll('a, area'))) {
-    const written = anchor.getAttribute('href') ?? anchor.getAttributeNS(XLINK, 'href');
-    if (!written) continue;
-    if (written !== '#') anchor.removeAttribute('target');
-    links.set(anchor, written);
+  for (const anchor of Array.from(container.querySelectorAll('a[target], area[target]'))) {
+    const written = writtenLink(anchor);
+    if (written && written !== '#') anchor.removeAttribute('target');
   }
   host.addEventListener('click', (event) => {
     const anchor = event.target instanceof Element ? event.target.closest('a, area') : null;
-    const written = anchor ? links.get(anchor) : undefined;
-    if (!anchor || written === undefined) return;
+    const written = anchor && host.contains(anchor) ? writtenLink(anchor) : null;
+    if (!anchor || !written) return;
     if (written === '#') {
       event.preventDefault();
       return;

@@ -63,11 +63,21 @@ function replaceText(node: Text, pieces: Piece[]): void {
  * and pictures already loading are not reloaded. Style sheets are not text of the body.
  */
 export function embedReplace(container: Element): void {
-  const walker = container.ownerDocument.createTreeWalker(container, NodeFilter.SHOW_TEXT);
+  // Most bodies hold no block: the whole text is read at once, natively, before any search.
+  if (!container.textContent?.includes(OPEN)) return;
+  // The texts that hold an opening are found by the document's own path search: visiting
+  // each of the thousands of texts of a long body from script costs several times more.
+  const found = container.ownerDocument.evaluate(
+    `descendant::text()[contains(., '${OPEN}')]`,
+    container,
+    null,
+    XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
+    null,
+  );
   const texts: Text[] = [];
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const text = node as Text;
-    if (text.data.includes(OPEN) && text.parentNode?.nodeName !== 'STYLE') texts.push(text);
+  for (let i = 0; i < found.snapshotLength; i++) {
+    const text = found.snapshotItem(i) as Text;
+    if (text.parentNode?.nodeName !== 'STYLE') texts.push(text);
   }
   for (const text of texts) {
     const pieces = embedPieces(text.data);
