@@ -1,8 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { ToastButton } from '@ionic/core';
 import { ToastController } from '@ionic/angular/lazy/providers/toast-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { NavigationService } from './navigation.service';
 
 /**
@@ -22,9 +20,8 @@ export class NotificationAlertService {
   private readonly toasts = inject(ToastController);
   private readonly navigation = inject(NavigationService);
 
-  constructor() {
-    addIcons({ close });
-  }
+  /** Registered with the first toast: the icon set stays out of the code loaded at start. */
+  private icons?: Promise<void>;
 
   async presentToast(
     text: string,
@@ -43,6 +40,7 @@ export class NotificationAlertService {
         ]
       : [closeButton];
     try {
+      await this.closeIcon();
       const toast = await this.toasts.create({
         message: 'Notification: ' + text,
         duration,
@@ -56,5 +54,12 @@ export class NotificationAlertService {
     } catch (error) {
       console.log(error);
     }
+  }
+
+  private closeIcon(): Promise<void> {
+    this.icons ??= Promise.all([import('ionicons'), import('ionicons/icons')])
+      .then(([{ addIcons }, { close }]) => addIcons({ close }))
+      .catch((error: unknown) => console.log('Error loading the toast icon', error));
+    return this.icons;
   }
 }
