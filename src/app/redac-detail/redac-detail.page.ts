@@ -1,4 +1,4 @@
-import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular/lazy';
 import { articleRoute, jsonId } from '../../core/article-route';
@@ -25,7 +25,7 @@ const FOLDER_ARTICLES = 'redac-folder/Folder/redac-detail/';
   selector: 'app-redac-detail',
   templateUrl: './redac-detail.page.html',
   styleUrl: './redac-detail.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonicModule,
     ArticleRowComponent,
@@ -40,9 +40,9 @@ export class RedacDetailPage {
   readonly config = inject(ConfigService);
   private readonly navCtrl = inject(NavController);
 
-  redacDetail?: FolderDetail;
+  readonly redacDetail = signal<FolderDetail | undefined>(undefined);
   /** The folder's sections as shown (see `folderSections`). */
-  sections: FolderRubrique[] = [];
+  readonly sections = signal<readonly FolderRubrique[]>([]);
   /** "Dossier" when a notification opened the folder: the menu button then replaces back. */
   readonly previousPage: string;
 
@@ -56,8 +56,8 @@ export class RedacDetailPage {
     try {
       const folder = await this.redacDetailsService.getDetailFolder(folderId);
       if (!folder) return;
-      this.sections = folderSections(folder);
-      this.redacDetail = folder;
+      this.sections.set(folderSections(folder));
+      this.redacDetail.set(folder);
     } catch (error) {
       // The loading placeholder stays.
       console.log(error);

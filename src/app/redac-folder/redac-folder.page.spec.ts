@@ -82,7 +82,7 @@ describe('RedacFolderPage', () => {
     const load: EndlessScrollLoad = { complete: (more) => completions.push(more) };
     await screen.loadData(load);
     await screen.loadData(load);
-    expect(screen.redacItems?.map((f) => f.Id)).toEqual([1, 2, 3]);
+    expect(screen.redacItems()?.map((f) => f.Id)).toEqual([1, 2, 3]);
     expect(offsets).toEqual([undefined, undefined, 2, undefined, 3, undefined]);
     expect(completions).toEqual([true, false]);
   });
@@ -93,7 +93,7 @@ describe('RedacFolderPage', () => {
   ])('a first answer that %s leaves the placeholders', async (_, answer, events) => {
     const { screen, events: sent } = setUp([answer]);
     await settle();
-    expect(screen.redacItems).toBeUndefined();
+    expect(screen.redacItems()).toBeUndefined();
     expect(sent).toEqual(events);
   });
 
@@ -119,7 +119,7 @@ describe('RedacFolderPage', () => {
     await screen.loadData({ complete: () => undefined });
     const { event, completions } = pull();
     await screen.refresh(event);
-    expect(screen.redacItems?.map((f) => f.Id)).toEqual(shown);
+    expect(screen.redacItems()?.map((f) => f.Id)).toEqual(shown);
     expect(offsets.slice(4)).toEqual([undefined, undefined]);
     expect(
       events.filter((e) => e === banner || (e as { pageType?: string }).pageType),
@@ -137,7 +137,7 @@ describe('RedacFolderPage', () => {
     setNetwork('wifi');
     setNetwork('cellular');
     await settle();
-    expect(screen.redacItems?.map((f) => f.Id)).toEqual([1]);
+    expect(screen.redacItems()?.map((f) => f.Id)).toEqual([1]);
     expect(offsets).toEqual([undefined, undefined, undefined, undefined]);
   });
 });

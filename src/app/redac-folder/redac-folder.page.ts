@@ -1,4 +1,4 @@
-import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonicModule, NavController } from '@ionic/angular/lazy';
 import { ConfigService } from '../../core/config.service';
 import { titleSlug } from '../../core/title-slug';
@@ -10,6 +10,7 @@ import { EndlessScrollComponent, EndlessScrollLoad } from '../../ui/list/endless
 import { nextPage } from '../../ui/list/paging';
 import { PlaceholderRowsComponent } from '../../ui/list/placeholder-rows.component';
 import { RefreshEvent, refreshed } from '../../ui/list/refreshed';
+import { WindowedListComponent } from '../../ui/list/windowed-list.component';
 import { RetryWhenOnline } from '../../ui/retry-when-online';
 import { FolderSummary, RedacFolderService } from './redac-folder.service';
 
@@ -21,12 +22,13 @@ import { FolderSummary, RedacFolderService } from './redac-folder.service';
   selector: 'app-redac-folder',
   templateUrl: './redac-folder.page.html',
   styleUrl: './redac-folder.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonicModule,
     ArticleRowComponent,
     PlaceholderRowsComponent,
     EndlessScrollComponent,
+    WindowedListComponent,
     DisplayOptionsDirective,
   ],
 })
@@ -40,9 +42,9 @@ export class RedacFolderPage {
   /** The same band on every row, whatever the folder. */
   readonly band = "LES DOSSIER DE LA RÉDAC'";
   /** The folders shown; grows as the reader scrolls, replaced by a refreshed first page. */
-  redacItems?: FolderSummary[];
+  readonly redacItems = signal<readonly FolderSummary[] | undefined>(undefined);
   /** The first page the list was filled with. */
-  firstPage?: FolderSummary[];
+  readonly firstPage = signal<readonly FolderSummary[] | undefined>(undefined);
   private readonly retryOnline = new RetryWhenOnline();
 
   constructor() {
@@ -59,13 +61,13 @@ export class RedacFolderPage {
     try {
       const folders = await this.listRedac.getRedacArticle();
       if (folders) {
-        this.redacItems = folders;
-        this.firstPage = folders;
+        this.redacItems.set(folders);
+        this.firstPage.set(folders);
       }
     } catch (error) {
       // What is shown stays (the placeholders at first); no banner without a list answer.
       console.log(error);
-      if (!this.redacItems?.length) this.retryOnline.arm(() => void this.loadFirstPage());
+      if (!this.redacItems()?.length) this.retryOnline.arm(() => void this.loadFirstPage());
       return;
     }
     this.retryOnline.disarm();
@@ -74,13 +76,13 @@ export class RedacFolderPage {
 
   /** The next page; an empty one switches the footer off for the life of the screen. */
   async loadData(load: EndlessScrollLoad): Promise<void> {
-    const shown = this.redacItems ?? [];
+    const shown = this.redacItems() ?? [];
     const folders = await nextPage(
       shown.length,
       (offset) => this.listRedac.getRedacArticle(offset),
       load,
     );
-    if (folders.length > 0) this.redacItems = [...(this.redacItems ?? []), ...folders];
+    if (folders.length > 0) this.redacItems.update((items) => [...(items ?? []), ...folders]);
   }
 
   consulterArticle(folder: FolderSummary): void {

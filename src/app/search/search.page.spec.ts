@@ -57,8 +57,8 @@ describe('SearchPage', () => {
     expect(pending[0].args).toEqual(['solaire']);
     pending[0].answer([result(1, 'Le solaire <b>flottant</b>'), result(2, 'Solaire')]);
     await settle();
-    expect(page.showResult).toBe(false);
-    expect(page.searchItems?.map((item) => [item.Title, item.Date])).toEqual([
+    expect(page.showResult()).toBe(false);
+    expect(page.searchItems()?.map((item) => [item.Title, item.Date])).toEqual([
       ["Le <span class='boldl'>solaire</span> <b>flottant</b>", '05/03/2024'],
       ['Solaire', '05/03/2024'],
     ]);
@@ -68,10 +68,10 @@ describe('SearchPage', () => {
     const { page, pending, settle } = openSearch();
     void page.findData('pile');
     void page.findData('');
-    expect([page.searchItems, page.searchValue, page.showResult]).toEqual([[], '', false]);
+    expect([page.searchItems(), page.searchValue(), page.showResult()]).toEqual([[], '', false]);
     pending[0].answer([result(1, 'Pile à combustible')]);
     await settle();
-    expect(page.searchItems).toEqual([]);
+    expect(page.searchItems()).toEqual([]);
   });
 
   it('drops an answer for an older text that arrives after the newer one', async () => {
@@ -83,14 +83,14 @@ describe('SearchPage', () => {
     pending[0].answer([result(1, 'Chimie')]);
     pending[1].answer([result(2, 'Hybride')]);
     await settle();
-    expect(page.searchItems?.map((item) => item.id)).toEqual([3]);
+    expect(page.searchItems()?.map((item) => item.id)).toEqual([3]);
     // A submitted search whose answer arrives after the reader typed on is dropped as well.
     void page.searchArticle();
     void page.findData('hydro');
     pending[3].answer([result(4, 'Hydrogène vert')]);
     pending[4].answer([]);
     await settle();
-    expect([page.searchItems, page.showResult]).toEqual([[], false]);
+    expect([page.searchItems(), page.showResult()]).toEqual([[], false]);
   });
 
   it('submits: hides the keyboard, shows results, or the no-result state', async () => {
@@ -103,11 +103,11 @@ describe('SearchPage', () => {
     expect(pending[1].args).toEqual(['éolien']);
     pending[1].answer([result(1, 'Éolien en mer')]);
     await settle();
-    expect([page.showResult, page.searchItems?.length]).toEqual([true, 1]);
+    expect([page.showResult(), page.searchItems()?.length]).toEqual([true, 1]);
     void page.searchArticle();
     pending[2].answer([]);
     await settle();
-    expect([page.showResult, page.searchItems]).toEqual([false, []]);
+    expect([page.showResult(), page.searchItems()]).toEqual([false, []]);
   });
 
   it('leaves the screen as it was when a request fails', async () => {
@@ -118,7 +118,7 @@ describe('SearchPage', () => {
     void page.searchArticle();
     pending[1].fail(new HttpFailure(0, ''));
     await settle();
-    expect([page.showResult, page.searchItems?.length]).toEqual([false, 1]);
+    expect([page.showResult(), page.searchItems()?.length]).toEqual([false, 1]);
   });
 
   it('turns a chosen suggestion into the search: placeholders, then its results', async () => {
@@ -126,8 +126,8 @@ describe('SearchPage', () => {
     void page.findData('batt');
     pending[0].answer([result(1, 'Batteries solides')]);
     await settle();
-    void page.selectArticle(page.searchItems![0], 0);
-    expect([page.searchValue, page.showResult, page.searchItems]).toEqual([
+    void page.selectArticle(page.searchItems()![0], 0);
+    expect([page.searchValue(), page.showResult(), page.searchItems()]).toEqual([
       'Batteries solides',
       true,
       [],
@@ -135,7 +135,7 @@ describe('SearchPage', () => {
     expect(pending[1].args).toEqual(['Batteries solides']);
     pending[1].answer([result(1, 'Batteries solides'), result(2, 'Batteries solides sodium')]);
     await settle();
-    expect([page.showResult, page.searchItems?.length]).toEqual([true, 2]);
+    expect([page.showResult(), page.searchItems()?.length]).toEqual([true, 2]);
   });
 
   it('pages by 20 from the number shown; an empty page switches the loader off', async () => {
@@ -152,8 +152,8 @@ describe('SearchPage', () => {
     expect(pending[2].args).toEqual(['réseau', 10, 20]);
     pending[2].answer([result(10, 'Réseau 10', { date: 'pas une date' })]);
     await settle();
-    expect(page.searchItems?.length).toBe(11);
-    const paged = page.searchItems![10];
+    expect(page.searchItems()?.length).toBe(11);
+    const paged = page.searchItems()![10];
     expect([paged.Date, 'Title' in paged]).toEqual(['', false]);
     void page.loadData({ complete });
     expect(pending[3].args).toEqual(['réseau', 11, 20]);

@@ -1,4 +1,4 @@
-import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonicModule, NavController } from '@ionic/angular/lazy';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
@@ -14,6 +14,7 @@ import { ArticleRowComponent } from '../../ui/list/article-row.component';
 import { EndlessScrollComponent, EndlessScrollLoad } from '../../ui/list/endless-scroll.component';
 import { nextPage } from '../../ui/list/paging';
 import { PlaceholderRowsComponent } from '../../ui/list/placeholder-rows.component';
+import { WindowedListComponent } from '../../ui/list/windowed-list.component';
 import { highlight } from './highlight';
 import { SearchResult, SearchService } from './search.service';
 
@@ -28,13 +29,14 @@ export const SEARCH_PAGE_SIZE = 20;
   selector: 'app-search',
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonicModule,
     ClearButtonLabelDirective,
     ArticleRowComponent,
     PlaceholderRowsComponent,
     EndlessScrollComponent,
+    WindowedListComponent,
     DisplayOptionsDirective,
   ],
 })
@@ -45,9 +47,12 @@ export class SearchPage {
   private readonly keyboard = inject(KEYBOARD);
   private readonly navCtrl = inject(NavController);
 
-  searchValue = '';
-  showResult = false;
-  searchItems: SearchResult[] | undefined;
+  /** The text the shown list was asked for: the field's text. */
+  readonly searchValue = signal('');
+  /** Results with covers (true) or suggestions (false). */
+  readonly showResult = signal(false);
+  /** None until a first answer came. */
+  readonly searchItems = signal<readonly SearchResult[] | undefined>(undefined);
 
   constructor() {
     addIcons({ search });
@@ -56,54 +61,54 @@ export class SearchPage {
   /** The search field's text changed. */
   async findData(text: string | null | undefined): Promise<void> {
     const value = text ?? '';
-    if (value === this.searchValue) {
-      this.showResult = true;
+    if (value === this.searchValue()) {
+      this.showResult.set(true);
     } else {
-      this.searchValue = value;
-      this.showResult = false;
+      this.searchValue.set(value);
+      this.showResult.set(false);
     }
     if (value === '') {
-      this.showResult = false;
-      this.searchItems = [];
-      this.searchValue = '';
+      this.showResult.set(false);
+      this.searchItems.set([]);
+      this.searchValue.set('');
       return;
     }
     const found = await this.ask(value);
-    if (found) this.searchItems = found.map((item) => this.prepared(item, value));
+    if (found) this.searchItems.set(found.map((item) => this.prepared(item, value)));
   }
 
   /** The search button, the keyboard's search key or Enter. */
   async searchArticle(): Promise<void> {
     void this.keyboard.hide().catch((error: unknown) => console.log(error));
-    const value = this.searchValue;
+    const value = this.searchValue();
     const found = await this.ask(value);
     if (!found) return;
     if (found.length > 0) {
-      this.showResult = true;
-      this.searchItems = found.map((item) => this.prepared(item, value));
+      this.showResult.set(true);
+      this.searchItems.set(found.map((item) => this.prepared(item, value)));
     } else {
-      this.searchItems = [];
-      this.showResult = false;
+      this.searchItems.set([]);
+      this.showResult.set(false);
     }
   }
 
   /** A suggestion was chosen: its title becomes the search, shown as results. */
   async selectArticle(item: SearchResult, _index?: number): Promise<void> {
-    this.searchValue = String(item.title ?? '');
-    this.searchItems = [];
-    this.showResult = true;
-    await this.findData(this.searchValue);
+    this.searchValue.set(String(item.title ?? ''));
+    this.searchItems.set([]);
+    this.showResult.set(true);
+    await this.findData(this.searchValue());
   }
 
   async loadData(load: EndlessScrollLoad): Promise<void> {
-    const value = this.searchValue;
+    const value = this.searchValue();
     const page = await nextPage(
-      this.searchItems?.length ?? 0,
+      this.searchItems()?.length ?? 0,
       (offset) => this.search.SearchArticle(value, offset, SEARCH_PAGE_SIZE),
       load,
     );
-    if (page.length === 0 || value !== this.searchValue || !this.showResult) return;
-    this.searchItems = [...(this.searchItems ?? []), ...page.map((item) => this.dated(item))];
+    if (page.length === 0 || value !== this.searchValue() || !this.showResult()) return;
+    this.searchItems.update((items) => [...(items ?? []), ...page.map((item) => this.dated(item))]);
   }
 
   async consulterArticle(item: SearchResult): Promise<void> {
@@ -139,7 +144,7 @@ export class SearchPage {
       console.log(error);
       return undefined;
     }
-    return value === this.searchValue ? found : undefined;
+    return value === this.searchValue() ? found : undefined;
   }
 
   private dated(item: SearchResult): SearchResult {

@@ -1,0 +1,197 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  NgZone,
+  TemplateRef,
+  afterNextRender,
+  afterRenderEffect,
+  computed,
+  contentChild,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { IonContent } from '@ionic/angular/lazy';
+import { RowRange, WINDOW_MARGIN_PX, nextRange, roomAround, windowRange } from './row-window';
+
+/** What a row's template is given: the row, and its place in the whole list. */
+export interface WindowedRow<Row> {
+  $implicit: Row;
+  index: number;
+}
+
+/** How much larger than its own units an element is drawn (the reader's zoom); 0 when hidden. */
+function drawnScale(element: HTMLElement): number {
+  return element.offsetWidth ? element.getBoundingClientRect().width / element.offsetWidth : 0;
+}
+
+/**
+ * A long list of which only the rows near the screen are drawn: the others stand as room of the
+ * height they were drawn with (an estimate until then), so however many pages were loaded an
+ * append or a scroll draws a few rows, and nothing shown moves. Rows coming near the screen are
+ * added a few per frame (`nextRange`); a first fill is drawn at once.
+ *
+ * Sits in a page's content, whose scrolling it follows. The row's template (one element per row)
+ * is the projected `<ng-template let-row let-index="index">`.
+ */
+@Component({
+  selector: 'app-windowed-list',
+  templateUrl: './windowed-list.component.html',
+  styleUrl: './windowed-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NgTemplateOutlet],
+})
+export class WindowedListComponent<Row extends object> {
+  readonly rows = input.required<readonly Row[]>();
+  /** The reader's zoom the rows are drawn at; none: the page's own. */
+  readonly zoom = input<number | null>(null);
+
+  protected readonly rowTemplate =
+    contentChild.required<TemplateRef<WindowedRow<Row>>>(TemplateRef);
+  private readonly list = viewChild.required<ElementRef<HTMLElement>>('list');
+  private readonly content = inject(IonContent, { optional: true });
+  private readonly zone = inject(NgZone);
+  private readonly destroyed = inject(DestroyRef);
+
+  /** The heights the rows were drawn with, in the rows' own units (the zoom left out). */
+  private readonly heights = new WeakMap<Row, number>();
+  private readonly measured = signal(0);
+  /** The part of the list near the screen, in pixels from the list's top. */
+  private readonly view = signal({ top: -WINDOW_MARGIN_PX, bottom: 2 * WINDOW_MARGIN_PX });
+  private readonly target = computed(
+    () => {
+      this.measured();
+      const { top, bottom } = this.view();
+      return windowRange(this.rows(), this.heights, top, bottom);
+    },
+    { equal: (a, b) => a.start === b.start && a.end === b.end && a.anchor === b.anchor },
+  );
+  /** The rows drawn: one step towards the target, a whole new target for a refilled list. */
+  private readonly drawnRange = linkedSignal<
+    { first?: Row; target: RowRange & { anchor: number } },
+    RowRange
+  >({
+    source: () => ({ first: this.rows()[0], target: this.target() }),
+    computation: ({ first, target }, previous) =>
+      previous && previous.source.first === first ? nextRange(previous.value, target) : target,
+  });
+  protected readonly shown = computed(() => {
+    this.measured();
+    const rows = this.rows();
+    const range = this.drawnRange();
+    return {
+      ...roomAround(rows, this.heights, range),
+      rows: rows
+        .slice(range.start, range.end)
+        .map((row, i): WindowedRow<Row> => ({ $implicit: row, index: range.start + i })),
+    };
+  });
+
+  /** The row each drawn element shows, and the elements whose height is watched. */
+  private readonly rowOf = new WeakMap<Element, Row>();
+  private watched = new Set<Element>();
+  /** Reads the drawn rows' heights once laid out (none where the page cannot tell sizes). */
+  private readonly resizes =
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver((entries) => this.measure(entries));
+  private stepQueued = false;
+
+  constructor() {
+    afterNextRender(() => void this.followScroll());
+    afterRenderEffect({ read: () => this.watchDrawn(this.shown().rows) });
+    this.destroyed.onDestroy(() => this.resizes?.disconnect());
+  }
+
+  /** Moves the window with the reader's scrolling, once a frame, outside change detection. */
+  private async followScroll(): Promise<void> {
+    const scroller = await this.content?.getScrollElement();
+    if (!scroller) return;
+    let queued = false;
+    const follow = () => {
+      if (queued) return;
+      queued = true;
+      requestAnimationFrame(() => {
+        queued = false;
+        this.place(scroller);
+      });
+    };
+    this.zone.runOutsideAngular(() =>
+      scroller.addEventListener('scroll', follow, { passive: true }),
+    );
+    this.destroyed.onDestroy(() => scroller.removeEventListener('scroll', follow));
+  }
+
+  private place(scroller: HTMLElement): void {
+    const list = this.list().nativeElement;
+    const scale = drawnScale(list);
+    if (!scale) return;
+    const top = (scroller.getBoundingClientRect().top - list.getBoundingClientRect().top) / scale;
+    const view = {
+      top: top - WINDOW_MARGIN_PX,
+      bottom: top + scroller.clientHeight / scale + WINDOW_MARGIN_PX,
+    };
+    const next = windowRange(this.rows(), this.heights, view.top, view.bottom);
+    const now = this.target();
+    if (next.start !== now.start || next.end !== now.end || next.anchor !== now.anchor) {
+      this.view.set(view);
+    }
+  }
+
+  /**
+   * Watches the height of the elements drawn (one per row, between the two rooms), and asks for
+   * the next step while the drawn rows are not yet those of the window.
+   */
+  private watchDrawn(drawn: readonly WindowedRow<Row>[]): void {
+    const elements = Array.from(this.list().nativeElement.children).filter(
+      (element) => !element.classList.contains('room'),
+    );
+    const now = new Set<Element>();
+    elements.forEach((element, i) => {
+      const row = drawn[i]?.$implicit;
+      if (!row) return;
+      now.add(element);
+      if (this.rowOf.get(element) === row) return;
+      // A new row in this element (or a new element): its height is read afresh.
+      this.rowOf.set(element, row);
+      this.resizes?.unobserve(element);
+      this.resizes?.observe(element);
+    });
+    for (const element of this.watched) if (!now.has(element)) this.resizes?.unobserve(element);
+    this.watched = now;
+    this.queueStep();
+  }
+
+  /** The next slice of rows, in the next frame, while the window is not reached. */
+  private queueStep(): void {
+    const drawn = this.drawnRange();
+    const target = this.target();
+    if (this.stepQueued || (drawn.start === target.start && drawn.end === target.end)) return;
+    this.stepQueued = true;
+    requestAnimationFrame(() => {
+      this.stepQueued = false;
+      this.drawnRange.set(nextRange(this.drawnRange(), this.target()));
+    });
+  }
+
+  /** Takes the heights of the rows drawn, read once their layout is done. */
+  private measure(entries: readonly ResizeObserverEntry[]): void {
+    const scale = drawnScale(this.list().nativeElement);
+    if (!scale) return;
+    let changed = false;
+    for (const { target } of entries) {
+      const row = this.rowOf.get(target);
+      const height = target.getBoundingClientRect().height / scale;
+      if (row && height > 0 && this.heights.get(row) !== height) {
+        this.heights.set(row, height);
+        changed = true;
+      }
+    }
+    if (changed) this.measured.update((n) => n + 1);
+  }
+}
