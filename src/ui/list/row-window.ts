@@ -18,7 +18,7 @@ export const WINDOW_STEP = 10;
 /** The height of a row never drawn yet, until it is. */
 export const ROW_ESTIMATE_PX = 110;
 /** The most rows added to a drawn window in one frame, so that no frame draws a whole page. */
-export const DRAW_SLICE = 4;
+export const DRAW_SLICE = 3;
 
 type Heights<Row extends object> = WeakMap<Row, number>;
 
