@@ -11,6 +11,7 @@ import { nextPage } from '../../ui/list/paging';
 import { PlaceholderRowsComponent } from '../../ui/list/placeholder-rows.component';
 import { RefreshEvent, refreshed } from '../../ui/list/refreshed';
 import { WindowedListComponent } from '../../ui/list/windowed-list.component';
+import { WindowedRowDirective } from '../../ui/list/windowed-row.directive';
 import { RetryWhenOnline } from '../../ui/retry-when-online';
 import { FolderSummary, RedacFolderService } from './redac-folder.service';
 
@@ -29,6 +30,7 @@ import { FolderSummary, RedacFolderService } from './redac-folder.service';
     PlaceholderRowsComponent,
     EndlessScrollComponent,
     WindowedListComponent,
+    WindowedRowDirective,
     DisplayOptionsDirective,
   ],
 })

@@ -15,6 +15,7 @@ import { EndlessScrollComponent, EndlessScrollLoad } from '../../ui/list/endless
 import { nextPage } from '../../ui/list/paging';
 import { PlaceholderRowsComponent } from '../../ui/list/placeholder-rows.component';
 import { WindowedListComponent } from '../../ui/list/windowed-list.component';
+import { WindowedRowDirective } from '../../ui/list/windowed-row.directive';
 import { highlight } from './highlight';
 import { SearchResult, SearchService } from './search.service';
 
@@ -37,6 +38,7 @@ export const SEARCH_PAGE_SIZE = 20;
     PlaceholderRowsComponent,
     EndlessScrollComponent,
     WindowedListComponent,
+    WindowedRowDirective,
     DisplayOptionsDirective,
   ],
 })

@@ -18,12 +18,7 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { IonContent } from '@ionic/angular/lazy';
 import { RowRange, WINDOW_MARGIN_PX, nextRange, roomAround, windowRange } from './row-window';
-
-/** What a row's template is given: the row, and its place in the whole list. */
-export interface WindowedRow<Row> {
-  $implicit: Row;
-  index: number;
-}
+import { WindowedRow } from './windowed-row.directive';
 
 /** How much larger than its own units an element is drawn (the reader's zoom); 0 when hidden. */
 function drawnScale(element: HTMLElement): number {
@@ -37,7 +32,7 @@ function drawnScale(element: HTMLElement): number {
  * added a few per frame (`nextRange`); a first fill is drawn at once.
  *
  * Sits in a page's content, whose scrolling it follows. The row's template (one element per row)
- * is the projected `<ng-template let-row let-index="index">`.
+ * is the projected `<ng-template [appWindowedRow]="rows" let-row let-index="index">`.
  */
 @Component({
   selector: 'app-windowed-list',

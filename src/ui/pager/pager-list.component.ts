@@ -13,6 +13,7 @@ import { ArticleRowComponent } from '../list/article-row.component';
 import { EndlessScrollComponent } from '../list/endless-scroll.component';
 import { PlaceholderRowsComponent } from '../list/placeholder-rows.component';
 import { WindowedListComponent } from '../list/windowed-list.component';
+import { WindowedRowDirective } from '../list/windowed-row.directive';
 import { ShownPager } from './category-pager';
 import { CategorySlidesComponent } from './category-slides.component';
 
@@ -42,6 +43,7 @@ export interface PagerRow {
     EndlessScrollComponent,
     CategorySlidesComponent,
     WindowedListComponent,
+    WindowedRowDirective,
   ],
 })
 export class PagerListComponent<Row extends PagerRow> {
