@@ -176,11 +176,19 @@ test.describe(
           );
           await field.press('Enter');
           await untilAnswered(answers, 2);
+          // The results list holds every row and draws those near the screen (it says how many
+          // it holds); a short list is drawn whole.
+          await screen.locator(`.rows[data-rows="${rows}"]`).waitFor({ timeout: 20_000 });
           await screen
             .locator('app-article-row')
-            .nth(rows - 1)
+            .nth(Math.min(rows, 20) - 1)
             .waitFor({ timeout: 20_000 });
-          assert.equal(await screen.locator('app-article-row').count(), rows, `${label}: results`);
+          if (rows <= 20)
+            assert.equal(
+              await screen.locator('app-article-row').count(),
+              rows,
+              `${label}: results`,
+            );
         } else {
           await settle(600);
           assert.equal(await screen.locator('.suggestions ion-item').count(), 0, label);
