@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, ChangeDetectionStrategy } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ConfigService } from '../core/config.service';
 import { NotificationService } from '../notifications/notification.service';
 import { AdmobService } from '../tracking/admob.service';
@@ -15,7 +15,7 @@ import { KitOutletComponent } from './kit-outlet.component';
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   // The kit's frame elements are used as they are (see KitOutletComponent).
   imports: [KitOutletComponent, MenuComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -1,13 +1,12 @@
-import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonicModule, MenuController, NavController } from '@ionic/angular/lazy';
 import type { OpenedOver } from '../../app/identification/identification.page';
 import { ConfigService } from '../../core/config.service';
 import { AlertService } from '../../ui/alert.service';
-import { NetworkVerificationService } from '../../ui/network-verification.service';
 import { currentPath } from '../current-path';
+import { offlineState } from '../offline-state';
 import { newsletterPage } from '../publisher-pages';
-import { redrawOnNetworkChange } from '../redraw-on-network';
 import { MenuEntry, SHARE, menuEntries } from './menu-entries';
 import { preloadDestinationsOnceShown } from './menu-preload';
 import { nameLine, textOf } from './name-line';
@@ -17,13 +16,12 @@ import { nameLine, textOf } from './name-line';
   selector: 'app-menu',
   templateUrl: './menu.component.html',
   styleUrl: './menu.component.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonicModule],
 })
 export class MenuComponent {
   readonly config = inject(ConfigService);
   readonly alertService = inject(AlertService);
-  readonly networkVerificationService = inject(NetworkVerificationService);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly menu = inject(MenuController);
@@ -32,17 +30,13 @@ export class MenuComponent {
   /** The path shown now: its entry is highlighted. */
   readonly path = currentPath();
 
+  /** No connection: the entries are drawn in their offline form. */
+  readonly offline = offlineState();
+  readonly nameLine = computed(() => nameLine(this.config.userDetail));
+  readonly email = computed(() => textOf(this.config.userDetail?.email));
+
   constructor() {
-    redrawOnNetworkChange();
     preloadDestinationsOnceShown();
-  }
-
-  get nameLine(): string {
-    return nameLine(this.config.userDetail);
-  }
-
-  get email(): string {
-    return textOf(this.config.userDetail?.email);
   }
 
   /** Chooses an entry in the form drawn: `offline` is the connection state it was drawn with. */

@@ -10,11 +10,10 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { ConfigService } from '../../core/config.service';
 import { AlertService } from '../../ui/alert.service';
-import { NetworkVerificationService } from '../../ui/network-verification.service';
 import { currentPath, firstSegment } from '../current-path';
+import { offlineState } from '../offline-state';
 import { isAddress } from '../publisher-pages';
 import { KitOutletComponent } from '../kit-outlet.component';
-import { redrawOnNetworkChange } from '../redraw-on-network';
 import { TabEntry, tabEntries } from './tab-entries';
 
 /** Delay of the tab bar's re-creation of the chosen screen and of its offline redirection. */
@@ -28,7 +27,7 @@ export const TAB_DELAY_MS = 100;
   selector: 'app-tab-bar',
   templateUrl: './tab-bar.page.html',
   styleUrl: './tab-bar.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   // The kit's elements as they are, as in the root (see KitOutletComponent): the empty shell shown
   // before the splash screen then loads no more of the kit than the splash screen does.
   imports: [KitOutletComponent],
@@ -37,12 +36,13 @@ export const TAB_DELAY_MS = 100;
 export class TabBarPage implements OnDestroy {
   readonly config = inject(ConfigService);
   readonly alertService = inject(AlertService);
-  readonly networkVerificationService = inject(NetworkVerificationService);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
 
   readonly tabLink = tabEntries();
   private readonly path = currentPath();
+  /** No connection: the bar is drawn in its offline form. */
+  readonly offline = offlineState();
   private timer?: ReturnType<typeof setTimeout>;
 
   /** The entry whose `tab` is the first segment of the path shown; "" selects none. */
@@ -50,10 +50,6 @@ export class TabBarPage implements OnDestroy {
     const segment = firstSegment(this.path());
     return this.tabLink.some((entry) => entry.tab === segment) ? segment : '';
   });
-
-  constructor() {
-    redrawOnNetworkChange();
-  }
 
   /** A touch on an entry, in the form drawn: `offline` is the state it was drawn with. */
   choose(entry: TabEntry, offline: boolean): void {
