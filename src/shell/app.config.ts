@@ -1,4 +1,4 @@
-import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import type { KitMode } from '../platform/platform.providers';
@@ -12,7 +12,7 @@ import { provideKit } from './kit.providers';
 export function appConfig(mode: KitMode | undefined): ApplicationConfig {
   return {
     providers: [
-      provideZoneChangeDetection({ eventCoalescing: true }),
+      provideZonelessChangeDetection(),
       provideKit(mode ? { mode } : {}),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       // A navigation to the location already shown is carried out again.

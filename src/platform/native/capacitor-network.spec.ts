@@ -14,7 +14,7 @@ vi.mock('@capacitor/network', () => ({
 }));
 
 describe('CapacitorNetwork', () => {
-  it('starts on the reported type and follows each change', async () => {
+  it('starts on the reported type and follows each change, the first answer included', async () => {
     TestBed.configureTestingModule({ providers: [CapacitorNetwork] });
     const network = TestBed.inject(CapacitorNetwork);
     const changes: string[] = [];
@@ -23,6 +23,6 @@ describe('CapacitorNetwork', () => {
     await Promise.resolve();
     expect(network.type).toBe('cellular');
     listeners.get('networkStatusChange')?.({ connected: false, connectionType: 'none' });
-    expect([network.type, changes]).toEqual(['none', ['none']]);
+    expect([network.type, changes]).toEqual(['none', ['cellular', 'none']]);
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { ConnectionStatus, Network } from '@capacitor/network';
 import { Subject } from 'rxjs';
 import type { NetworkPort } from '../network.port';
@@ -6,15 +6,15 @@ import type { NetworkPort } from '../network.port';
 /** The last connection type that the network plugin reported; "unknown" until its first answer. */
 @Injectable()
 export class CapacitorNetwork implements NetworkPort {
-  private readonly zone = inject(NgZone);
   private readonly changes = new Subject<string>();
   readonly change$ = this.changes.asObservable();
   private current = 'unknown';
 
   constructor() {
     void Network.addListener('networkStatusChange', (status) => this.update(status));
+    // The first answer is a change too (from "unknown"): what is drawn from the type follows it.
     Network.getStatus().then(
-      ({ connectionType }) => (this.current = connectionType),
+      (status) => this.update(status),
       (error: unknown) => console.log('Network status unavailable', error),
     );
   }
@@ -25,6 +25,6 @@ export class CapacitorNetwork implements NetworkPort {
 
   private update({ connectionType }: ConnectionStatus): void {
     this.current = connectionType;
-    this.zone.run(() => this.changes.next(connectionType));
+    this.changes.next(connectionType);
   }
 }

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { FirebaseMessaging, Notification } from '@capacitor-firebase/messaging';
 import { Subject } from 'rxjs';
 import type { PushClientPort, PushPayload } from '../push-client.port';
@@ -31,7 +31,6 @@ function toPayload(notification: Notification, wasTapped: boolean): PushPayload 
  */
 @Injectable()
 export class FirebasePushClient implements PushClientPort {
-  private readonly zone = inject(NgZone);
   private readonly notifications = new Subject<PushPayload>();
   private readonly tokens = new Subject<string>();
   readonly notification$ = this.notifications.asObservable();
@@ -48,9 +47,7 @@ export class FirebasePushClient implements PushClientPort {
     void FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) =>
       this.onTap(toPayload(notification, true)),
     );
-    void FirebaseMessaging.addListener('tokenReceived', ({ token }) =>
-      this.zone.run(() => this.tokens.next(token)),
-    );
+    void FirebaseMessaging.addListener('tokenReceived', ({ token }) => this.tokens.next(token));
   }
 
   async requestPermission(): Promise<boolean> {
@@ -103,6 +100,6 @@ export class FirebasePushClient implements PushClientPort {
   }
 
   private emit(payload: PushPayload): void {
-    this.zone.run(() => this.notifications.next(payload));
+    this.notifications.next(payload);
   }
 }

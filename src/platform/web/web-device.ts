@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, NgZone, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Subject } from 'rxjs';
 import type { PushPayload } from '../push-client.port';
 import { ResolvedWebDeviceSetup, resolveWebDeviceSetup } from './web-device-setup';
@@ -29,7 +29,6 @@ function emptyLog(): WebDeviceLog {
  */
 @Injectable({ providedIn: 'root' })
 export class WebDevice {
-  private readonly zone = inject(NgZone);
   readonly window: Window & typeof globalThis;
   readonly setup: ResolvedWebDeviceSetup;
   readonly log = emptyLog();
@@ -64,19 +63,17 @@ export class WebDevice {
   }
 
   /**
-   * Publishes `window.webDevice`. Its calls come from outside the application (a test
-   * script or the console), so they are brought into Angular's zone for change detection.
+   * Publishes `window.webDevice`. Its calls come from outside the application (a test script or
+   * the console) and reach it through the streams above, which the screens draw from.
    */
   install(): void {
-    const run = (action: () => void): void => this.zone.run(action);
     this.window.webDevice = {
-      notify: (payload) => run(() => this.notification$.next(payload)),
-      refreshToken: (token) => run(() => this.tokenRefresh$.next(token)),
-      setNetwork: (type) =>
-        run(() => {
-          this.fixedNetwork = type;
-          this.networkSet$.next(type);
-        }),
+      notify: (payload) => this.notification$.next(payload),
+      refreshToken: (token) => this.tokenRefresh$.next(token),
+      setNetwork: (type) => {
+        this.fixedNetwork = type;
+        this.networkSet$.next(type);
+      },
       subscribedTopics: () => this.subscribedTopics(),
       log: this.log,
     };
