@@ -2,12 +2,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  NgZone,
   OnDestroy,
   TemplateRef,
   afterNextRender,
   contentChild,
-  inject,
   input,
   output,
   viewChild,
@@ -28,8 +26,6 @@ import Swiper from 'swiper';
   imports: [NgTemplateOutlet],
 })
 export class CategorySlidesComponent implements OnDestroy {
-  private readonly zone = inject(NgZone);
-
   /** One slide per title. */
   readonly titles = input.required<readonly string[]>();
   readonly index = input(0);
@@ -45,20 +41,12 @@ export class CategorySlidesComponent implements OnDestroy {
     afterNextRender(() => {
       const initialSlide = this.index();
       const speed = this.speed();
-      // Outside Angular: pointer moves of a swipe need no change detection; the one event that
-      // matters re-enters the zone.
-      this.swiper = this.zone.runOutsideAngular(
-        () =>
-          new Swiper(this.host().nativeElement, {
-            initialSlide,
-            speed,
-            observer: true,
-            on: {
-              slideChange: (swiper) =>
-                this.zone.run(() => this.slideWillChange.emit(swiper.activeIndex)),
-            },
-          }),
-      );
+      this.swiper = new Swiper(this.host().nativeElement, {
+        initialSlide,
+        speed,
+        observer: true,
+        on: { slideChange: (swiper) => this.slideWillChange.emit(swiper.activeIndex) },
+      });
     });
   }
 
