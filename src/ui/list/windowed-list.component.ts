@@ -3,7 +3,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  NgZone,
   TemplateRef,
   afterNextRender,
   afterRenderEffect,
@@ -50,7 +49,6 @@ export class WindowedListComponent<Row extends object> {
     contentChild.required<TemplateRef<WindowedRow<Row>>>(TemplateRef);
   private readonly list = viewChild.required<ElementRef<HTMLElement>>('list');
   private readonly content = inject(IonContent, { optional: true });
-  private readonly zone = inject(NgZone);
   private readonly destroyed = inject(DestroyRef);
 
   /** The heights the rows were drawn with, in the rows' own units (the zoom left out). */
@@ -116,9 +114,7 @@ export class WindowedListComponent<Row extends object> {
         this.place(scroller);
       });
     };
-    this.zone.runOutsideAngular(() =>
-      scroller.addEventListener('scroll', follow, { passive: true }),
-    );
+    scroller.addEventListener('scroll', follow, { passive: true });
     this.destroyed.onDestroy(() => scroller.removeEventListener('scroll', follow));
   }
 
