@@ -23,7 +23,7 @@ const PRELOAD_AFTER_MS = 500;
   selector: 'app-splash',
   templateUrl: './splash.page.html',
   styleUrl: './splash.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   // The splash screen shows only the kit's content area, as an element: the kit's module, with
   // every component, is left to the screens after it.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
