@@ -1,14 +1,13 @@
 import { Component, DestroyRef, inject, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params, Router, RoutesRecognized } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular/lazy';
+import { IonicModule } from '@ionic/angular/lazy';
 import { filter } from 'rxjs';
-import { articleRoute, jsonId } from '../../core/article-route';
+import { jsonId } from '../../core/article-route';
 import { CATEGORIES, FRONT_PAGE } from '../../core/categories';
 import { titleSlug } from '../../core/title-slug';
 import { AdmobService } from '../../tracking/admob.service';
 import { GoogleService } from '../../tracking/google.service';
-import { AlertService } from '../../ui/alert.service';
 import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 import { CategoryBarComponent } from '../../ui/pager/category-bar.component';
 import { byCategory, categoryPager } from '../../ui/pager/category-pager';
@@ -30,9 +29,7 @@ export class ActualitePage extends PagerScreen<ArticleListItem, string> {
   readonly listArticle = inject(ListArticleService);
   readonly googleService = inject(GoogleService);
   readonly admobService = inject(AdmobService);
-  readonly alertService = inject(AlertService);
   readonly uniqueIdService = inject(UniqueIdService);
-  private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
@@ -72,19 +69,13 @@ export class ActualitePage extends PagerScreen<ArticleListItem, string> {
     return this.startFeed();
   }
 
-  async consulterArticle(item: ArticleListItem): Promise<void> {
-    if (item.ExternalLink) {
-      await this.alertService.redirectionLink(item.ExternalLink);
-      return;
-    }
-    await this.navCtrl.navigateForward(
-      ...articleRoute({
-        branch: 'actualite',
-        slug: titleSlug(item.Title),
-        ParentPage: 'actualite',
-        articleId: jsonId(item.Id),
-      }),
-    );
+  consulterArticle(item: ArticleListItem): Promise<void> {
+    return this.openRow(item.ExternalLink, {
+      branch: 'actualite',
+      slug: titleSlug(item.Title),
+      ParentPage: 'actualite',
+      articleId: jsonId(item.Id),
+    });
   }
 
   ionViewWillEnter(): void {

@@ -1,11 +1,10 @@
 import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
-import { IonicModule, NavController } from '@ionic/angular/lazy';
-import { articleRoute, jsonId } from '../../core/article-route';
+import { IonicModule } from '@ionic/angular/lazy';
+import { jsonId } from '../../core/article-route';
 import { CATEGORIES } from '../../core/categories';
 import { ConfigService } from '../../core/config.service';
 import { titleSlug } from '../../core/title-slug';
 import { GoogleService } from '../../tracking/google.service';
-import { AlertService } from '../../ui/alert.service';
 import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 import { ArticleRowComponent } from '../../ui/list/article-row.component';
 import { CategoryBarComponent } from '../../ui/pager/category-bar.component';
@@ -32,9 +31,7 @@ import { filterItemsOfType } from './webinar-split';
 export class ConferenceEnLignePage extends PagerScreen<Webinar, string> {
   readonly listArticle = inject(ConferenceService);
   readonly googleService = inject(GoogleService);
-  readonly alertService = inject(AlertService);
   readonly config = inject(ConfigService);
-  private readonly navCtrl = inject(NavController);
 
   /**
    * "À la une" is selected before the first drawing, so entering the screen makes one request
@@ -63,17 +60,11 @@ export class ConferenceEnLignePage extends PagerScreen<Webinar, string> {
     return filterItemsOfType(webinars, past);
   }
 
-  async consulterArticle(webinar: Webinar): Promise<void> {
-    if (webinar.ExternalLink) {
-      await this.alertService.redirectionLink(webinar.ExternalLink);
-      return;
-    }
-    await this.navCtrl.navigateForward(
-      ...articleRoute({
-        branch: 'actualite',
-        slug: titleSlug(webinar.Title),
-        articleId: jsonId(webinar.Id),
-      }),
-    );
+  consulterArticle(webinar: Webinar): Promise<void> {
+    return this.openRow(webinar.ExternalLink, {
+      branch: 'actualite',
+      slug: titleSlug(webinar.Title),
+      articleId: jsonId(webinar.Id),
+    });
   }
 }

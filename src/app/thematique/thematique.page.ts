@@ -8,18 +8,17 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RoutesRecognized } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular/lazy';
+import { IonicModule } from '@ionic/angular/lazy';
 import { addIcons } from 'ionicons';
 import { addCircleOutline } from 'ionicons/icons';
 import { filter as whereEvent } from 'rxjs';
-import { articleRoute, jsonId } from '../../core/article-route';
+import { jsonId } from '../../core/article-route';
 import { categoryValue } from '../../core/categories';
 import { ConfigService } from '../../core/config.service';
 import { Thematique } from '../../core/records';
 import { topicTitleSlug } from '../../core/title-slug';
 import { AdmobService } from '../../tracking/admob.service';
 import { GoogleService } from '../../tracking/google.service';
-import { AlertService } from '../../ui/alert.service';
 import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 import { CategoryBarComponent } from '../../ui/pager/category-bar.component';
 import { categoryPager } from '../../ui/pager/category-pager';
@@ -56,9 +55,7 @@ export class ThematiquePage extends PagerScreen<ArticleListItem, TopicRequest> {
   readonly listArticle = inject(ListArticleService);
   readonly googleService = inject(GoogleService);
   readonly admobService = inject(AdmobService);
-  readonly alertService = inject(AlertService);
   readonly config = inject(ConfigService);
-  private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -114,19 +111,13 @@ export class ThematiquePage extends PagerScreen<ArticleListItem, TopicRequest> {
     return this.pager.start();
   }
 
-  async consulterArticle(item: ArticleListItem): Promise<void> {
-    if (item.ExternalLink) {
-      await this.alertService.redirectionLink(item.ExternalLink);
-      return;
-    }
-    await this.navCtrl.navigateForward(
-      ...articleRoute({
-        branch: 'thematique',
-        slug: topicTitleSlug(item.Title),
-        ParentPage: 'thematique',
-        articleId: jsonId(item.Id),
-      }),
-    );
+  consulterArticle(item: ArticleListItem): Promise<void> {
+    return this.openRow(item.ExternalLink, {
+      branch: 'thematique',
+      slug: topicTitleSlug(item.Title),
+      ParentPage: 'thematique',
+      articleId: jsonId(item.Id),
+    });
   }
 
   ionViewWillEnter(): void {

@@ -2,7 +2,6 @@ import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonicModule } from '@ionic/angular/lazy';
 import { CATEGORIES } from '../../core/categories';
 import { GoogleService } from '../../tracking/google.service';
-import { AlertService } from '../../ui/alert.service';
 import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 import { CategoryBarComponent } from '../../ui/pager/category-bar.component';
 import { byCategory, categoryPager } from '../../ui/pager/category-pager';
@@ -22,7 +21,6 @@ import { WhiteBookService, WhitePaperItem } from './white-book.service';
 export class WhiteBookPage extends PagerScreen<WhitePaperItem, string> {
   readonly listArticle = inject(WhiteBookService);
   readonly googleService = inject(GoogleService);
-  readonly alertService = inject(AlertService);
 
   /**
    * First all categories together with no tab selected; on the answer "À la une" is selected,
@@ -45,7 +43,7 @@ export class WhiteBookPage extends PagerScreen<WhitePaperItem, string> {
     void this.pager.start();
   }
 
-  async consulterArticle(paper: WhitePaperItem): Promise<void> {
-    if (paper.ExternalLink) await this.alertService.redirectionLink(paper.ExternalLink);
+  consulterArticle(paper: WhitePaperItem): Promise<void> {
+    return this.openRow(paper.ExternalLink);
   }
 }

@@ -1,3 +1,7 @@
+import { inject } from '@angular/core';
+import { NavController } from '@ionic/angular/lazy';
+import { ArticleRoute, articleRoute } from '../../core/article-route';
+import { AlertService } from '../alert.service';
 import { EndlessScrollLoad } from '../list/endless-scroll.component';
 import { RefreshEvent, refreshed } from '../list/refreshed';
 import { CategoryPager } from './category-pager';
@@ -5,6 +9,8 @@ import { CategoryPager } from './category-pager';
 /** A screen that pages by category: its operations are its pager's. */
 export abstract class PagerScreen<Row, Value> {
   abstract readonly pager: CategoryPager<Row, Value>;
+  readonly alertService = inject(AlertService);
+  protected readonly navCtrl = inject(NavController);
 
   segmentButtonClicked(title: string): Promise<void> {
     return this.pager.select(title);
@@ -25,5 +31,20 @@ export abstract class PagerScreen<Row, Value> {
   /** The kit's refresher: the shown title's first page again. */
   refresh(event: RefreshEvent): Promise<void> {
     return refreshed(event, this.pager.refresh());
+  }
+
+  /**
+   * A tapped row: its outside link, once the reader confirms, when it has one; otherwise its
+   * article, where the screen has one to open.
+   */
+  protected async openRow(
+    externalLink: string | null | undefined,
+    article?: ArticleRoute,
+  ): Promise<void> {
+    if (externalLink) {
+      await this.alertService.redirectionLink(externalLink);
+      return;
+    }
+    if (article) await this.navCtrl.navigateForward(...articleRoute(article));
   }
 }
