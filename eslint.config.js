@@ -78,9 +78,9 @@ module.exports = tseslint.config(
         'error',
         { ignorePrimitives: { string: true } },
       ],
-      // The screens are still checked on every change (Eager, as before Angular 22 made OnPush
-      // the default) until their state moves to signals.
-      '@angular-eslint/prefer-on-push-component-change-detection': 'off',
+      // Change detection is zoneless and every view draws from signals: a component left Eager
+      // says why on its own line.
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
     },
   },
   {
@@ -90,6 +90,8 @@ module.exports = tseslint.config(
       '@typescript-eslint/require-await': 'off',
       // `expect(fake.method).toHaveBeenCalled()` reads a Vitest mock, which has no `this`.
       '@typescript-eslint/unbound-method': 'off',
+      // A test's host component is drawn by the test's own `detectChanges` after it sets fields.
+      '@angular-eslint/prefer-on-push-component-change-detection': 'off',
     },
   },
   {

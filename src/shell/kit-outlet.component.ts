@@ -23,7 +23,7 @@ import { IonRouterOutlet } from '@ionic/angular/lazy/directives/navigation/ion-r
   // eslint-disable-next-line @angular-eslint/component-selector -- the kit's own element, which its page transitions and back gestures work on
   selector: 'ion-router-outlet',
   template: '<ng-container #outletContent><ng-content></ng-content></ng-container>',
-  // The routed screens are created in this view: they must stay reachable from every tick.
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the routed screens are created in this view: they must stay reachable from every tick
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [{ provide: IonRouterOutlet, useExisting: KitOutletComponent }],
 })

@@ -69,5 +69,7 @@ describe('endless-scroll footer', () => {
     fixture.componentRef.setInput('firstPage', ['b']);
     fixture.detectChanges();
     expect(scroll().disabled).toBe(false);
+    // The footer's wait for the drawn frames ends inside the test, not after its page is gone.
+    await loads[0].drawn?.();
   });
 });
