@@ -1,28 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { env } from '../../core/env';
-import { HTTP_CLIENT, HttpAnswer, HttpClientPort, HttpFailure } from '../../platform/http.port';
+import { HttpAnswer, HttpFailure } from '../../platform/http.port';
+import { serviceAnswering } from '../../platform/http-client.fake';
 import { CommentService } from './comment.service';
 
-function commentsAnswering(answer: () => Promise<HttpAnswer>) {
-  let encoding = '';
-  const sent: { url: string; body: Record<string, unknown>; headers: unknown; encoding: string }[] =
-    [];
-  const http: HttpClientPort = {
-    getDataUrl: vi.fn(),
-    setBodyEncoding: (e) => (encoding = e),
-    get: vi.fn(),
-    post: (url, body, headers) => {
-      sent.push({ url, body, headers, encoding });
-      return answer();
-    },
-  };
-  TestBed.configureTestingModule({ providers: [{ provide: HTTP_CLIENT, useValue: http }] });
-  return { sent, http, service: TestBed.inject(CommentService) };
-}
+const answering = (answer: () => Promise<HttpAnswer>) => serviceAnswering(CommentService, answer);
 
 describe('CommentService.addComment', () => {
   it('posts the five fields form-encoded, in order, and yields the code', async () => {
-    const { sent, http, service } = commentsAnswering(async () => ({
+    const { sent, http, service } = answering(async () => ({
       status: 200,
       data: '{"code":200}',
     }));
@@ -57,16 +43,16 @@ describe('CommentService.addComment', () => {
     ['{}', undefined],
     ['[1]', undefined],
   ])('reads the code of %s', async (data, code) => {
-    const { service } = commentsAnswering(async () => ({ status: 200, data }));
+    const { service } = answering(async () => ({ status: 200, data }));
     expect(await service.addComment(1, 'ab', 'ab@cd.fr', 'x')).toBe(code);
   });
 
   it('fails with the client failure, and on an answer that is not JSON', async () => {
     const failure = new HttpFailure(0, '');
-    const { service } = commentsAnswering(() => Promise.reject(failure));
+    const { service } = answering(() => Promise.reject(failure));
     await expect(service.addComment(1, 'ab', 'ab@cd.fr', 'x')).rejects.toBe(failure);
     TestBed.resetTestingModule();
-    const html = commentsAnswering(async () => ({ status: 200, data: '<html>' })).service;
+    const html = answering(async () => ({ status: 200, data: '<html>' })).service;
     await expect(html.addComment(1, 'ab', 'ab@cd.fr', 'x')).rejects.toBeInstanceOf(Error);
   });
 });

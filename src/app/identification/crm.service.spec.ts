@@ -1,29 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { env } from '../../core/env';
-import { HTTP_CLIENT, HttpAnswer, HttpClientPort, HttpFailure } from '../../platform/http.port';
+import { HttpAnswer, HttpFailure } from '../../platform/http.port';
+import { serviceAnswering } from '../../platform/http-client.fake';
 import { CrmService } from './crm.service';
 
-/** A fake HTTP client that records each POST with the body encoding in force when it left. */
-function crmAnswering(answer: () => Promise<HttpAnswer>) {
-  let encoding = '';
-  const sent: { url: string; body: Record<string, unknown>; headers: unknown; encoding: string }[] =
-    [];
-  const http: HttpClientPort = {
-    getDataUrl: vi.fn(),
-    setBodyEncoding: (e) => (encoding = e),
-    get: vi.fn(),
-    post: (url, body, headers) => {
-      sent.push({ url, body, headers, encoding });
-      return answer();
-    },
-  };
-  TestBed.configureTestingModule({ providers: [{ provide: HTTP_CLIENT, useValue: http }] });
-  return { sent, http, service: TestBed.inject(CrmService) };
-}
+const answering = (answer: () => Promise<HttpAnswer>) => serviceAnswering(CrmService, answer);
 
 describe('CrmService.crmLogin', () => {
   it('posts the lead as JSON, surname as firstName, its sixteen fields in order', async () => {
-    const { sent, http, service } = crmAnswering(async () => ({ status: 200, data: 'not read' }));
+    const { sent, http, service } = answering(async () => ({ status: 200, data: 'not read' }));
     http.setBodyEncoding('urlencoded'); // left by an earlier form POST
     const status = await service.crmLogin('Dupré', 'Anaïs', 'anais_d', 'a.d+vn@exemple.fr', true);
     expect(status).toBe(200);
@@ -55,11 +40,11 @@ describe('CrmService.crmLogin', () => {
   });
 
   it('yields any success status as it came and hands failures on unchanged', async () => {
-    const { service } = crmAnswering(async () => ({ status: 204, data: '' }));
+    const { service } = answering(async () => ({ status: 204, data: '' }));
     expect(await service.crmLogin('Aa', 'Bb', 'cc', 'dd@ee.fr', true)).toBe(204);
     TestBed.resetTestingModule();
     const failure = new HttpFailure(500, '{}');
-    const failing = crmAnswering(() => Promise.reject(failure)).service;
+    const failing = answering(() => Promise.reject(failure)).service;
     await expect(failing.crmLogin('Aa', 'Bb', 'cc', 'dd@ee.fr', true)).rejects.toBe(failure);
   });
 });

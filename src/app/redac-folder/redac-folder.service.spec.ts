@@ -1,28 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { env } from '../../core/env';
-import { HTTP_CLIENT, HttpClientPort, HttpFailure } from '../../platform/http.port';
+import { HttpAnswer, HttpFailure } from '../../platform/http.port';
+import { serviceAnswering } from '../../platform/http-client.fake';
 import { RedacFolderService } from './redac-folder.service';
 
-const LIST = `${env.endpoint}actualite/api/Contents/GetFolders`;
+const answering = (answer: () => Promise<HttpAnswer>) =>
+  serviceAnswering(RedacFolderService, answer);
 
-function serviceAnswering(answer: () => Promise<{ status: number; data: string }>) {
-  const get = vi.fn<HttpClientPort['get']>(answer);
-  const http: HttpClientPort = {
-    get,
-    post: vi.fn(),
-    setBodyEncoding: vi.fn(),
-    getDataUrl: vi.fn(),
-  };
-  TestBed.configureTestingModule({ providers: [{ provide: HTTP_CLIENT, useValue: http }] });
-  return { get, service: TestBed.inject(RedacFolderService) };
-}
+const LIST = `${env.endpoint}actualite/api/Contents/GetFolders`;
 
 describe('RedacFolderService.getRedacArticle', () => {
   afterEach(() => vi.useRealTimers());
 
   it('asks for the folders with a fresh refresh in the address and the paging behind it', async () => {
     vi.useFakeTimers({ now: 1_700_000_000_000, toFake: ['Date'] });
-    const { get, service } = serviceAnswering(async () => ({
+    const { get, service } = answering(async () => ({
       status: 200,
       data: '{"response":{"Folder":[{"Id":77,"Title":"T","Cover":"c","Date":"01/02/2026"}]}}',
     }));
@@ -43,7 +35,7 @@ describe('RedacFolderService.getRedacArticle', () => {
     ['{"response":{}}', undefined],
     ['{"response":{"Folder":[]}}', []],
   ])('reads %s as %j', async (data, expected) => {
-    const { service } = serviceAnswering(async () => ({ status: 200, data }));
+    const { service } = answering(async () => ({ status: 200, data }));
     expect(await service.getRedacArticle()).toEqual(expected);
   });
 
@@ -55,11 +47,11 @@ describe('RedacFolderService.getRedacArticle', () => {
       async () => ({ status: 200, data: '{}' }),
     ]) {
       TestBed.resetTestingModule();
-      const { service } = serviceAnswering(answer);
+      const { service } = answering(answer);
       await expect(service.getRedacArticle()).rejects.toBeInstanceOf(Error);
     }
     TestBed.resetTestingModule();
-    const { service } = serviceAnswering(() => Promise.reject(failure));
+    const { service } = answering(() => Promise.reject(failure));
     await expect(service.getRedacArticle()).rejects.toBe(failure);
   });
 });

@@ -1,24 +1,9 @@
-import { TestBed } from '@angular/core/testing';
 import { env } from '../../core/env';
-import { HTTP_CLIENT, HttpAnswer, HttpClientPort, HttpFailure } from '../../platform/http.port';
+import { HttpAnswer, HttpFailure } from '../../platform/http.port';
+import { serviceAnswering } from '../../platform/http-client.fake';
 import { SearchService } from './search.service';
 
-function searchAnswering(answer: () => Promise<HttpAnswer>) {
-  let encoding = '';
-  const sent: { url: string; body: Record<string, unknown>; headers: unknown; encoding: string }[] =
-    [];
-  const http: HttpClientPort = {
-    getDataUrl: vi.fn(),
-    setBodyEncoding: (e) => (encoding = e),
-    get: vi.fn(),
-    post: (url, body, headers) => {
-      sent.push({ url, body, headers, encoding });
-      return answer();
-    },
-  };
-  TestBed.configureTestingModule({ providers: [{ provide: HTTP_CLIENT, useValue: http }] });
-  return { sent, http, service: TestBed.inject(SearchService) };
-}
+const answering = (answer: () => Promise<HttpAnswer>) => serviceAnswering(SearchService, answer);
 
 const RESULT = { id: 7, title: 'Hydrogène vert', date: '2024-03-05T10:00:00', cover: 'c.jpg' };
 
@@ -35,7 +20,7 @@ describe('SearchService.SearchArticle', () => {
       ],
     ],
   ])('called with %j posts a form body', async (args, fields) => {
-    const { sent, http, service } = searchAnswering(async () => ({
+    const { sent, http, service } = answering(async () => ({
       status: 200,
       data: JSON.stringify([RESULT]),
     }));
@@ -57,12 +42,12 @@ describe('SearchService.SearchArticle', () => {
     ['null', 204],
     ['"texte"', 200],
   ])('reads the answer %j as no result, whatever the status', async (data, status) => {
-    const { service } = searchAnswering(async () => ({ status, data }));
+    const { service } = answering(async () => ({ status, data }));
     expect(await service.SearchArticle('x')).toEqual([]);
   });
 
   it('leaves out entries that are no record', async () => {
-    const { service } = searchAnswering(async () => ({
+    const { service } = answering(async () => ({
       status: 200,
       data: '[null,"t",3,{"id":1}]',
     }));
@@ -71,7 +56,7 @@ describe('SearchService.SearchArticle', () => {
 
   it('fails with the client failure', async () => {
     const failure = new HttpFailure(503, '');
-    const { service } = searchAnswering(() => Promise.reject(failure));
+    const { service } = answering(() => Promise.reject(failure));
     await expect(service.SearchArticle('x')).rejects.toBe(failure);
   });
 });

@@ -1,21 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { env } from '../../core/env';
-import { HTTP_CLIENT, HttpClientPort, HttpFailure } from '../../platform/http.port';
+import { HttpAnswer, HttpFailure } from '../../platform/http.port';
+import { serviceAnswering } from '../../platform/http-client.fake';
 import { WhiteBookService } from './white-book.service';
 
-const PAPERS = `${env.endpoint}actualite/api/Contents/GetWhitePapersByThematic/`;
+const answering = (answer: () => Promise<HttpAnswer>) => serviceAnswering(WhiteBookService, answer);
 
-function serviceAnswering(answer: () => Promise<{ status: number; data: string }>) {
-  const get = vi.fn<HttpClientPort['get']>(answer);
-  const http: HttpClientPort = {
-    get,
-    post: vi.fn(),
-    setBodyEncoding: vi.fn(),
-    getDataUrl: vi.fn(),
-  };
-  TestBed.configureTestingModule({ providers: [{ provide: HTTP_CLIENT, useValue: http }] });
-  return { get, service: TestBed.inject(WhiteBookService) };
-}
+const PAPERS = `${env.endpoint}actualite/api/Contents/GetWhitePapersByThematic/`;
 
 describe('WhiteBookService.getAllArticle', () => {
   it.each<[Parameters<WhiteBookService['getAllArticle']>, Record<string, string>]>([
@@ -25,7 +16,7 @@ describe('WhiteBookService.getAllArticle', () => {
     [[undefined, undefined, 'biotech-et-chimie'], { Thematic: 'biotech-et-chimie' }],
     [[12, 5, 'Énergie'], { Offset: '12', Fetch: '5', Thematic: 'Énergie' }],
   ])('called with %j sends %j, without refresh', async (args, params) => {
-    const { get, service } = serviceAnswering(async () => ({
+    const { get, service } = answering(async () => ({
       status: 200,
       data: '{"response":{"WhitePaper":[{"Title":"P"}]}}',
     }));
@@ -34,14 +25,14 @@ describe('WhiteBookService.getAllArticle', () => {
   });
 
   it('yields no list without WhitePaper and hands failures on', async () => {
-    const { service } = serviceAnswering(async () => ({ status: 200, data: '{"response":{}}' }));
+    const { service } = answering(async () => ({ status: 200, data: '{"response":{}}' }));
     expect(await service.getAllArticle()).toBeUndefined();
     TestBed.resetTestingModule();
     const failure = new HttpFailure(503, '');
-    const failing = serviceAnswering(() => Promise.reject(failure)).service;
+    const failing = answering(() => Promise.reject(failure)).service;
     await expect(failing.getAllArticle()).rejects.toBe(failure);
     TestBed.resetTestingModule();
-    const notJson = serviceAnswering(async () => ({ status: 200, data: 'oops' })).service;
+    const notJson = answering(async () => ({ status: 200, data: 'oops' })).service;
     await expect(notJson.getAllArticle()).rejects.toBeInstanceOf(Error);
   });
 });
