@@ -1,4 +1,4 @@
-import { Component, ChangeDetectionStrategy } from '@angular/core';
+import { Component } from '@angular/core';
 import {
   IonContent,
   IonHeader,
@@ -12,7 +12,6 @@ import {
 @Component({
   selector: 'app-home',
   templateUrl: 'home.page.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel],
 })
 export class HomePage {
