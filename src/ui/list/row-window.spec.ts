@@ -1,4 +1,4 @@
-import { ROW_ESTIMATE_PX, WINDOW_STEP, nextRange, rowWindow } from './row-window';
+import { ROW_ESTIMATE_PX, WINDOW_STEP, nextRange, rowWindow, windowRange } from './row-window';
 
 const rows = Array.from({ length: 200 }, (_, i) => ({ i }));
 
@@ -12,7 +12,7 @@ describe('rowWindow', () => {
     [9_950, 10_500, 90, 110, 9_000, 90 * ROW_ESTIMATE_PX],
     [50_000, 60_000, 200, 200, 10_000 + 100 * ROW_ESTIMATE_PX, 0],
   ])('from %i to %i px draws rows %i to %i', (top, bottom, first, last, before, after) => {
-    const shown = rowWindow(rows, measured, top, bottom);
+    const shown = rowWindow(rows, measured, windowRange(rows, measured, top, bottom));
     expect([shown.rows[0]?.index ?? first, shown.rows.length, shown.before, shown.after]).toEqual([
       first,
       last - first,
@@ -21,7 +21,7 @@ describe('rowWindow', () => {
     ]);
     // the rows drawn and the room left make the whole list's height
     const drawn = shown.rows.reduce(
-      (sum, { row }) => sum + (measured.get(row) ?? ROW_ESTIMATE_PX),
+      (sum, { $implicit: row }) => sum + (measured.get(row) ?? ROW_ESTIMATE_PX),
       0,
     );
     const all = rows.reduce((sum, row) => sum + (measured.get(row) ?? ROW_ESTIMATE_PX), 0);

@@ -4,11 +4,17 @@ export interface RowRange {
   end: number;
 }
 
+/** A drawn row as its template is given it: the row, and its place in the whole list. */
+export interface WindowedRow<Row> {
+  $implicit: Row;
+  index: number;
+}
+
 /** The rows drawn of a long list, the others standing as room of their height above and below. */
 export interface RowWindow<Row> {
   before: number;
   after: number;
-  rows: { row: Row; index: number }[];
+  rows: WindowedRow<Row>[];
 }
 
 /** Rows drawn beyond the screen, above and below, in pixels: some 35 rows each way. */
@@ -73,17 +79,17 @@ export function roomAround<Row extends object>(
   return { before, after };
 }
 
-/** The window of `rows` within `[top, bottom]`, with its rows and the room around them. */
+/** The rows of `range` drawn, with the room of the others around them. */
 export function rowWindow<Row extends object>(
   rows: readonly Row[],
   heights: Heights<Row>,
-  top: number,
-  bottom: number,
+  range: RowRange,
 ): RowWindow<Row> {
-  const range = windowRange(rows, heights, top, bottom);
   return {
     ...roomAround(rows, heights, range),
-    rows: rows.slice(range.start, range.end).map((row, i) => ({ row, index: range.start + i })),
+    rows: rows
+      .slice(range.start, range.end)
+      .map((row, i) => ({ $implicit: row, index: range.start + i })),
   };
 }
 

@@ -16,8 +16,14 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonContent } from '@ionic/angular/lazy';
-import { RowRange, WINDOW_MARGIN_PX, nextRange, roomAround, windowRange } from './row-window';
-import { WindowedRow } from './windowed-row.directive';
+import {
+  RowRange,
+  WINDOW_MARGIN_PX,
+  WindowedRow,
+  nextRange,
+  rowWindow,
+  windowRange,
+} from './row-window';
 
 /** How much larger than its own units an element is drawn (the reader's zoom); 0 when hidden. */
 function drawnScale(element: HTMLElement): number {
@@ -75,14 +81,7 @@ export class WindowedListComponent<Row extends object> {
   });
   protected readonly shown = computed(() => {
     this.measured();
-    const rows = this.rows();
-    const range = this.drawnRange();
-    return {
-      ...roomAround(rows, this.heights, range),
-      rows: rows
-        .slice(range.start, range.end)
-        .map((row, i): WindowedRow<Row> => ({ $implicit: row, index: range.start + i })),
-    };
+    return rowWindow(this.rows(), this.heights, this.drawnRange());
   });
 
   /** The row each drawn element shows, and the elements whose height is watched. */

@@ -1,10 +1,5 @@
 import { Directive, input } from '@angular/core';
-
-/** What a row's template is given: the row, and its place in the whole list. */
-export interface WindowedRow<Row> {
-  $implicit: Row;
-  index: number;
-}
+import type { WindowedRow } from './row-window';
 
 /**
  * Marks the row template of a windowed list and types it by the list's rows:
