@@ -1,8 +1,11 @@
 // Screens left are released: the feed, then an article opened from it and left with the back
 // button, once and then 20 times; after a forced garbage collection, the JS heap in use and the
 // renderer's DOM counters (nodes alive, attached or not, and event listeners), at the machine's
-// own speed.
+// own speed. The heap is measured a second time with V8's compilers off (`--jitless`): the code
+// they compile for paths run again and again lives in the same heap, so the difference between
+// the two growths is compiled code, and what is left is what the app itself keeps.
 import { median } from './bundle.mjs';
+import { launchChromium } from '../support/chromium.mjs';
 import { FEED_READER, ms, phonePage, seedStore, startBench, until } from './phone.mjs';
 
 const RUNS = 3;
@@ -47,16 +50,25 @@ async function oneRun({ browser, origin }) {
 export async function benchLeaks() {
   const bench = await startBench();
   const runs = [];
+  const interpreted = [];
   try {
     for (let run = 0; run < RUNS; run++) runs.push(await oneRun(bench));
+    const jitless = await launchChromium(['--js-flags=--jitless']);
+    try {
+      for (let run = 0; run < RUNS; run++) {
+        interpreted.push(await oneRun({ ...bench, browser: jitless }));
+      }
+    } finally {
+      await jitless.close();
+    }
   } finally {
     await bench.close();
   }
-  const row = (measure, figure, format, goal) => ({
+  const row = (measure, figure, format, goal, of = runs) => ({
     measure,
-    'after 1 open (median)': format(median(runs.map((r) => figure(r.once)))),
-    [`after ${OPENS} opens (median)`]: format(median(runs.map((r) => figure(r.many)))),
-    growth: format(median(runs.map((r) => figure(r.many) - figure(r.once)))),
+    'after 1 open (median)': format(median(of.map((r) => figure(r.once)))),
+    [`after ${OPENS} opens (median)`]: format(median(of.map((r) => figure(r.many)))),
+    growth: format(median(of.map((r) => figure(r.many) - figure(r.once)))),
     goal,
   });
   const mb = (bytes) => (bytes / 1e6).toFixed(2);
@@ -64,5 +76,6 @@ export async function benchLeaks() {
     row('JS heap in use (MB)', (c) => c.heap, mb, '+1 MB at most'),
     row('DOM nodes alive', (c) => c.nodes, ms, 'back to its level'),
     row('event listeners', (c) => c.listeners, ms, 'back to its level'),
+    row('JS heap in use, V8 compilers off (MB)', (c) => c.heap, mb, '—', interpreted),
   ];
 }

@@ -165,11 +165,12 @@ function verdicts() {
   const heap = find(leaks, 'JS heap');
   const nodes = find(leaks, 'DOM nodes');
   const listeners = find(leaks, 'event listeners');
+  const interpreted = find(leaks, 'JS heap in use, V8');
   say(
     'after 20 article opens: heap +1 MB at most, nodes and listeners back to their level',
     heap && [
       Number(heap.growth) <= 1 && Number(nodes.growth) <= 0 && Number(listeners.growth) <= 0,
-      `heap +${heap.growth} MB, nodes ${nodes['after 1 open (median)']} -> ${nodes['after 20 opens (median)']}, listeners ${listeners['after 1 open (median)']} -> ${listeners['after 20 opens (median)']}`,
+      `heap +${heap.growth} MB, nodes ${nodes['after 1 open (median)']} -> ${nodes['after 20 opens (median)']}, listeners ${listeners['after 1 open (median)']} -> ${listeners['after 20 opens (median)']}; with V8's compilers off heap +${interpreted?.growth} MB`,
     ],
   );
   return lines;

@@ -38,7 +38,8 @@ export function chromiumLaunchOptions() {
   };
 }
 
-/** Starts that Chromium outside the test runner (the benchmarks). */
-export function launchChromium() {
-  return chromium.launch(chromiumLaunchOptions());
+/** Starts that Chromium outside the test runner (the benchmarks), with `args` added. */
+export function launchChromium(args = []) {
+  const options = chromiumLaunchOptions();
+  return chromium.launch({ ...options, args: [...options.args, ...args] });
 }
