@@ -8,6 +8,7 @@ import {
   ChangeDetectionStrategy,
 } from '@angular/core';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/common';
 import { ConfigService } from '../../core/config.service';
 import { buildSettings } from '../../environments/environment';
 import { AlertService } from '../../ui/alert.service';
@@ -33,6 +34,7 @@ export class SplashPage implements OnDestroy {
   readonly alertService = inject(AlertService);
   readonly networkVerificationService = inject(NetworkVerificationService);
   private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
   private readonly doc = inject(DOCUMENT);
 
   readonly tagline = buildSettings.tagline;
@@ -64,8 +66,10 @@ export class SplashPage implements OnDestroy {
   private end(): void {
     const offline = this.networkVerificationService.offline;
     const page = this.startPage();
-    this.router
-      .navigate([page], { replaceUrl: true })
+    // A root navigation without the page transition: the start page is shown in the frame it
+    // is ready, and the splash screen leaves the stack.
+    this.navCtrl
+      .navigateRoot([page], { replaceUrl: true, animated: false })
       .catch((error: unknown) => console.log(error));
     this.config.showTabBar();
     if (offline) void this.alertService.connectionAlert();
