@@ -1,11 +1,12 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
-  OnDestroy,
   TemplateRef,
-  afterNextRender,
   contentChild,
+  effect,
+  inject,
   input,
   output,
   viewChild,
@@ -17,6 +18,10 @@ import Swiper from 'swiper';
  * Swipeable slides, one per category; only the slide at `index` shows the projected
  * `<ng-template>`, the others stay empty. `slideWillChange` gives the index of the slide that is
  * becoming active, when a swipe or `slideTo` is about to move the slides.
+ *
+ * The slide library measures the slides and the page as it starts, which costs a long task on a
+ * slow phone: it starts only once `ready` holds (the current slide's content drawn) and that
+ * frame is painted, or earlier at the first touch on the slides or a call to `slideTo`.
  */
 @Component({
   selector: 'app-category-slides',
@@ -25,37 +30,56 @@ import Swiper from 'swiper';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgTemplateOutlet],
 })
-export class CategorySlidesComponent implements OnDestroy {
+export class CategorySlidesComponent {
   /** One slide per title. */
   readonly titles = input.required<readonly string[]>();
   readonly index = input(0);
   /** Transition time in ms. */
   readonly speed = input(300);
+  /** The current slide's content is drawn: the slide library may start after its paint. */
+  readonly ready = input(true);
   readonly slideWillChange = output<number>();
 
   protected readonly content = contentChild(TemplateRef);
   private readonly host = viewChild.required<ElementRef<HTMLElement>>('host');
   private swiper?: Swiper;
+  private destroyed = false;
 
   constructor() {
-    afterNextRender(() => {
-      const initialSlide = this.index();
-      const speed = this.speed();
-      this.swiper = new Swiper(this.host().nativeElement, {
-        initialSlide,
-        speed,
-        observer: true,
-        on: { slideChange: (swiper) => this.slideWillChange.emit(swiper.activeIndex) },
-      });
+    // In the capture phase, so that the library, started here, gets this touch as well.
+    const element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const touched = () => this.startSwiper();
+    for (const type of ['pointerdown', 'touchstart']) {
+      element.addEventListener(type, touched, { capture: true, passive: true });
+    }
+    const afterPaint = effect(() => {
+      if (!this.ready()) return;
+      afterPaint.destroy();
+      // The frame callback runs before this frame's paint, its timer after it.
+      requestAnimationFrame(() => setTimeout(() => this.startSwiper()));
+    });
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      for (const type of ['pointerdown', 'touchstart']) {
+        element.removeEventListener(type, touched, { capture: true });
+      }
+      this.swiper?.destroy(true, false);
     });
   }
 
   /** Moves to the slide; does nothing when it is already the active one. */
   slideTo(index: number): void {
-    this.swiper?.slideTo(index);
+    if (this.swiper) this.swiper.slideTo(index);
+    else this.startSwiper(index);
   }
 
-  ngOnDestroy(): void {
-    this.swiper?.destroy(true, false);
+  private startSwiper(initialSlide = this.index()): void {
+    if (this.swiper || this.destroyed) return;
+    this.swiper = new Swiper(this.host().nativeElement, {
+      initialSlide,
+      speed: this.speed(),
+      observer: true,
+      on: { slideChange: (swiper) => this.slideWillChange.emit(swiper.activeIndex) },
+    });
   }
 }
