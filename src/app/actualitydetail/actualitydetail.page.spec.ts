@@ -27,6 +27,7 @@ import {
   REMOVED_TOAST,
 } from '../read-later/read-later-toasts';
 import { ActualitydetailPage, BODY_TICK_MS, NOT_IDENTIFIED } from './actualitydetail.page';
+import type { PreparedBody } from './body/body-processing';
 import { DetailArticleService } from './detail-article.service';
 
 function article(fields: Partial<ArticleDetail> = {}): ArticleDetail {
@@ -132,7 +133,6 @@ async function openScreen({
   await config.loaded;
   if (profile) Object.assign(config.userDetail, profile);
   const page = TestBed.runInInjectionContext(() => new ActualitydetailPage());
-  page.ngOnInit();
   await vi.waitFor(() =>
     expect(getDetailArticle.mock.calls.length + (page.article() ? 1 : 0)).toBeGreaterThan(0),
   );
@@ -153,10 +153,8 @@ async function openScreen({
 }
 
 /** The markup of the body prepared for the container. */
-function markupOf(body: DocumentFragment | undefined): string {
-  const holder = document.createElement('div');
-  if (body) holder.append(body.cloneNode(true));
-  return holder.innerHTML;
+function markupOf(body: PreparedBody | undefined): string {
+  return body?.nodes.innerHTML ?? '';
 }
 
 describe('ActualitydetailPage', () => {

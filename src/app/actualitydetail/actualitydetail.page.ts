@@ -4,7 +4,6 @@ import {
   DOCUMENT,
   Injector,
   OnDestroy,
-  OnInit,
   SecurityContext,
   afterNextRender,
   computed,
@@ -47,7 +46,9 @@ import { sanitizedNodes } from './body/body-sanitizer';
 import {
   BodyRulesContext,
   LinkHandlers,
+  PreparedBody,
   placeBody,
+  prepareBody,
   processBody,
   takeOverLinks,
 } from './body/body-processing';
@@ -65,10 +66,16 @@ import {
 } from '../read-later/read-later-toasts';
 import { convertDate } from './comment-date';
 import { DetailArticleService } from './detail-article.service';
+import { ServiceMarkupDirective } from './service-markup.directive';
 
 export const BODY_TICK_MS = 1000;
-/** The User Timing measure of each run of the body rules, for profiling on a phone. */
+/**
+ * The User Timing measure of each run of the body rules in the page (the body placed, or a
+ * tick), for profiling on a phone; the part done on the body as it arrives, apart from the page,
+ * has its own.
+ */
 export const BODY_RULES_MEASURE = 'article body rules';
+export const BODY_PREPARATION_MEASURE = 'article body preparation';
 export const NOT_IDENTIFIED = 'Vous devez être identifié pour pouvoir commenter cet article';
 const SHARE_CAMPAIGN = '?utm_campaign=72-WM-ZY1APLI';
 const FOLDER_BRANCH = 'redac-folder/Folder/redac-detail/';
@@ -103,9 +110,15 @@ function parsedNodes(doc: Document, markup: string): DocumentFragment {
   templateUrl: './actualitydetail.page.html',
   styleUrl: './actualitydetail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonicModule, CoverFallbackDirective, DisplayOptionsDirective, PictureAddressPipe],
+  imports: [
+    IonicModule,
+    CoverFallbackDirective,
+    DisplayOptionsDirective,
+    PictureAddressPipe,
+    ServiceMarkupDirective,
+  ],
 })
-export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
+export class ActualitydetailPage implements AfterViewInit, OnDestroy {
   readonly config = inject(ConfigService);
   private readonly look = inject(DocumentLook);
   readonly detailArticleService = inject(DetailArticleService);
@@ -132,7 +145,7 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
 
   readonly article = signal<ArticleDetail | undefined>(undefined);
   /** The body prepared for its container, until the container is drawn and takes it. */
-  body?: DocumentFragment;
+  body?: PreparedBody;
   parentPage: string = this.config.userDetail.PageDemarrage;
   private readonly previousPage = signal<string | undefined>(undefined);
   readonly ReadLaterColor = signal<ReadLaterColor>('light');
@@ -164,9 +177,8 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
     );
     const rules = this.pictureRules;
     this.offlinePictures.register((body) => bodyPictureAddresses(body, rules));
-  }
-
-  ngOnInit(): void {
+    // Asked for as the screen is created, before its view is built: the answer can then come
+    // while the kit still draws the screen and its entrance, not after.
     void this.googleService.trackPage('La page article');
     void this.load();
   }
@@ -290,10 +302,21 @@ export class ActualitydetailPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /**
-   * Puts the body in its container as soon as the container is drawn, before the browser paints:
-   * the first tick's work is done then (see `placeBody`); when it could not be, the ticks go on.
+   * Prepares the body as it arrives, then puts it in its container as soon as the container is
+   * drawn, before the browser paints: the first tick's work is done by then (see `prepareBody`
+   * and `placeBody`); when it could not be, the ticks go on.
    */
-  private placeBodyWhenShown(body: DocumentFragment): void {
+  private placeBodyWhenShown(nodes: DocumentFragment): void {
+    const start = performance.now();
+    let body: PreparedBody;
+    try {
+      body = prepareBody(nodes, this.bodyRules());
+    } catch (error) {
+      console.log('Error processing the article body', error);
+      return;
+    } finally {
+      performance.measure(BODY_PREPARATION_MEASURE, { start });
+    }
     this.body = body;
     afterNextRender(
       () => {

@@ -1,5 +1,5 @@
 import type { DevicePlatform } from '../../../platform/device-info.port';
-import { BodyRulesContext, placeBody, processBody } from './body-processing';
+import { BodyRulesContext, placeBody, prepareBody, processBody } from './body-processing';
 import { FRAME_SLOT } from './held-frames';
 
 const ORIGIN = new URL('/', document.baseURI).href;
@@ -50,13 +50,25 @@ function placeAgain(t: SetUp): boolean {
   const template = document.createElement('template');
   template.innerHTML = container.innerHTML;
   container.replaceChildren();
-  return placeBody(container, template.content, t.context);
+  return placeBody(container, prepareBody(template.content, t.context), t.context);
+}
+
+/** The same, prepared while the tweet renderer was missing: it has come by the placement. */
+function placeAgainRendererLate(t: SetUp): boolean {
+  const container = t.container();
+  const template = document.createElement('template');
+  template.innerHTML = container.innerHTML;
+  container.replaceChildren();
+  const prepared = prepareBody(template.content, { ...t.context, tweets: { load: () => false } });
+  expect(prepared.processed).toBe(false);
+  return placeBody(container, prepared, t.context);
 }
 
 /** A tick on the container in place, or the first pass that places the body. */
 const WAYS: [string, (t: SetUp) => boolean][] = [
   ['a tick', (t) => processBody('b7x', t.context)],
   ['the placement', placeAgain],
+  ['the placement of a body prepared before the tweet renderer', placeAgainRendererLate],
 ];
 
 /** Once the held frames have taken their places. */
@@ -88,7 +100,7 @@ describe('placeBody', () => {
     const t = setUp('');
     const body = document.createDocumentFragment();
     body.append('[embed]https://a.example/', '[/embed]');
-    expect(placeBody(t.container(), body, t.context)).toBe(true);
+    expect(placeBody(t.container(), prepareBody(body, t.context), t.context)).toBe(true);
     await framesPlaced(t.container());
     expect(t.container().innerHTML).toBe(
       '<iframe loading="lazy" src="https://a.example/" sandbox="allow-scripts allow-same-origin allow-presentation" allow="autoplay; encrypted-media; picture-in-picture; fullscreen" allowfullscreen=""></iframe>',

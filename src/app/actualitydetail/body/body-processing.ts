@@ -45,28 +45,32 @@ function writtenLink(anchor: Element): string | null {
  * Takes over every anchor that has a link (other than "#"): its taps open articles of the site
  * inside the application and every other link after a confirmation; it never opens a window.
  * Image-map areas and drawing anchors (with an "xlink:href") are links too, taken over alike.
- * One listener on the body answers the taps of all its anchors, each tap once, and reads the
- * tapped anchor's link only then: a body of 10 or 800 links costs the same to take over, and
- * only the anchors that name a window are visited (to drop that window).
- *
- * A "#" link keeps its markup but its tap does nothing: the page's base address would make it
- * lead to the application's empty start path, away from the article.
  *
  * The same takeover serves the other markup of the article from the service (its topic, its
  * comments): no link of the service's content navigates the application's own page.
- *
- * `host` listens for the taps: the container on screen, when the anchors are still being
- * prepared apart from it.
  */
-export function takeOverLinks(
-  container: Element,
-  context: LinkHandlers,
-  host: Element = container,
-): void {
-  for (const anchor of Array.from(container.querySelectorAll('a[target], area[target]'))) {
+export function takeOverLinks(container: Element, context: LinkHandlers): void {
+  dropLinkWindows(container);
+  listenToLinks(container, context);
+}
+
+/** Anchors with a link no longer name a window to open it in: only those anchors are visited. */
+function dropLinkWindows(root: Element): void {
+  for (const anchor of Array.from(root.querySelectorAll('a[target], area[target]'))) {
     const written = writtenLink(anchor);
     if (written && written !== '#') anchor.removeAttribute('target');
   }
+}
+
+/**
+ * One listener on the host answers the taps of all its anchors, each tap once, and reads the
+ * tapped anchor's link only then: a body of 10 or 800 links costs the same to take over, and an
+ * anchor added later is taken over too.
+ *
+ * A "#" link keeps its markup but its tap does nothing: the page's base address would make it
+ * lead to the application's empty start path, away from the article.
+ */
+function listenToLinks(host: Element, context: LinkHandlers): void {
   host.addEventListener('click', (event) => {
     const anchor = event.target instanceof Element ? event.target.closest('a, area') : null;
     const written = anchor && host.contains(anchor) ? writtenLink(anchor) : null;
@@ -94,43 +98,76 @@ export function processBody(containerId: string, context: BodyRulesContext): boo
   const container = context.doc.getElementById(containerId);
   if (!container) return false;
   if (!context.tweets.load()) return false;
-  applyRules(container, context, container);
+  applyRules(container, context);
+  listenToLinks(container, context);
   return true;
 }
 
 /**
- * Puts the prepared body in the container with the first tick's work done on it beforehand,
- * in the same task: the reader never sees a raw "[embed]" block, and the page does not move
- * when frames replace it. The rules run on the body while it is apart from the page (no style,
- * no layout, no frame created), the frames then follow one by one once it is shown. True when
- * the body was processed; false when the tweet renderer is missing, the body then being shown
- * as received for the next ticks to process.
+ * A body made ready for its container while it is apart from the page (no style, no layout, no
+ * frame created): its texts joined, the first tick's rules run on it when the tweet renderer is
+ * there, and its frames held behind slots of their size.
+ */
+export interface PreparedBody {
+  /** The element apart from the page that holds the body's nodes until they are placed. */
+  readonly nodes: Element;
+  /** The rules ran on it: placing it processes the body. */
+  readonly processed: boolean;
+  readonly frames: Map<Element, HTMLIFrameElement>;
+}
+
+/**
+ * Prepares the filtered body as it arrives, before its container is drawn: placing it then costs
+ * only its insertion. The rules see the body as they would in its container (its addresses
+ * resolve against the page), and their result is what a tick would have made of it.
+ */
+export function prepareBody(body: DocumentFragment, context: BodyRulesContext): PreparedBody {
+  const nodes = context.doc.createElement('div');
+  nodes.append(body);
+  // Texts that the filtering left side by side (around a dropped script) are one text on screen.
+  nodes.normalize();
+  return readyBody(nodes, context);
+}
+
+function readyBody(nodes: Element, context: BodyRulesContext): PreparedBody {
+  const processed = context.tweets.load();
+  if (processed) applyRules(nodes, context);
+  return { nodes, processed, frames: holdFrames(nodes) };
+}
+
+/**
+ * Puts the prepared body in the container, in the task that draws the container: the reader
+ * never sees a raw "[embed]" block, and the page does not move when frames replace it. The frames
+ * then follow one by one once it is shown. True when the body was processed; false when the
+ * tweet renderer is missing, the body then being shown as received for the next ticks to process.
  */
 export function placeBody(
   container: Element,
-  body: DocumentFragment,
+  prepared: PreparedBody,
   context: BodyRulesContext,
 ): boolean {
-  const apart = context.doc.createElement('div');
-  apart.append(body);
-  // Texts that the filtering left side by side (around a dropped script) are one text on screen.
-  apart.normalize();
-  const processed = context.tweets.load();
-  if (processed) applyRules(apart, context, container);
-  const frames = holdFrames(apart);
-  container.replaceChildren(...Array.from(apart.childNodes));
-  // the body's own embedded posts are in the page only now
-  if (processed) context.tweets.load(container as HTMLElement);
-  if (context.doc.defaultView) releaseFrames(frames, context.doc.defaultView);
-  return processed;
+  let body = prepared;
+  if (!body.processed && context.tweets.load()) {
+    // The renderer arrived since: the rules run now, its held frames back in place for them.
+    for (const [slot, frame] of body.frames) slot.replaceWith(frame);
+    body = readyBody(body.nodes, context);
+  }
+  container.replaceChildren(...Array.from(body.nodes.childNodes));
+  if (body.processed) {
+    listenToLinks(container, context);
+    // the body's own embedded posts are in the page only now
+    context.tweets.load(container as HTMLElement);
+  }
+  if (context.doc.defaultView) releaseFrames(body.frames, context.doc.defaultView);
+  return body.processed;
 }
 
-/** The rules of a tick after the tweets: shortcodes, sources, links (their taps heard by `host`). */
-function applyRules(root: Element, context: BodyRulesContext, host: Element): void {
+/** The rules of a tick after the tweets: shortcodes, sources, and the links' windows dropped. */
+function applyRules(root: Element, context: BodyRulesContext): void {
   embedReplace(root);
   youtubeReplace(root);
   correctionImgWithoutUrl(root, context.platform, context.pageOrigin, context.siteUrl);
   urlHttpsReplace(root, context.pageOrigin);
   if (context.platform === 'ios') setlink(root, context.iosScheme);
-  takeOverLinks(root, context, host);
+  dropLinkWindows(root);
 }

@@ -1,0 +1,32 @@
+import { Directive, ElementRef, SecurityContext, effect, inject, input } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+
+/**
+ * Text in which the display's standard filtering would change nothing: no markup, no character
+ * reference, no carriage return (the parsing makes line breaks of them), and no character that
+ * the filtering's own written-out form reads back otherwise (NUL, the C1 controls that
+ * references remap, a lone surrogate).
+ */
+const PLAIN_TEXT = /^[^<&\r\0\u0080-\u009f\ud800-\udfff]*$/u;
+
+/**
+ * Shows a text of the service as markup, through the display's standard filtering, as an
+ * `[innerHTML]` binding does; a text holding no markup at all is written as text directly. The
+ * filtering parses each value in a document of its own, which costs a few milliseconds per value
+ * on a phone: the byline and each comment would pay it before the article's first paint, for
+ * texts that are nearly always plain.
+ */
+@Directive({ selector: '[appServiceMarkup]' })
+export class ServiceMarkupDirective {
+  readonly appServiceMarkup = input.required<string>();
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly sanitizer = inject(DomSanitizer);
+
+  constructor() {
+    effect(() => {
+      const value = this.appServiceMarkup();
+      if (PLAIN_TEXT.test(value)) this.element.textContent = value;
+      else this.element.innerHTML = this.sanitizer.sanitize(SecurityContext.HTML, value) ?? '';
+    });
+  }
+}
