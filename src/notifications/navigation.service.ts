@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
+import { NavController } from '@ionic/angular/common/providers/nav-controller';
 import { articleRoute } from '../core/article-route';
 import { ConfigService } from '../core/config.service';
 import { isValidId } from './notification-ids';

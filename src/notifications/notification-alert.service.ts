@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { ToastButton } from '@ionic/core';
-import { ToastController } from '@ionic/angular/lazy/providers/toast-controller';
+import { kitController } from '../platform/common/kit-controller';
 import { NavigationService } from './navigation.service';
 
 /**
@@ -17,7 +17,9 @@ export function offersOpening(
 /** The in-app toast of a notification that arrives while the application is in use. */
 @Injectable({ providedIn: 'root' })
 export class NotificationAlertService {
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = kitController(() =>
+    import('@ionic/angular/lazy/providers/toast-controller').then((m) => m.ToastController),
+  );
   private readonly navigation = inject(NavigationService);
 
   /** Registered with the first toast: the icon set stays out of the code loaded at start. */
@@ -41,7 +43,9 @@ export class NotificationAlertService {
       : [closeButton];
     try {
       await this.closeIcon();
-      const toast = await this.toasts.create({
+      const toast = await (
+        await this.toasts()
+      ).create({
         message: 'Notification: ' + text,
         duration,
         position: 'bottom',

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { NavController, ToastButton } from '@ionic/angular/lazy';
+import type { ToastButton } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/common/providers/nav-controller';
 import { ToastController } from '@ionic/angular/lazy/providers/toast-controller';
 import { Subject } from 'rxjs';
 import { ConfigService } from '../core/config.service';

@@ -1,29 +1,52 @@
-import { DOCUMENT, EnvironmentProviders, NgZone, makeEnvironmentProviders } from '@angular/core';
-import { APP_INITIALIZER } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import { appInitialize } from '@ionic/angular/lazy/app-initialize';
-import { ModalController } from '@ionic/angular/lazy/providers/modal-controller';
-import { PopoverController } from '@ionic/angular/lazy/providers/popover-controller';
+import { DOCUMENT, EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
+import { provideAppInitializer } from '@angular/core';
+import { AngularDelegate } from '@ionic/angular/common/providers/angular-delegate';
+import { ConfigToken } from '@ionic/angular/common/providers/config';
+import { provideComponentInputBinding } from '@ionic/angular/common/directives/navigation/router-outlet';
+import { raf } from '@ionic/angular/common/utils/util';
 import type { IonicConfig } from '@ionic/core';
+import { defineCustomElements } from '@ionic/core/loader';
+
+interface KitWindow {
+  Ionic?: { config?: IonicConfig };
+}
 
 /**
- * The screen kit's root providers, those its module's `forRoot` gives, without naming the module:
- * it declares every one of the kit's components, and naming it here would load them all before
- * the splash screen. The screens import the module in their own lazily loaded code. At start the
- * kit registers its elements; it fetches an element's code when one is first put in the page.
+ * The screen kit's root providers, those its module's `forRoot` gives, without naming the module
+ * or the kit's entry files: they lead to every component, form accessor, overlay and page
+ * transition, and naming them here would load all of those before the splash screen. The screens
+ * import the module in their own lazily loaded code; the overlay controllers the application's
+ * services use are loaded when first used (`kitController`). At start the kit registers its
+ * elements; it fetches an element's code when one is first put in the page.
  */
 export function provideKit(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
-    {
-      provide: APP_INITIALIZER,
-      useFactory: appInitialize,
-      multi: true,
-      deps: [ConfigToken, DOCUMENT, NgZone],
-    },
+    provideAppInitializer(() => startKit(inject(DOCUMENT), config)),
     AngularDelegate,
     provideComponentInputBinding(),
-    ModalController,
-    PopoverController,
   ]);
+}
+
+/**
+ * What the kit's own initializer does, for an application without zone.js: the settings go
+ * where the kit reads them when its elements start (`window.Ionic.config`, as its `setupConfig`
+ * writes them; once the kit has started, that is its own settings object and stays), then its
+ * elements are registered.
+ */
+function startKit(doc: Document, config: IonicConfig): Promise<void> | undefined {
+  const win = doc.defaultView as (Window & KitWindow) | null;
+  if (!win) return undefined;
+  const current = win.Ionic?.config;
+  if (!current || current.constructor === Object) {
+    win.Ionic = { ...win.Ionic, config: { ...current, ...config } };
+  }
+  return defineCustomElements(win, {
+    exclude: ['ion-tabs'],
+    syncQueue: true,
+    raf,
+    ael: (element, event, listener, options) => element.addEventListener(event, listener, options),
+    rel: (element, event, listener, options) =>
+      element.removeEventListener(event, listener, options),
+  });
 }

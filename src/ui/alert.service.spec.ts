@@ -59,7 +59,9 @@ function setUp() {
   return { service: TestBed.inject(AlertService), alerts, loadings, log };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+/** The controllers' code is fetched when first used: waits until the fake has been asked. */
+const asked = (list: unknown[], length: number) =>
+  vi.waitFor(() => expect(list).toHaveLength(length));
 
 describe('AlertService', () => {
   it.each([
@@ -69,7 +71,7 @@ describe('AlertService', () => {
   ])('redirection dialog closed by %s opens %j', async (role, opened) => {
     const { service, alerts, log } = setUp();
     const done = service.redirectionLink('https://example.org/page');
-    await settle();
+    await asked(alerts.shown, 1);
     expect(alerts.shown[0]).toMatchObject({
       header: 'Information',
       message: 'Vous allez être redirigé vers le site mobile',
@@ -109,8 +111,9 @@ describe('AlertService', () => {
       [() => service.connectionAlert(), 'backdrop', undefined],
     ];
     for (const [open, role, expected] of cases) {
+      const count = alerts.shown.length;
       const dialog = open();
-      await settle();
+      await asked(alerts.shown, count + 1);
       alerts.close(role);
       expect(await dialog).toBe(expected);
     }
@@ -144,7 +147,7 @@ describe('AlertService', () => {
   it('removes the indicator as soon as it is on screen when the stop came first', async () => {
     const { service, loadings } = setUp();
     const shown = service.showLoading();
-    await settle();
+    await asked(loadings.indicators, 1);
     await service.stopLoading();
     expect(loadings.indicators[0].dismissed).toBe(false);
     loadings.putOnScreen();
@@ -156,7 +159,7 @@ describe('AlertService', () => {
   it('keeps the indicator while loading goes on', async () => {
     const { service, loadings } = setUp();
     const shown = service.showLoading();
-    await settle();
+    await asked(loadings.indicators, 1);
     loadings.putOnScreen();
     await shown;
     expect(loadings.indicators[0].dismissed).toBe(false);

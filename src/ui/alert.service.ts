@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/lazy/providers/alert-controller';
-import { LoadingController } from '@ionic/angular/lazy/providers/loading-controller';
 import { env } from '../core/env';
+import { kitController } from '../platform/common/kit-controller';
 import { NATIVE_TOAST } from '../platform/native-toast.port';
 import { SHARE_SHEET } from '../platform/share-sheet.port';
 import { SYSTEM_BROWSER } from '../platform/system-browser.port';
@@ -35,8 +34,12 @@ export function isAbsoluteWebAddress(url: string): boolean {
 /** Dialogs, native toasts, the loading indicator, sharing, and leaving the application. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
+  private readonly alerts = kitController(() =>
+    import('@ionic/angular/lazy/providers/alert-controller').then((m) => m.AlertController),
+  );
+  private readonly loadings = kitController(() =>
+    import('@ionic/angular/lazy/providers/loading-controller').then((m) => m.LoadingController),
+  );
   private readonly toast = inject(NATIVE_TOAST);
   private readonly share = inject(SHARE_SHEET);
   private readonly browser = inject(SYSTEM_BROWSER);
@@ -107,7 +110,7 @@ export class AlertService {
   async showLoading(): Promise<void> {
     this.isLoading = true;
     try {
-      const loading = await this.loadings.create({ message: 'Veuillez patienter...' });
+      const loading = await (await this.loadings()).create({ message: 'Veuillez patienter...' });
       await loading.present();
       // A stop that came before the indicator was on screen removes it at once.
       if (!this.isLoading) await loading.dismiss();
@@ -119,7 +122,7 @@ export class AlertService {
   async stopLoading(): Promise<void> {
     this.isLoading = false;
     try {
-      const top = await this.loadings.getTop();
+      const top = await (await this.loadings()).getTop();
       if (top) await top.dismiss();
     } catch (error) {
       console.log(error);
@@ -132,7 +135,9 @@ export class AlertService {
     buttons: string[],
   ): Promise<string | undefined> {
     try {
-      const alert = await this.alerts.create({
+      const alert = await (
+        await this.alerts()
+      ).create({
         header,
         message,
         buttons: buttons.map((text) => ({ text, role: text })),

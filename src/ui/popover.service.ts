@@ -1,12 +1,14 @@
-import { Injectable, Type, inject, signal } from '@angular/core';
-import { PopoverController } from '@ionic/angular/lazy/providers/popover-controller';
+import { Injectable, Type, signal } from '@angular/core';
+import { kitController } from '../platform/common/kit-controller';
 
 type ComponentLoader = () => Promise<Type<unknown>>;
 
 /** Opens and closes popovers, and keeps the colour of the article screen's comment icon. */
 @Injectable({ providedIn: 'root' })
 export class PopoverService {
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = kitController(() =>
+    import('@ionic/angular/lazy/providers/popover-controller').then((m) => m.PopoverController),
+  );
   private readonly loaders = new Map<string, ComponentLoader>([
     ['PopoverPage', () => import('./popover/popover.page').then((m) => m.PopoverPage)],
   ]);
@@ -25,7 +27,9 @@ export class PopoverService {
     const entry = [...this.loaders].find(([name]) => kind.includes(name));
     if (!entry) return;
     try {
-      const popover = await this.popovers.create({
+      const popover = await (
+        await this.popovers()
+      ).create({
         component: await entry[1](),
         componentProps: { idArticle },
         event,
@@ -45,6 +49,8 @@ export class PopoverService {
   }
 
   async close(): Promise<void> {
-    await this.popovers.dismiss().catch(() => undefined);
+    await this.popovers()
+      .then((popovers) => popovers.dismiss())
+      .catch(() => undefined);
   }
 }

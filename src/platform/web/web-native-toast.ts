@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/lazy/providers/toast-controller';
+import { kitController } from '../common/kit-controller';
 import type { NativeToastOptions, NativeToastPort } from '../native-toast.port';
 import { WebDevice } from './web-device';
 
@@ -7,11 +7,15 @@ import { WebDevice } from './web-device';
 @Injectable()
 export class WebNativeToast implements NativeToastPort {
   private readonly device = inject(WebDevice);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = kitController(() =>
+    import('@ionic/angular/lazy/providers/toast-controller').then((m) => m.ToastController),
+  );
 
   async show({ message, duration, position }: NativeToastOptions): Promise<void> {
     this.device.log.toasts.push({ message, duration, position });
-    const toast = await this.toasts.create({
+    const toast = await (
+      await this.toasts()
+    ).create({
       message,
       duration,
       position: position === 'center' ? 'middle' : position,

@@ -7,7 +7,7 @@ import {
   inject,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
+import { NavController } from '@ionic/angular/common/providers/nav-controller';
 import { ConfigService } from '../../core/config.service';
 import { AlertService } from '../../ui/alert.service';
 import { currentPath, firstSegment } from '../current-path';
