@@ -19,6 +19,42 @@ function restrictedImports(...patterns) {
   };
 }
 
+/**
+ * The same for the code loaded before the splash screen is painted, which also takes the kit's
+ * files one by one: an entry file of the kit, once loaded, brings with it every part of the kit
+ * that a lazily loaded screen uses (form accessors, overlays, page transitions).
+ */
+function startPathImports(...patterns) {
+  const entry = (name) => ({
+    name,
+    allowTypeImports: true,
+    message: `Import the kit's own file ('${name}/...'), or load it when first used.`,
+  });
+  const { paths } = restrictedImports();
+  return {
+    paths: [
+      ...paths,
+      entry('@ionic/angular/common'),
+      entry('@ionic/angular/lazy'),
+      entry('@ionic/core'),
+    ],
+    patterns,
+  };
+}
+
+/** The code loaded before the splash screen is painted (the menu waits for an idle moment). */
+const START_PATH = [
+  'src/main.ts',
+  'src/shell/**/*.ts',
+  'src/notifications/**/*.ts',
+  'src/core/**/*.ts',
+  'src/tracking/**/*.ts',
+  'src/ui/alert.service.ts',
+  'src/ui/popover.service.ts',
+  'src/ui/document-look.ts',
+  'src/ui/network-verification.service.ts',
+];
+
 /** The files that draw on the document themselves: the body's filter needs the page's window. */
 const DOCUMENT_OWNERS = ['src/app/actualitydetail/body/body-sanitizer.ts'];
 
@@ -131,6 +167,26 @@ module.exports = tseslint.config(
           message: 'Capacitor and its plugins sit behind a port in src/platform/.',
         }),
       ],
+    },
+  },
+  {
+    files: START_PATH,
+    ignores: ['src/shell/menu/**', 'src/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        startPathImports({
+          group: ['@capacitor/*', '@capacitor-firebase/*', 'capacitor-plugin-*'],
+          message: 'Capacitor and its plugins sit behind a port in src/platform/.',
+        }),
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.ts'],
+    ignores: ['src/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': ['error', startPathImports()],
     },
   },
   {

@@ -8,7 +8,7 @@ import {
   ChangeDetectionStrategy,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
+import { NavController } from '@ionic/angular/common/providers/nav-controller';
 import { ConfigService } from '../../core/config.service';
 import { buildSettings } from '../../environments/environment';
 import { AlertService } from '../../ui/alert.service';
