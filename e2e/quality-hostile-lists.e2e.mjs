@@ -100,7 +100,7 @@ async function shown(page, host) {
   return {
     screen,
     rows: await screen.evaluate(listedRows),
-    placeholders: await screen.locator('app-placeholder-rows ion-skeleton-text').count(),
+    placeholders: await screen.locator('app-placeholder-rows .placeholder-row').count(),
     overlays: await page.locator('ion-alert, ion-toast, ion-loading').count(),
   };
 }

@@ -3,8 +3,8 @@ import { preloadKitComponents } from '../../ui/kit-preload';
 import { article } from '../article-screen';
 
 /**
- * The screen kit's components that the first screens show (frame, header, list, placeholder
- * rows, tab bar; the endless-scroll footer and the pull-to-refresh, which need a content area, are
+ * The screen kit's components that the first screens show (frame, header, list, the article's
+ * placeholders, tab bar; the endless-scroll footer and the pull-to-refresh, which need a content area, are
  * added there). The kit fetches a component's code when one is first put in the page.
  */
 export const FIRST_KIT_COMPONENTS = [

@@ -1,13 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonicModule } from '@ionic/angular/lazy';
 
-/** Animated placeholder rows in the shape of article rows, shown while a list is empty. */
+/**
+ * Animated placeholder rows in the shape of article rows, shown while a list is empty. Plain
+ * elements with a shimmer the compositor moves: a first screen draws fifty of these bars, and
+ * as kit components each would be set up on its own and repainted at every frame.
+ */
 @Component({
   selector: 'app-placeholder-rows',
   templateUrl: './placeholder-rows.component.html',
   styleUrl: './placeholder-rows.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonicModule],
 })
 export class PlaceholderRowsComponent {
   readonly count = input(10);
