@@ -1,4 +1,11 @@
-import { ROW_ESTIMATE_PX, WINDOW_STEP, nextRange, rowWindow, windowRange } from './row-window';
+import {
+  ROW_ESTIMATE_PX,
+  WINDOW_STEP,
+  firstFill,
+  nextRange,
+  rowWindow,
+  windowRange,
+} from './row-window';
 
 const rows = Array.from({ length: 200 }, (_, i) => ({ i }));
 
@@ -54,5 +61,18 @@ describe('nextRange', () => {
       drawn = next;
     }
     expect(drawn).toEqual({ start: 0, end: 120 });
+  });
+});
+
+describe('firstFill', () => {
+  it.each([
+    // target (start, end), screen height, drawn at once
+    ['at the top, the rows that can meet a phone screen', [0, 20], 844, [0, 11]],
+    ['at the top of a short list, all of it', [0, 4], 844, [0, 4]],
+    ['at the top of a tall screen, more rows', [0, 40], 1366, [0, 18]],
+    ['away from the top, the whole target', [40, 80], 844, [40, 80]],
+  ])('%s', (_, [start, end], height, drawn) => {
+    const fill = firstFill({ start, end }, height);
+    expect([fill.start, fill.end]).toEqual(drawn);
   });
 });

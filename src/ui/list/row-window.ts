@@ -25,6 +25,8 @@ export const WINDOW_STEP = 10;
 export const ROW_ESTIMATE_PX = 110;
 /** The most rows added to a drawn window in one frame, so that no frame draws a whole page. */
 export const DRAW_SLICE = 3;
+/** The height of the shortest row (its cover's box and padding on a narrow phone). */
+export const SHORTEST_ROW_PX = 80;
 
 type Heights<Row extends object> = WeakMap<Row, number>;
 
@@ -128,4 +130,14 @@ export function nextRange(
     growEnd();
   }
   return { start, end };
+}
+
+/**
+ * The rows a list filled anew draws at once. At its top, only those that can meet the screen
+ * (`screenHeight` in the rows' own units): the first rows are painted sooner, and the others
+ * come a slice a frame after. Elsewhere the whole target: the screen must not wait.
+ */
+export function firstFill(target: RowRange, screenHeight: number): RowRange {
+  const end = target.start === 0 ? Math.ceil(screenHeight / SHORTEST_ROW_PX) : target.end;
+  return { start: target.start, end: Math.min(target.end, end) };
 }

@@ -8,10 +8,12 @@ import {
   afterRenderEffect,
   computed,
   contentChild,
+  DOCUMENT,
   inject,
   input,
   linkedSignal,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
@@ -20,6 +22,7 @@ import {
   RowRange,
   WINDOW_MARGIN_PX,
   WindowedRow,
+  firstFill,
   nextRange,
   rowWindow,
   windowRange,
@@ -34,7 +37,8 @@ function drawnScale(element: HTMLElement): number {
  * A long list of which only the rows near the screen are drawn: the others stand as room of the
  * height they were drawn with (an estimate until then), so however many pages were loaded an
  * append or a scroll draws a few rows, and nothing shown moves. Rows coming near the screen are
- * added a few per frame (`nextRange`); a first fill is drawn at once.
+ * added a few per frame (`nextRange`); a first fill draws at once the rows that can meet the screen
+ * (`firstFill`).
  *
  * Sits in a page's content, whose scrolling it follows. The row's template (one element per row)
  * is the projected `<ng-template [appWindowedRow]="rows" let-row let-index="index">`.
@@ -56,6 +60,7 @@ export class WindowedListComponent<Row extends object> {
   private readonly list = viewChild.required<ElementRef<HTMLElement>>('list');
   private readonly content = inject(IonContent, { optional: true });
   private readonly destroyed = inject(DestroyRef);
+  private readonly screenHeight = inject(DOCUMENT).defaultView?.innerHeight ?? 0;
 
   /** The heights the rows were drawn with, in the rows' own units (the zoom left out). */
   private readonly heights = new WeakMap<Row, number>();
@@ -77,7 +82,9 @@ export class WindowedListComponent<Row extends object> {
   >({
     source: () => ({ first: this.rows()[0], target: this.target() }),
     computation: ({ first, target }, previous) =>
-      previous && previous.source.first === first ? nextRange(previous.value, target) : target,
+      previous && previous.source.first === first
+        ? nextRange(previous.value, target)
+        : firstFill(target, this.screenHeight / (untracked(this.zoom) ?? 1)),
   });
   protected readonly shown = computed(() => {
     this.measured();
