@@ -43,6 +43,7 @@ export class CategorySlidesComponent {
   protected readonly content = contentChild(TemplateRef);
   private readonly host = viewChild.required<ElementRef<HTMLElement>>('host');
   private swiper?: Swiper;
+  private widths?: ResizeObserver;
   private destroyed = false;
 
   constructor() {
@@ -63,6 +64,7 @@ export class CategorySlidesComponent {
       for (const type of ['pointerdown', 'touchstart']) {
         element.removeEventListener(type, touched, { capture: true });
       }
+      this.widths?.disconnect();
       this.swiper?.destroy(true, false);
     });
   }
@@ -75,11 +77,32 @@ export class CategorySlidesComponent {
 
   private startSwiper(initialSlide = this.index()): void {
     if (this.swiper || this.destroyed) return;
-    this.swiper = new Swiper(this.host().nativeElement, {
+    const host = this.host().nativeElement;
+    this.swiper = new Swiper(host, {
       initialSlide,
       speed: this.speed(),
       observer: true,
+      // The library's own watch of its box lays every slide out again whenever the box changes
+      // height, which a long list in it does at each row it draws; only the width moves the
+      // slides, so that alone is watched (`followWidth`).
+      resizeObserver: false,
+      updateOnWindowResize: false,
       on: { slideChange: (swiper) => this.slideWillChange.emit(swiper.activeIndex) },
     });
+    this.widths = this.followWidth(host, this.swiper.width);
+  }
+
+  /** Lays the slides out again when the slider's width changes (a turned phone, a side menu). */
+  private followWidth(host: HTMLElement, width: number): ResizeObserver | undefined {
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(([entry]) => {
+      const now = entry.contentRect.width;
+      // A hidden slider (another screen shown) has no width: it keeps its layout until shown.
+      if (now === 0 || now === width) return;
+      width = now;
+      this.swiper?.update();
+    });
+    observer.observe(host);
+    return observer;
   }
 }
