@@ -110,7 +110,9 @@ export async function startDemoServer({
     if (script !== undefined) return send(res, 200, script, 'text/javascript; charset=utf-8');
     const picture = pictureAt(pathname);
     if (picture !== undefined) {
-      return send(res, 200, picture, 'image/svg+xml', { 'Cache-Control': 'public, max-age=3600' });
+      return send(res, 200, picture.body, picture.type, {
+        'Cache-Control': 'public, max-age=3600',
+      });
     }
     const title = publisherPageTitle(pathname);
     if (title !== undefined) {

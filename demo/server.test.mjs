@@ -5,9 +5,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { request } from 'node:http';
 import { URLSearchParams } from 'node:url';
+import { crc32, inflateSync } from 'node:zlib';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { JSDOM } from 'jsdom';
 import { CATEGORIES, SPECIAL_BODY_IDS } from './fixtures/index.mjs';
+import { hslToRgb } from './png.mjs';
 import { embedScript } from './publisher-pages.mjs';
 import { DEMO_API_KEY, startDemoServer } from './server.mjs';
 
@@ -479,6 +481,52 @@ describe('web build and publisher pages', () => {
       const text = await res.text();
       if (body instanceof RegExp) assert.match(text, body, String(address));
       else assert.equal(text, body, String(address));
+    }
+  });
+});
+
+describe('generated pictures', () => {
+  /** The chunks of a PNG file, each checked against its CRC. */
+  function pngChunks(bytes) {
+    assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    const chunks = new Map();
+    for (let at = 8; at < bytes.length;) {
+      const length = bytes.readUInt32BE(at);
+      const typed = bytes.subarray(at + 4, at + 8 + length);
+      assert.equal(bytes.readUInt32BE(at + 8 + length), crc32(typed), 'chunk CRC');
+      chunks.set(typed.subarray(0, 4).toString('latin1'), typed.subarray(4));
+      at += 12 + length;
+    }
+    return chunks;
+  }
+
+  test('each kind and number is served as a PNG of 640 × 360, coloured as its SVG', async () => {
+    for (const [picture, svg] of [
+      ['/demo-media/cover-12.png', '/demo-media/cover-12.svg'],
+      ['/demo-media/webinaire-7.png', '/demo-media/webinaire-7.svg'],
+      [
+        '/actualite/wp-content/uploads/2026/01/illustration-12.png',
+        '/actualite/wp-content/uploads/2026/01/illustration-12.svg',
+      ],
+    ]) {
+      const res = await fetch(`${demo.url}${picture.slice(1)}`);
+      assert.equal(res.status, 200, picture);
+      assert.equal(res.headers.get('content-type'), 'image/png', picture);
+      const chunks = pngChunks(Buffer.from(await res.arrayBuffer()));
+      const header = chunks.get('IHDR');
+      assert.deepEqual(
+        [header.readUInt32BE(0), header.readUInt32BE(4), header[8], header[9]],
+        [640, 360, 8, 2],
+      );
+      assert.ok(chunks.has('IEND'), picture);
+      const rows = inflateSync(chunks.get('IDAT'));
+      assert.equal(rows.length, 360 * (1 + 640 * 3), picture);
+      // Its top left pixel, in the background, has the SVG's background colour.
+      const fill = /<rect width="640" height="360" fill="hsl\((\d+) 55% 42%\)"/.exec(
+        await (await fetch(`${demo.url}${svg.slice(1)}`)).text(),
+      );
+      assert.ok(fill, svg);
+      assert.deepEqual([...rows.subarray(1, 4)], hslToRgb(Number(fill[1]), 0.55, 0.42), picture);
     }
   });
 });

@@ -3,39 +3,46 @@
 // loaded at the machine's own speed). Layout shifts and tasks over 50 ms come from
 // PerformanceObserver; the longest task of the append from a trace; the live nodes are counted
 // after the append.
+//
+// The covers are raster pictures, as the publisher's photographs are: the browser decodes those
+// off the main thread. A few runs take the demo's SVG drawings instead, which the browser lays
+// out and paints on the main thread each time a row is painted, so that both figures are seen.
 import { pathToFileURL } from 'node:url';
 import { median } from './bundle.mjs';
 import { traceTasks } from './main-thread.mjs';
 import { CPU_SLOWDOWN, ms, phonePage, startBench } from './phone.mjs';
 
 const PAGE = 20;
-/** The rows loaded before the measured append, and the runs at each length. */
+/** The rows loaded before the measured append, the runs at each length, and the covers' kind. */
 const LENGTHS = [
-  { shown: 400, runs: 5 },
-  { shown: 2000, runs: 3 },
+  { shown: 400, runs: 5, covers: 'png' },
+  { shown: 2000, runs: 3, covers: 'png' },
+  { shown: 400, runs: 2, covers: 'svg' },
+  { shown: 2000, runs: 1, covers: 'svg' },
 ];
+const COVERS = { png: 'photo covers', svg: 'SVG covers' };
 const TASK_LIMIT_MS = 50;
 
-/** A page of 20 list items with real covers and titles of one to three lines. */
-function listPage(first, origin) {
+/** A page of 20 list items with the demo's covers and titles of one to three lines. */
+function listPage(first, origin, covers) {
   return Array.from({ length: PAGE }, (_, i) => {
     const n = first + i;
     return {
       Id: 500000 + n,
       Title: `Article ${n} : ` + 'une avancée technique et scientifique '.repeat(1 + (n % 3)),
-      Cover: `${origin}demo-media/cover-${(n % 140) + 1}.svg`,
+      Cover: `${origin}demo-media/cover-${(n % 140) + 1}.${covers}`,
       Type: ['Actualité', 'Décryptage', 'Interview'][n % 3],
       Date: '23/12/2026',
     };
   });
 }
 
-async function oneRun({ browser, origin }, shown) {
+async function oneRun({ browser, origin }, shown, covers) {
   // Every list request gets the next 20 items, whatever its offset.
   let served = 0;
   const page = await phonePage(browser);
   await page.route(/\/GetDocsByThematic\//, async (route) => {
-    const items = listPage(served, origin);
+    const items = listPage(served, origin, covers);
     served += PAGE;
     await route.fulfill({ json: { response: { Item: items } } });
   });
@@ -130,10 +137,10 @@ export async function benchFeed() {
   const bench = await startBench();
   const rows = [];
   try {
-    for (const { shown, runs: count } of LENGTHS) {
+    for (const { shown, runs: count, covers } of LENGTHS) {
       const runs = [];
-      for (let run = 0; run < count; run++) runs.push(await oneRun(bench, shown));
-      rows.push(...figures(runs, shown));
+      for (let run = 0; run < count; run++) runs.push(await oneRun(bench, shown, covers));
+      rows.push(...figures(runs, shown, COVERS[covers]));
     }
   } finally {
     await bench.close();
@@ -141,13 +148,13 @@ export async function benchFeed() {
   return rows;
 }
 
-function figures(runs, shown) {
+function figures(runs, shown, covers) {
   const sum = (values) => values.reduce((a, b) => a + b, 0);
   const row = (measure, figure, format, target) => {
     const values = runs.map(figure);
     const worst = Math.max(...values);
     return {
-      measure,
+      measure: `${measure}, ${covers}`,
       runs: runs.length,
       median: format(median(values)),
       worst: format(worst),

@@ -33,7 +33,7 @@ const benches = [
   },
   {
     key: 'feed',
-    title: `News feed: a page of 20 rows appended to 400 and to 2 000 rows, then scrolling back over all of them (${phone}, ${CPU_SLOWDOWN}x CPU slow-down)`,
+    title: `News feed: a page of 20 rows appended to 400 and to 2 000 rows, then scrolling back over all of them, with photo covers and with the demo's SVG drawings (${phone}, ${CPU_SLOWDOWN}x CPU slow-down)`,
     run: benchFeed,
   },
   {
@@ -100,23 +100,28 @@ function verdicts() {
       ],
     );
   }
+  // The feed's goals are judged with photo covers; the demo's SVG drawings are told beside them.
+  const feedRow = (start, covers = 'photo covers') =>
+    feed?.find((row) => row.measure.startsWith(start) && row.measure.endsWith(covers));
   for (const shown of [2000, 400]) {
-    const longest = find(feed, `append at ${shown}: longest`);
-    const nodes = find(feed, `append at ${shown}: live nodes`);
-    const scroll = find(feed, `scroll back over ${shown + 20} rows: tasks`);
-    const shift = find(feed, `scroll back over ${shown + 20} rows: layout`);
+    const longest = feedRow(`append at ${shown}: longest`);
+    const nodes = feedRow(`append at ${shown}: live nodes`);
+    const scroll = feedRow(`scroll back over ${shown + 20} rows: tasks`);
+    const shift = feedRow(`scroll back over ${shown + 20} rows: layout`);
+    const drawnLongest = feedRow(`append at ${shown}: longest`, 'SVG covers');
+    const drawnScroll = feedRow(`scroll back over ${shown + 20} rows: tasks`, 'SVG covers');
     say(
       `feed append at ${shown} rows: no task over 50 ms`,
       longest && [
         longest.worst <= 50,
-        `longest task median ${longest.median} ms, worst ${longest.worst} ms`,
+        `longest task median ${longest.median} ms, worst ${longest.worst} ms (SVG covers: median ${drawnLongest?.median ?? '—'} ms)`,
       ],
     );
     say(
       `feed at ${shown} rows: nodes bounded, scrolling without long tasks nor layout shift`,
       nodes && [
         Number(scroll.worst) === 0 && Number(shift.worst) === 0,
-        `${nodes.median} live nodes; ${scroll.median} tasks over 50 ms while scrolling back; CLS ${shift.worst}`,
+        `${nodes.median} live nodes; ${scroll.median} tasks over 50 ms while scrolling back (SVG covers: ${drawnScroll?.median ?? '—'}); CLS ${shift.worst}`,
       ],
     );
   }
