@@ -50,7 +50,6 @@ import {
   placeBody,
   prepareBody,
   processBody,
-  takeOverLinks,
 } from './body/body-processing';
 import { internalArticleId, internalArticleSlug, relatedArticleId } from './body/internal-links';
 import {
@@ -66,7 +65,7 @@ import {
 } from '../read-later/read-later-toasts';
 import { convertDate } from './comment-date';
 import { DetailArticleService } from './detail-article.service';
-import { ServiceMarkupDirective } from './service-markup.directive';
+import { SERVICE_LINKS, ServiceMarkupDirective } from './service-markup.directive';
 
 export const BODY_TICK_MS = 1000;
 /**
@@ -110,6 +109,7 @@ function parsedNodes(doc: Document, markup: string): DocumentFragment {
   templateUrl: './actualitydetail.page.html',
   styleUrl: './actualitydetail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [{ provide: SERVICE_LINKS, useFactory: () => inject(ActualitydetailPage).links }],
   imports: [
     IonicModule,
     CoverFallbackDirective,
@@ -249,7 +249,6 @@ export class ActualitydetailPage implements AfterViewInit, OnDestroy {
         const markup = this.domSanitizer.sanitize(SecurityContext.HTML, String(saved.Body ?? ''));
         this.savedCopy.set(true);
         this.article.set(saved);
-        this.takeOverOtherLinks();
         this.placeBodyWhenShown(parsedNodes(this.doc, markup ?? ''));
         void this.showKeptPictures(saved.Id);
       } else {
@@ -258,7 +257,6 @@ export class ActualitydetailPage implements AfterViewInit, OnDestroy {
         // The record stays as received (the read-later store keeps it so); only what is shown
         // is prepared.
         this.article.set(article);
-        this.takeOverOtherLinks();
         this.placeBodyWhenShown(sanitizedNodes(String(article.Body ?? '')));
         await this.config.loaded;
       }
@@ -280,22 +278,6 @@ export class ActualitydetailPage implements AfterViewInit, OnDestroy {
       () => {
         const container = this.doc.getElementById(this.randomString);
         if (container) paintKeptPictures(container, kept, this.pictureRules);
-      },
-      { injector: this.injector },
-    );
-  }
-
-  /**
-   * The links of the topic and of the comments, once drawn, are taken over as the body's are:
-   * they are the service's markup too.
-   */
-  private takeOverOtherLinks(): void {
-    afterNextRender(
-      () => {
-        const container = this.doc.getElementById(this.randomString)?.parentElement;
-        for (const part of Array.from(container?.querySelectorAll('.byline, .comments') ?? [])) {
-          takeOverLinks(part, this.linkHandlers());
-        }
       },
       { injector: this.injector },
     );
@@ -335,12 +317,11 @@ export class ActualitydetailPage implements AfterViewInit, OnDestroy {
     );
   }
 
-  private linkHandlers(): LinkHandlers {
-    return {
-      openInternal: (link, event) => this.consulterArticle(3, link, event),
-      openOutside: (event, link) => this.doSomething(event, link),
-    };
-  }
+  /** Where the taps on the links of the body and of the service's other markup lead. */
+  readonly links: LinkHandlers = {
+    openInternal: (link, event) => this.consulterArticle(3, link, event),
+    openOutside: (event, link) => this.doSomething(event, link),
+  };
 
   private bodyTick(): void {
     if (this.bodyDone) return;
@@ -368,7 +349,7 @@ export class ActualitydetailPage implements AfterViewInit, OnDestroy {
     return {
       ...this.pictureRules,
       tweets: this.tweets,
-      ...this.linkHandlers(),
+      ...this.links,
     };
   }
 

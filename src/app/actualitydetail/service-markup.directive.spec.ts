@@ -1,7 +1,7 @@
 import { Component, SecurityContext, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
-import { ServiceMarkupDirective } from './service-markup.directive';
+import { SERVICE_LINKS, ServiceMarkupDirective } from './service-markup.directive';
 
 @Component({
   template: '<p [appServiceMarkup]="value()"></p>',
@@ -19,6 +19,29 @@ function asBound(value: string): string {
 }
 
 describe('ServiceMarkupDirective', () => {
+  const taps = { internal: [] as string[], outside: [] as string[] };
+  beforeEach(() => {
+    taps.internal = [];
+    taps.outside = [];
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: SERVICE_LINKS,
+          useValue: {
+            openInternal: (link: string, event: Event) => {
+              event.preventDefault();
+              taps.internal.push(link);
+            },
+            openOutside: (event: Event, link: string) => {
+              event.preventDefault();
+              taps.outside.push(link);
+            },
+          },
+        },
+      ],
+    });
+  });
+
   it.each([
     ['a plain text', 'Énergie et matériaux'],
     ['an empty text', ''],
@@ -50,5 +73,29 @@ describe('ServiceMarkupDirective', () => {
       expect(shown().innerHTML).toBe(asBound(value));
     }
     expect(shown().querySelector('b')?.hasAttribute('onclick')).toBe(false);
+  });
+
+  it('takes over the links of the markup it draws, also after a change, each tap once', () => {
+    const fixture = TestBed.createComponent(HostComponent);
+    const shown = () => (fixture.nativeElement as HTMLElement).querySelector('p')!;
+    const tapAll = () =>
+      shown()
+        .querySelectorAll('a')
+        .forEach((a) =>
+          a.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true })),
+        );
+    fixture.componentInstance.value.set(
+      '<a href="https://outside.example/a" target="_blank">a</a>' +
+        '<a href="https://www.site.example/actualite/articles/acier-vert-210701/">b</a>',
+    );
+    fixture.detectChanges();
+    expect(shown().querySelector('[target]')).toBeNull();
+    tapAll();
+    fixture.componentInstance.value.set('<a href="https://outside.example/c" target="x">c</a>');
+    fixture.detectChanges();
+    expect(shown().querySelector('[target]')).toBeNull();
+    tapAll();
+    expect(taps.outside).toEqual(['https://outside.example/a', 'https://outside.example/c']);
+    expect(taps.internal.length).toBe(1);
   });
 });

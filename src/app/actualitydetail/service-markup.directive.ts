@@ -1,5 +1,17 @@
-import { Directive, ElementRef, SecurityContext, effect, inject, input } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  InjectionToken,
+  SecurityContext,
+  effect,
+  inject,
+  input,
+} from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
+import { LinkHandlers, dropLinkWindows, listenToLinks } from './body/body-processing';
+
+/** Where the taps on the links of the service's markup lead (the article screen's own rules). */
+export const SERVICE_LINKS = new InjectionToken<LinkHandlers>('SERVICE_LINKS');
 
 /**
  * Text in which the display's standard filtering would change nothing: no markup, no character
@@ -14,7 +26,8 @@ const PLAIN_TEXT = /^[^<&\r\0\u0080-\u009f\ud800-\udfff]*$/u;
  * `[innerHTML]` binding does; a text holding no markup at all is written as text directly. The
  * filtering parses each value in a document of its own, which costs a few milliseconds per value
  * on a phone: the byline and each comment would pay it before the article's first paint, for
- * texts that are nearly always plain.
+ * texts that are nearly always plain. Its links are taken over as the body's are, whenever the
+ * markup is drawn.
  */
 @Directive({ selector: '[appServiceMarkup]' })
 export class ServiceMarkupDirective {
@@ -23,10 +36,15 @@ export class ServiceMarkupDirective {
   private readonly sanitizer = inject(DomSanitizer);
 
   constructor() {
+    listenToLinks(this.element, inject(SERVICE_LINKS));
     effect(() => {
       const value = this.appServiceMarkup();
-      if (PLAIN_TEXT.test(value)) this.element.textContent = value;
-      else this.element.innerHTML = this.sanitizer.sanitize(SecurityContext.HTML, value) ?? '';
+      if (PLAIN_TEXT.test(value)) {
+        this.element.textContent = value;
+        return;
+      }
+      this.element.innerHTML = this.sanitizer.sanitize(SecurityContext.HTML, value) ?? '';
+      dropLinkWindows(this.element);
     });
   }
 }

@@ -42,20 +42,14 @@ function writtenLink(anchor: Element): string | null {
 }
 
 /**
- * Takes over every anchor that has a link (other than "#"): its taps open articles of the site
- * inside the application and every other link after a confirmation; it never opens a window.
+ * Anchors with a link (other than "#") no longer name a window to open them in: only those
+ * anchors are visited. With `listenToLinks`, this takes the links over: their taps open articles
+ * of the site inside the application and every other link after a confirmation, never a window.
  * Image-map areas and drawing anchors (with an "xlink:href") are links too, taken over alike.
- *
  * The same takeover serves the other markup of the article from the service (its topic, its
  * comments): no link of the service's content navigates the application's own page.
  */
-export function takeOverLinks(container: Element, context: LinkHandlers): void {
-  dropLinkWindows(container);
-  listenToLinks(container, context);
-}
-
-/** Anchors with a link no longer name a window to open it in: only those anchors are visited. */
-function dropLinkWindows(root: Element): void {
+export function dropLinkWindows(root: Element): void {
   for (const anchor of Array.from(root.querySelectorAll('a[target], area[target]'))) {
     const written = writtenLink(anchor);
     if (written && written !== '#') anchor.removeAttribute('target');
@@ -70,7 +64,7 @@ function dropLinkWindows(root: Element): void {
  * A "#" link keeps its markup but its tap does nothing: the page's base address would make it
  * lead to the application's empty start path, away from the article.
  */
-function listenToLinks(host: Element, context: LinkHandlers): void {
+export function listenToLinks(host: Element, context: LinkHandlers): void {
   host.addEventListener('click', (event) => {
     const anchor = event.target instanceof Element ? event.target.closest('a, area') : null;
     const written = anchor && host.contains(anchor) ? writtenLink(anchor) : null;
