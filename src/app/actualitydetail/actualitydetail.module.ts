@@ -1,6 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { ActualitydetailPage } from './actualitydetail.page';
+import { readyBodyFiltering } from './body/body-sanitizer';
+
+// This code is loaded ahead (during the splash screen) or as the first article opens: the body
+// filtering is readied in the idle moments that follow, not on the way from a tap to its body.
+readyBodyFiltering();
 
 @NgModule({
   imports: [

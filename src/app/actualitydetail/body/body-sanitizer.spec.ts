@@ -1,4 +1,11 @@
-import { sanitize } from './body-sanitizer';
+import { sanitizedNodes } from './body-sanitizer';
+
+/** The nodes the filtering builds, written out. */
+function sanitize(markup: string): string {
+  const host = document.createElement('div');
+  host.append(sanitizedNodes(markup));
+  return host.innerHTML;
+}
 
 function parsed(markup: string): HTMLElement {
   const host = document.createElement('div');
@@ -6,7 +13,7 @@ function parsed(markup: string): HTMLElement {
   return host;
 }
 
-describe('sanitize', () => {
+describe('sanitizedNodes', () => {
   it('keeps frames, images, links, layout and embedded-post blocks', () => {
     const markup =
       '<h2 style="color:red">T</h2><p class="x"><a href="https://a/" target="_blank">l</a></p>' +

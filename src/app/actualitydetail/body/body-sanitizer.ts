@@ -44,12 +44,17 @@ const FRAME_ATTRIBUTES = new Set([
   'referrerpolicy',
 ]);
 
+/** The configuration as the purifier keeps it: its result is the nodes it built. */
+const FRAGMENT_CONFIG = { ...BODY_CONFIG, RETURN_DOM_FRAGMENT: true } as const;
+
 let purifier: DOMPurify | undefined;
 
 /** One purifier for the body rules, with its own hook, apart from any other use of the library. */
 function bodyPurifier(): DOMPurify {
   if (!purifier) {
     purifier = createDOMPurify(window);
+    // Read once here: each call would otherwise build the configuration's lists anew.
+    purifier.setConfig(FRAGMENT_CONFIG);
     purifier.addHook('afterSanitizeAttributes', (element) => {
       if (element.nodeName !== 'IFRAME' && element.nodeName !== 'IMG') return;
       if (!element.hasAttribute('loading')) element.setAttribute('loading', 'lazy');
@@ -65,19 +70,41 @@ function bodyPurifier(): DOMPurify {
   return purifier;
 }
 
-/** The markup prepared for display. */
-export function sanitize(markup: string): string {
-  return bodyPurifier().sanitize(markup, BODY_CONFIG);
+/** The filtering's run on the markup, as the nodes it built. */
+function filtered(markup: string): DocumentFragment {
+  // Markup that cannot be parsed at all gives no fragment: nothing of it is shown.
+  return bodyPurifier().sanitize(markup, FRAGMENT_CONFIG) ?? document.createDocumentFragment();
 }
+
+let filteringUsed = false;
 
 /**
  * The markup prepared for display, as the nodes the filtering built: the body goes on screen
  * without being written out as text and parsed once more.
  */
 export function sanitizedNodes(markup: string): DocumentFragment {
-  // Markup that cannot be parsed at all gives no fragment: nothing of it is shown.
-  return (
-    bodyPurifier().sanitize(markup, { ...BODY_CONFIG, RETURN_DOM_FRAGMENT: true }) ??
-    document.createDocumentFragment()
-  );
+  filteringUsed = true;
+  return filtered(markup);
+}
+
+/** A few of each kind of element the filtering treats apart: links, pictures, frames. */
+const SAMPLE =
+  '<p><a href="https://a.example/" target="_blank">a</a> <b>b</b><img src="/p.jpg" alt="">' +
+  '<iframe src="https://f.example/" width="560"></iframe></p>'.repeat(5);
+
+/**
+ * Readies the filtering in idle moments, a short run on a sample in each, until a body has been
+ * filtered: its first run on a phone costs several times the next ones (the library's own code
+ * made ready by the script engine), so the first article opened pays only its own filtering
+ * when this code was loaded ahead of it.
+ */
+export function readyBodyFiltering(runs = 8): void {
+  if (typeof window.requestIdleCallback !== 'function') return;
+  let left = runs;
+  const run = () => {
+    if (filteringUsed || left-- <= 0) return;
+    filtered(SAMPLE);
+    window.requestIdleCallback(run);
+  };
+  window.requestIdleCallback(run);
 }
