@@ -1,4 +1,4 @@
 // The application's own key-value store adapter, exposed to the store benchmark's page.
-import { IndexedKeyValueStore } from '../../src/platform/common/indexed-key-value-store';
+import { IonicKeyValueStore } from '../../src/platform/common/ionic-key-value-store';
 
-Object.assign(window, { benchStore: new IndexedKeyValueStore() });
+Object.assign(window, { benchStore: new IonicKeyValueStore() });

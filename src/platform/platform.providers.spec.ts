@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DEVICE_INFO } from './device-info.port';
 import { KEY_VALUE_STORE } from './key-value-store.port';
-import { IndexedKeyValueStore } from './common/indexed-key-value-store';
+import { IonicKeyValueStore } from './common/ionic-key-value-store';
 import { CapacitorDeviceInfo } from './native/capacitor-device-info';
 import { inNativeShell, kitMode, loadPlatform } from './platform.providers';
 import { WebDeviceInfo } from './web/web-device-info';
@@ -23,7 +23,7 @@ describe('the platform', () => {
     const platform = await loadPlatform({ iosScheme: 'varnel' }, native);
     TestBed.configureTestingModule({ providers: platform });
     expect(TestBed.inject(DEVICE_INFO)).toBeInstanceOf(deviceInfo);
-    expect(TestBed.inject(KEY_VALUE_STORE)).toBeInstanceOf(IndexedKeyValueStore);
+    expect(TestBed.inject(KEY_VALUE_STORE)).toBeInstanceOf(IonicKeyValueStore);
     delete window.webDevice;
   });
 

@@ -4,7 +4,7 @@ import { EXCLUSIVE_TURNS } from './exclusive-turns.port';
 import { KEY_VALUE_STORE } from './key-value-store.port';
 import { TWEET_WIDGETS } from './tweet-widgets.port';
 import { AdapterSet, bindAdapters } from './common/adapter-set';
-import { IndexedKeyValueStore } from './common/indexed-key-value-store';
+import { IonicKeyValueStore } from './common/ionic-key-value-store';
 import { MediaColourScheme } from './common/media-colour-scheme';
 import { PageExclusiveTurns } from './common/page-exclusive-turns';
 import { releaseLaunchScreenOnFirstScreen } from './common/launch-screen-release';
@@ -15,7 +15,7 @@ import { resolveWebDeviceSetup } from './web/web-device-setup';
 export type { PlatformOptions } from './native/platform-options';
 
 const shared: AdapterSet = [
-  [KEY_VALUE_STORE, IndexedKeyValueStore],
+  [KEY_VALUE_STORE, IonicKeyValueStore],
   [TWEET_WIDGETS, PageTweetWidgets],
   [COLOUR_SCHEME, MediaColourScheme],
   [EXCLUSIVE_TURNS, PageExclusiveTurns],
