@@ -2,14 +2,17 @@ import assert from 'node:assert/strict';
 import { test } from '@playwright/test';
 import {
   eventually,
+  openApp,
   openPath,
   planAnswer,
+  planHeld,
   resetDemo,
   swipe,
   until,
   useDemo,
 } from './support/app.mjs';
 import {
+  FEED_READER,
   LIST_PATH,
   feedRows,
   listRequests,
@@ -122,6 +125,31 @@ test.describe('news feed', () => {
     await settle();
     assert.equal(listRequests(env).length, before);
     assert.equal(await selectedButton(page), 'Matériaux');
+    await page.context().close();
+  });
+
+  test('a swipe while the first page is still on its way moves to the next category', async () => {
+    await planHeld(env, LIST_PATH, 'silent');
+    const page = await openApp(env, {
+      setup: { platform: 'android' },
+      store: { user: FEED_READER },
+    });
+    await until(
+      page,
+      () => document.querySelector('app-actualite app-placeholder-rows') !== null,
+      undefined,
+      20_000,
+    );
+    await untilListRequests(env, 1);
+    await swipe(page, page.locator('app-actualite ion-content'), -0.7);
+    await until(page, () =>
+      document
+        .querySelector('app-actualite app-category-bar [aria-selected="true"]')
+        ?.id.startsWith('Chimie'),
+    );
+    await untilListRequests(env, 2);
+    assert.deepEqual(listRequests(env)[1].params, { Thematic: 'biotech-et-chimie' });
+    await until(page, () => document.querySelectorAll('app-actualite app-article-row').length > 0);
     await page.context().close();
   });
 
