@@ -25,8 +25,9 @@ import { firstRows, readLaterDays, rowCount } from './read-later-rows';
 /**
  * Rows drawn when the screen opens, then added as the reader nears the end of those drawn: the
  * screen opens as fast with 2 000 kept articles as with 20. The open itself draws a phone
- * screen's worth (each row costs the kit's sliding item and its two option sets); the rest of
- * the first rows follow once that is painted.
+ * screen's worth of rows without their swipe actions (two option sets of three kit components
+ * each, most of a row's cost); once that is painted, the actions come, then the rest of the first
+ * rows.
  */
 export const OPENING_ROWS = 6;
 export const FIRST_ROWS = 12;
@@ -54,6 +55,9 @@ export class ReadLaterPage {
     return readLaterDays(this.config.readLater);
   });
   private readonly drawn = signal(OPENING_ROWS);
+  /** The rows' swipe actions are drawn, on both sides. */
+  protected readonly swipeActions = signal(false);
+  protected readonly SIDES = ['start', 'end'] as const;
   /** The days and rows drawn so far. */
   protected readonly groups = computed(() => firstRows(this.days(), this.drawn()));
 
@@ -61,10 +65,20 @@ export class ReadLaterPage {
     addIcons({ trash, bookmarkOutline });
     const win = inject(DOCUMENT).defaultView;
     afterNextRender(() => {
+      const actions = () => this.swipeActions.set(true);
       const more = () => this.drawn.update((count) => Math.max(count, FIRST_ROWS));
-      // After the next frame is painted, not before it.
-      if (win) win.requestAnimationFrame(() => win.setTimeout(more));
-      else more();
+      if (!win) {
+        actions();
+        more();
+        return;
+      }
+      // After the next frame is painted, not before it; one task for each step.
+      win.requestAnimationFrame(() =>
+        win.setTimeout(() => {
+          actions();
+          win.setTimeout(more);
+        }),
+      );
     });
   }
 

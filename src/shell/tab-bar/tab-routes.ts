@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { readLaterModule } from '../../app/read-later/read-later-loader';
 import { article } from '../article-screen';
 import { EmptyContentComponent } from '../empty-content.component';
 
@@ -35,8 +36,7 @@ export const shellRoutes: Routes = [
   {
     path: 'read-later',
     pathMatch: 'full',
-    loadChildren: () =>
-      import('../../app/read-later/read-later.module').then((m) => m.ReadLaterPageModule),
+    loadChildren: readLaterModule,
   },
   {
     path: 'thematique/selection-thematique',
