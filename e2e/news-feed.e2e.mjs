@@ -160,10 +160,10 @@ test.describe('news feed', () => {
     await scrollFeedToEnd(page);
     await untilListRequests(env, 1);
     assert.deepEqual(listRequests(env)[0].params, { Offset: '20' });
-    await until(
-      page,
-      () => document.querySelectorAll('app-actualite app-article-row').length === 40,
-    );
+    // The list holds every row loaded and draws those near the screen: it says how many it holds.
+    const held = () =>
+      page.locator('app-actualite .rows[data-rows]').getAttribute('data-rows').then(Number);
+    await until(page, () => document.querySelector('app-actualite .rows[data-rows="40"]'));
 
     await planAnswer(env, LIST_PATH, { response: { Item: [] } });
     await scrollFeedToEnd(page);
@@ -173,7 +173,7 @@ test.describe('news feed', () => {
     await scrollFeedToEnd(page);
     await settle();
     assert.equal(listRequests(env).length, 2);
-    assert.equal(await feedRows(page).count(), 40);
+    assert.equal(await held(), 40);
 
     await page.tap('[id="Énergie"]');
     await untilBanners(page, 2);

@@ -17,8 +17,12 @@ export interface RowWindow<Row> {
   rows: WindowedRow<Row>[];
 }
 
-/** Rows drawn beyond the screen, above and below, in pixels: some 35 rows each way. */
-export const WINDOW_MARGIN_PX = 4000;
+/**
+ * Rows drawn beyond the screen, above and below, in pixels: some 18 rows each way, over two
+ * screens of a phone. Each row drawn costs every frame (style, paint and compositing walk them
+ * all), so the margin is what a fast fling needs, no more.
+ */
+export const WINDOW_MARGIN_PX = 2000;
 /** The window moves by this many rows at a time, so a scroll redraws seldom. */
 export const WINDOW_STEP = 10;
 /** The height of a row never drawn yet, until it is. */
