@@ -9,6 +9,7 @@ import { NetworkVerificationService } from '../ui/network-verification.service';
 import { PopoverService } from '../ui/popover.service';
 import { MenuComponent } from './menu/menu.component';
 import { KitOutletComponent } from './kit-outlet.component';
+import { drawnAfter } from './first-screen';
 
 /** The root: the side menu beside the content area in which the root routes are shown. */
 @Component({
@@ -30,4 +31,7 @@ export class AppComponent {
   readonly notification = inject(NotificationService);
   readonly googleService = inject(GoogleService);
   readonly admobService = inject(AdmobService);
+
+  /** The menu is created once the start's first screen is drawn. */
+  readonly firstScreen = drawnAfter(this.notification.setup);
 }
