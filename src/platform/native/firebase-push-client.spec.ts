@@ -68,6 +68,35 @@ describe('FirebasePushClient', () => {
     expect(emitted).toEqual([]);
   });
 
+  it.each([
+    ['at once', 0],
+    ['after a short permission question', 1000],
+    ['after the whole wait', LAUNCH_TAP_WAIT_MS],
+    ['after a long permission question', 10_000],
+  ])(
+    'asked %s, an ordinary launch is answered when the wait since start is over',
+    async (_, askedAfter) => {
+      await vi.advanceTimersByTimeAsync(askedAfter);
+      const left = Math.max(0, LAUNCH_TAP_WAIT_MS - askedAfter);
+      let answered = false;
+      void client.getLaunchPayload().then(() => (answered = true));
+      if (left > 0) {
+        await vi.advanceTimersByTimeAsync(left - 1);
+        expect(answered).toBe(false);
+      }
+      await vi.advanceTimersByTimeAsync(left > 0 ? 1 : 0);
+      expect(answered).toBe(true);
+    },
+  );
+
+  it('catches a late launching tap when asked partway through the wait', async () => {
+    await vi.advanceTimersByTimeAsync(1000);
+    const launch = client.getLaunchPayload();
+    await vi.advanceTimersByTimeAsync(LAUNCH_TAP_WAIT_MS - 1100);
+    deliver('notificationActionPerformed', { ArticleId: '5' });
+    await expect(launch).resolves.toMatchObject({ ArticleId: '5', wasTapped: true });
+  });
+
   it('answers an ordinary launch with null after the wait, then streams later taps', async () => {
     const launch = client.getLaunchPayload();
     await vi.advanceTimersByTimeAsync(LAUNCH_TAP_WAIT_MS);

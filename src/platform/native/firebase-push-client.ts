@@ -3,7 +3,10 @@ import { FirebaseMessaging, Notification } from '@capacitor-firebase/messaging';
 import { Subject } from 'rxjs';
 import type { PushClientPort, PushPayload } from '../push-client.port';
 
-/** How long the launch payload waits for a tap that the shell has not delivered yet. */
+/**
+ * How long after the listeners were added a launching tap may still come: the shell delivers it
+ * once a listener is there, and within this time.
+ */
 export const LAUNCH_TAP_WAIT_MS = 1500;
 
 /** The payload of a notification: its data fields, with its title and body over them. */
@@ -24,8 +27,9 @@ function toPayload(notification: Notification, wasTapped: boolean): PushPayload 
  * an ordinary `notificationActionPerformed` event, which the shell holds back until a listener
  * is added. So the listeners are added when this adapter is created, at start, and every tap
  * seen before `getLaunchPayload()` has settled is buffered instead of being emitted. The first
- * buffered tap is the launch payload; when there is none yet, `getLaunchPayload()` waits at most
- * `LAUNCH_TAP_WAIT_MS` for one and otherwise answers null (an ordinary launch). From then on,
+ * buffered tap is the launch payload; when there is none yet, `getLaunchPayload()` waits for one
+ * until `LAUNCH_TAP_WAIT_MS` after the listeners were added (the time the permission question
+ * and the token took counts) and otherwise answers null (an ordinary launch). From then on,
  * taps are emitted on `notification$`, starting with any further taps that the buffer held,
  * so the launching tap is handled once, not also as a background tap.
  */
@@ -39,6 +43,8 @@ export class FirebasePushClient implements PushClientPort {
   private bufferedTaps: PushPayload[] | null = [];
   private tapSeen?: () => void;
   private launchPayload?: Promise<PushPayload | null>;
+  /** When a launching tap can no longer come. */
+  private readonly lastTapAt = Date.now() + LAUNCH_TAP_WAIT_MS;
 
   constructor() {
     void FirebaseMessaging.addListener('notificationReceived', ({ notification }) =>
@@ -84,8 +90,9 @@ export class FirebasePushClient implements PushClientPort {
         this.tapSeen = undefined;
         resolve(this.bufferedTaps?.shift() ?? null);
       };
-      const timer = setTimeout(settle, LAUNCH_TAP_WAIT_MS);
-      if (this.bufferedTaps?.length) settle();
+      const left = this.lastTapAt - Date.now();
+      const timer = setTimeout(settle, Math.max(0, left));
+      if (this.bufferedTaps?.length || left <= 0) settle();
       else this.tapSeen = settle;
     });
   }
