@@ -88,9 +88,10 @@ export function sanitizedNodes(markup: string): DocumentFragment {
 }
 
 /** A few of each kind of element the filtering treats apart: links, pictures, frames. */
-const SAMPLE =
+const SAMPLE = (
   '<p><a href="https://a.example/" target="_blank">a</a> <b>b</b><img src="/p.jpg" alt="">' +
-  '<iframe src="https://f.example/" width="560"></iframe></p>'.repeat(5);
+  '<iframe src="https://f.example/" width="560"></iframe></p>'
+).repeat(5);
 
 /**
  * Readies the filtering in idle moments, a short run on a sample in each, until a body has been
