@@ -1,7 +1,9 @@
 // The body rules of the article screen on a long article (200 KB of markup, 800 anchors,
 // 40 images and frames, 10 "[embed]" blocks), in Chromium at 4x CPU slow-down: the script time
 // of the run of the rules that processes the body (the app's "article body rules" measure: the
-// body put in place with its first pass), and the time from its start to the next frame drawn.
+// body put in place with its first pass), the time from its start to the next frame drawn, and
+// the part of the rules done as the body arrives, apart from the page ("article body
+// preparation"), which the tick no longer carries.
 // Run: `E2E_DIST=dist/<build> node e2e/bench/article-body.mjs` (or through e2e/bench/run.mjs).
 import { pathToFileURL } from 'node:url';
 import { startDemoServer } from '../../demo/server.mjs';
@@ -126,8 +128,11 @@ async function oneRun(browser, server, platform, body) {
   const figures = await page.evaluate(() => {
     const runs = performance.getEntriesByName('article body rules');
     const longest = runs.reduce((a, b) => (b.duration > a.duration ? b : a));
+    // The part of the rules done on the body as it arrives, apart from the page.
+    const prepared = performance.getEntriesByName('article body preparation');
     return {
       tick: longest.duration,
+      preparation: prepared.reduce((sum, entry) => sum + entry.duration, 0),
       frame: window.__bodyFrame - longest.startTime,
       anchors: document.querySelectorAll('[data-processed] a').length,
       frames: document.querySelectorAll('[data-processed] iframe, [data-processed] .frame-slot')
@@ -154,11 +159,18 @@ export async function benchArticleBody() {
     for (const platform of ['android', 'ios']) {
       const ticks = [];
       const frames = [];
+      const preparations = [];
       let shape;
       for (let run = 0; run < RUNS; run++) {
-        const { tick, frame, ...counts } = await oneRun(browser, server, platform, body);
+        const { tick, frame, preparation, ...counts } = await oneRun(
+          browser,
+          server,
+          platform,
+          body,
+        );
         ticks.push(tick);
         frames.push(frame);
+        preparations.push(preparation);
         shape = counts;
       }
       rows.push({
@@ -169,6 +181,7 @@ export async function benchArticleBody() {
         'median ms': Number(median(ticks).toFixed(1)),
         'worst ms': Number(Math.max(...ticks).toFixed(1)),
         'to the next frame, median ms': Math.round(median(frames)),
+        'preparation on arrival, median ms': Number(median(preparations).toFixed(1)),
         'target ms': TARGET_MS,
         'median met': median(ticks) < TARGET_MS,
         'worst met': Math.max(...ticks) < TARGET_MS,

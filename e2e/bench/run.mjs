@@ -132,7 +132,7 @@ function verdicts() {
       body
         .map(
           (row) =>
-            `${row.platform} median ${row['median ms']} ms (next frame ${row['to the next frame, median ms']} ms)`,
+            `${row.platform} median ${row['median ms']} ms (next frame ${row['to the next frame, median ms']} ms; prepared on arrival in ${row['preparation on arrival, median ms']} ms)`,
         )
         .join('; '),
     ],
