@@ -11,20 +11,31 @@ export interface ReadLaterGroup {
  */
 export function readLaterGroups(store: ReadLater): ReadLaterGroup[] {
   return Object.keys(store)
+    .map((key) => ({ key, day: dayOrder(key) }))
     .sort(newestDayFirst)
-    .map((key) => ({ key, entries: store[key] }));
+    .map(({ key }) => ({ key, entries: store[key] }));
 }
 
 const DAY_KEY = /^(\d{2})\/(\d{2})\/(\d{4,})$/;
 
-/** The day of a "DD/MM/YYYY" key as a number that grows with the date; null for other keys. */
+/**
+ * The day of a "DD/MM/YYYY" key as a number that grows with the date; null for other keys. Read
+ * once per key, not at each comparison of the sort.
+ */
 function dayOrder(key: string): number | null {
   const day = DAY_KEY.exec(key);
   return day ? Number(day[3]) * 10_000 + Number(day[2]) * 100 + Number(day[1]) : null;
 }
 
-function newestDayFirst(a: string, b: string): number {
-  const [left, right] = [dayOrder(a), dayOrder(b)];
+interface OrderedKey {
+  key: string;
+  day: number | null;
+}
+
+function newestDayFirst(
+  { key: a, day: left }: OrderedKey,
+  { key: b, day: right }: OrderedKey,
+): number {
   if (left !== null && right !== null && left !== right) return right - left;
   if (left === null && right !== null) return 1;
   if (left !== null && right === null) return -1;

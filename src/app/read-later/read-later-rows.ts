@@ -1,7 +1,7 @@
-import { ReadLater, ReadLaterEntry } from '../../core/records';
-import { readLaterGroups, shownText } from './read-later-groups';
+import { ReadLaterEntry } from '../../core/records';
+import { ReadLaterGroup, shownText } from './read-later-groups';
 
-/** One kept article as its row shows it, read once per change of the kept articles. */
+/** One kept article as its row shows it. */
 export interface ReadLaterRow {
   entry: ReadLaterEntry;
   cover: string | undefined;
@@ -15,37 +15,34 @@ export interface ReadLaterDay {
   rows: ReadLaterRow[];
 }
 
-/** The days of the store in the order shown, each with its rows in stored order. */
-export function readLaterDays(store: ReadLater): ReadLaterDay[] {
-  return readLaterGroups(store).map(({ key, entries }) => ({
-    key,
-    rows: entries.map((entry) => {
-      const article = entry.detailArticle;
-      return {
-        entry,
-        cover: shownText(article['Cover']),
-        label: shownText(article['Type']),
-        date: shownText(article['Date']),
-        title: shownText(article['Title']),
-      };
-    }),
-  }));
-}
-
-/** The first `count` rows of the days, the days left empty dropped. */
-export function firstRows(days: ReadLaterDay[], count: number): ReadLaterDay[] {
+/**
+ * The first `count` rows of the days (the groups of the store in the order shown), the days left
+ * empty dropped. Only the rows drawn are read from their articles, however many are kept.
+ */
+export function firstRows(days: readonly ReadLaterGroup[], count: number): ReadLaterDay[] {
   const shown: ReadLaterDay[] = [];
   let left = count;
-  for (const day of days) {
+  for (const { key, entries } of days) {
     if (left <= 0) break;
-    const rows = day.rows.length <= left ? day.rows : day.rows.slice(0, left);
-    shown.push(rows === day.rows ? day : { key: day.key, rows });
-    left -= rows.length;
+    const drawn = entries.length <= left ? entries : entries.slice(0, left);
+    shown.push({ key, rows: drawn.map(rowOf) });
+    left -= drawn.length;
   }
   return shown;
 }
 
 /** How many rows the days hold. */
-export function rowCount(days: ReadLaterDay[]): number {
-  return days.reduce((count, day) => count + day.rows.length, 0);
+export function rowCount(days: readonly ReadLaterGroup[]): number {
+  return days.reduce((count, day) => count + day.entries.length, 0);
+}
+
+function rowOf(entry: ReadLaterEntry): ReadLaterRow {
+  const article = entry.detailArticle;
+  return {
+    entry,
+    cover: shownText(article['Cover']),
+    label: shownText(article['Type']),
+    date: shownText(article['Date']),
+    title: shownText(article['Title']),
+  };
 }

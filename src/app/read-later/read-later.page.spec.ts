@@ -6,7 +6,7 @@ import { ReadLater } from '../../core/records';
 import { AlertService } from '../../ui/alert.service';
 import { PopoverService } from '../../ui/popover.service';
 import { readLaterGroups } from './read-later-groups';
-import { firstRows, readLaterDays } from './read-later-rows';
+import { firstRows } from './read-later-rows';
 import { OPENING_ROWS, ReadLaterPage } from './read-later.page';
 
 const entry = (id: number, Title = `Titre ${id}`) => ({
@@ -52,7 +52,7 @@ describe('readLaterGroups', () => {
 });
 
 describe('firstRows', () => {
-  const days = readLaterDays({
+  const days = readLaterGroups({
     '03/01/2026': [entry(1), entry(2)],
     '02/01/2026': [entry(3)],
     '01/01/2026': [entry(4), entry(5), entry(6)],

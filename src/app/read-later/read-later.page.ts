@@ -19,8 +19,8 @@ import { AlertService } from '../../ui/alert.service';
 import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 import { ArticleRowComponent } from '../../ui/list/article-row.component';
 import { NOT_REMOVED_TOAST } from './read-later-toasts';
-import { shownText } from './read-later-groups';
-import { firstRows, readLaterDays, rowCount } from './read-later-rows';
+import { readLaterGroups, shownText } from './read-later-groups';
+import { firstRows, rowCount } from './read-later-rows';
 
 /**
  * Rows drawn when the screen opens, then added as the reader nears the end of those drawn: the
@@ -49,10 +49,10 @@ export class ReadLaterPage {
   private readonly navCtrl = inject(NavController);
   private readonly offlinePictures = inject(OfflinePicturesService);
 
-  /** Every kept article's row, read again only when the kept articles change. */
+  /** The kept articles by day, sorted again only when they change. */
   private readonly days = computed(() => {
     this.config.readLaterChanges();
-    return readLaterDays(this.config.readLater);
+    return readLaterGroups(this.config.readLater);
   });
   private readonly drawn = signal(OPENING_ROWS);
   /** The rows' swipe actions are drawn, on both sides. */
