@@ -52,17 +52,24 @@ export function watchStart(marks) {
     );
   };
   const pending = new Map(Object.entries(marks));
+  const check = () => {
+    for (const [name, selector] of pending) {
+      const element = document.querySelector(selector);
+      if (!element || !shown(element)) continue;
+      pending.delete(name);
+      seen.paints[name] = performance.now();
+    }
+    if (pending.size > 0) requestAnimationFrame(afterRendering);
+  };
+  // The check is the first task after the frame: an ordinary task (a posted message) waits
+  // behind those queued meanwhile (the pictures' loads, the page's timers), up to 150 ms at 4x.
   const afterRendering = () => {
+    if (globalThis.scheduler?.postTask) {
+      void scheduler.postTask(check, { priority: 'user-blocking' });
+      return;
+    }
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      for (const [name, selector] of pending) {
-        const element = document.querySelector(selector);
-        if (!element || !shown(element)) continue;
-        pending.delete(name);
-        seen.paints[name] = performance.now();
-      }
-      if (pending.size > 0) requestAnimationFrame(afterRendering);
-    };
+    channel.port1.onmessage = check;
     channel.port2.postMessage(undefined);
   };
   requestAnimationFrame(afterRendering);
