@@ -149,7 +149,11 @@ async function appRun(bench) {
     APP_DIST,
   );
   await page.locator('app-actualite app-article-row').first().tap();
-  await until(page, () => window.__start.processed !== undefined);
+  // The body's rules may run before its container is drawn: both are waited for.
+  await until(
+    page,
+    () => window.__start.processed !== undefined && window.__start.paints.body !== undefined,
+  );
   const seen = await page.evaluate(() => window.__start);
   await page.context().close();
   return { ...seen, scripts: splashScripts };
