@@ -163,6 +163,29 @@ async function assertNothingRan(page, trap, label) {
   assertNoAppErrors(page, label);
 }
 
+/**
+ * Scrolls the screen's list down until each of its first `VECTORS.length` rows has been in the
+ * page: all of them drawn at once, or, in a windowed list, the next page loaded by the endless
+ * scroll (its first page's last rows were then on screen), the list having been scrolled in
+ * steps shorter than the rows it draws beyond the screen, each step once drawn.
+ */
+async function drawEveryRow(page, host) {
+  await page.locator(`${host} app-article-row`).first().waitFor();
+  const content = page.locator(`${host}:not(.ion-page-hidden) ion-content`);
+  const drawnAll = () =>
+    content.evaluate((element, n) => {
+      const held = Number(element.querySelector('.rows[data-rows]')?.getAttribute('data-rows'));
+      return element.querySelectorAll('app-article-row').length >= n || held > n;
+    }, VECTORS.length);
+  for (let i = 0; i < 200 && !(await drawnAll()); i++) {
+    await content.evaluate(async (element) => {
+      await element.scrollByPoint(0, 600, 0);
+      await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+    });
+  }
+  assert.ok(await drawnAll(), `${host}: every row drawn`);
+}
+
 const LIST_SCREENS = [
   ['news feed', 'actualite', 'GetDocsByThematic/', 'Item', 'app-actualite'],
   ["editors' folders", 'redac-folder', 'GetFolders', 'Folder', 'app-redac-folder'],
@@ -239,23 +262,7 @@ test.describe('script injection', { concurrency: true }, () => {
           const answers = await answerRequests(page, request);
           answers.set(jsonAnswer({ response: { [member]: hostileItems() } }));
           await showScreen(env, page, path);
-          // Scrolled down until every row has been drawn (only those near the screen are).
-          const drawnAll = () =>
-            page.evaluate(
-              ([shown, n]) => {
-                const rows = [...document.querySelectorAll(`${shown} app-article-row`)];
-                return rows.length >= n || rows.some((row) => row.dataset.row === String(n - 1));
-              },
-              [host, VECTORS.length],
-            );
-          await page.locator(`${host} app-article-row`).first().waitFor();
-          for (let i = 0; i < 100 && !(await drawnAll()); i++) {
-            await page
-              .locator(`${host}:not(.ion-page-hidden) ion-content`)
-              .evaluate((content) => content.scrollByPoint(0, 2000, 0));
-            await page.waitForTimeout(50);
-          }
-          assert.ok(await drawnAll(), `${host}: every row drawn`);
+          await drawEveryRow(page, host);
         },
       })),
       {
@@ -289,10 +296,7 @@ test.describe('script injection', { concurrency: true }, () => {
             .waitFor();
           await assertNothingRan(page, trap, 'search suggestions');
           await field.press('Enter');
-          await page
-            .locator('app-search app-article-row')
-            .nth(VECTORS.length - 1)
-            .waitFor({ state: 'attached' });
+          await drawEveryRow(page, 'app-search');
         },
       },
       {
