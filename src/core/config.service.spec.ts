@@ -5,6 +5,7 @@ import { Subject } from 'rxjs';
 import { COLOUR_SCHEME } from '../platform/colour-scheme.port';
 import { PageExclusiveTurns } from '../platform/common/page-exclusive-turns';
 import { EXCLUSIVE_TURNS } from '../platform/exclusive-turns.port';
+import { offlineHttpClient } from '../platform/http-client.fake';
 import { KEY_VALUE_STORE, KeyValueStorePort } from '../platform/key-value-store.port';
 import { DocumentLook } from '../ui/document-look';
 import { ConfigService, sameId } from './config.service';
@@ -58,6 +59,7 @@ async function createConfig(
       { provide: KEY_VALUE_STORE, useValue: memory.store },
       { provide: COLOUR_SCHEME, useValue: phone },
       { provide: EXCLUSIVE_TURNS, useClass: PageExclusiveTurns },
+      offlineHttpClient(),
       { provide: Router, useValue: { url } },
       {
         provide: NotificationPreferences,

@@ -1,4 +1,4 @@
-import { ProviderToken } from '@angular/core';
+import { Provider, ProviderToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BodyEncoding, HTTP_CLIENT, HttpAnswer, HttpClientPort } from './http.port';
 
@@ -29,4 +29,19 @@ export function serviceAnswering<S>(service: ProviderToken<S>, answer: () => Pro
   };
   TestBed.configureTestingModule({ providers: [{ provide: HTTP_CLIENT, useValue: http }] });
   return { service: TestBed.inject(service), http, get, sent };
+}
+
+/**
+ * An HTTP client on a phone without a connection, for tests that fetch nothing on purpose (the
+ * pictures of the articles they keep): every request fails.
+ */
+export function offlineHttpClient(): Provider {
+  const offline = () => Promise.reject(new Error('offline'));
+  const http: HttpClientPort = {
+    setBodyEncoding: () => undefined,
+    get: offline,
+    post: offline,
+    getDataUrl: offline,
+  };
+  return { provide: HTTP_CLIENT, useValue: http };
 }

@@ -3,6 +3,7 @@ import { NEVER, Subject } from 'rxjs';
 import { COLOUR_SCHEME } from '../../platform/colour-scheme.port';
 import { PageExclusiveTurns } from '../../platform/common/page-exclusive-turns';
 import { EXCLUSIVE_TURNS } from '../../platform/exclusive-turns.port';
+import { offlineHttpClient } from '../../platform/http-client.fake';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
@@ -102,6 +103,7 @@ async function openScreen({
       { provide: KEY_VALUE_STORE, useValue: kv },
       { provide: COLOUR_SCHEME, useValue: { prefersDark: false, change$: NEVER } },
       { provide: EXCLUSIVE_TURNS, useClass: PageExclusiveTurns },
+      offlineHttpClient(),
       {
         provide: NotificationPreferences,
         useValue: { notificationSetting: async () => undefined },
