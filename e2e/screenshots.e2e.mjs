@@ -78,6 +78,14 @@ test.describe('screenshot pass', () => {
         await openPath(page, path);
         await shown(page, selector);
         await shoot(`${number()}-${screen}`);
+        if (screen === 'article-shortcodes') {
+          // The end of the article: related links, tags and comments, drawn after the body.
+          const article = shownPage(page, 'app-actualitydetail');
+          await article.locator('.comments').waitFor();
+          await article.locator('ion-content').evaluate((content) => content.scrollToBottom(0));
+          await page.waitForTimeout(300);
+          await shoot(`${number()}-article-end`);
+        }
         if (screen === 'search') {
           const field = shownPage(page, 'app-search').locator('ion-searchbar input');
           await field.fill('hydro');
