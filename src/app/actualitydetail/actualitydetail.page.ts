@@ -207,6 +207,23 @@ export class ActualitydetailPage implements AfterViewInit, OnDestroy {
   // shows empty.
   readonly linked = computed(() => records<ArticleLink>(this.article()?.LinkedArticle));
   readonly resources = computed(() => records<ArticleLink>(this.article()?.RessourceDocumentaires));
+  /** The sections of further reading, in the order shown, those with no link left out. */
+  readonly related = computed(() =>
+    [
+      {
+        mode: 0 as const,
+        icon: 'newspaper-outline',
+        title: "Dans l'actualité",
+        links: this.linked(),
+      },
+      {
+        mode: 1 as const,
+        icon: 'list-outline',
+        title: 'Dans les ressources documentaire',
+        links: this.resources(),
+      },
+    ].filter((section) => section.links.length > 0),
+  );
   readonly tags = computed(() => records<ArticleLink>(this.article()?.Tags));
   readonly comments = computed(() => records<ArticleComment>(this.article()?.Comments));
 
