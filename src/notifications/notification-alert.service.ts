@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { ToastButton } from '@ionic/core';
-import { kitController } from '../platform/common/kit-controller';
+import { kitController, toastController } from '../platform/common/kit-controller';
 import { NavigationService } from './navigation.service';
 
 /**
@@ -17,9 +17,7 @@ export function offersOpening(
 /** The in-app toast of a notification that arrives while the application is in use. */
 @Injectable({ providedIn: 'root' })
 export class NotificationAlertService {
-  private readonly toasts = kitController(() =>
-    import('@ionic/angular/lazy/providers/toast-controller').then((m) => m.ToastController),
-  );
+  private readonly toasts = kitController(toastController);
   private readonly navigation = inject(NavigationService);
 
   /** Registered with the first toast: the icon set stays out of the code loaded at start. */

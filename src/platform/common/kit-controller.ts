@@ -19,3 +19,7 @@ export function kitController<T>(load: () => Promise<Type<T>>): () => Promise<T>
       },
     ));
 }
+
+/** The kit's toast controller, for the toasts of the web device and of notifications. */
+export const toastController = () =>
+  import('@ionic/angular/lazy/providers/toast-controller').then((m) => m.ToastController);

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { kitController } from '../common/kit-controller';
+import { kitController, toastController } from '../common/kit-controller';
 import type { NativeToastOptions, NativeToastPort } from '../native-toast.port';
 import { WebDevice } from './web-device';
 
@@ -7,9 +7,7 @@ import { WebDevice } from './web-device';
 @Injectable()
 export class WebNativeToast implements NativeToastPort {
   private readonly device = inject(WebDevice);
-  private readonly toasts = kitController(() =>
-    import('@ionic/angular/lazy/providers/toast-controller').then((m) => m.ToastController),
-  );
+  private readonly toasts = kitController(toastController);
 
   async show({ message, duration, position }: NativeToastOptions): Promise<void> {
     this.device.log.toasts.push({ message, duration, position });
