@@ -19,6 +19,21 @@ const zooms = (page) =>
     [...document.querySelectorAll('.zoomcontroll')].map((region) => region.style.zoom),
   );
 
+/**
+ * Waits until every zoom-controlled region is drawn at `zoom`. A tap's click comes from the
+ * browser's gesture recognition after the touch ends, and the new factor is drawn at the next
+ * frame: a read made at once can come before either.
+ */
+const untilZoom = (page, zoom) =>
+  until(
+    page,
+    (wanted) => {
+      const regions = [...document.querySelectorAll('.zoomcontroll')];
+      return regions.length > 0 && regions.every((region) => region.style.zoom === wanted);
+    },
+    zoom,
+  );
+
 async function openFeedPopover(page) {
   await untilPath(page, '/actualite');
   await page.locator('app-actualite .zoomcontroll').first().waitFor();
@@ -58,13 +73,15 @@ test.describe('display popover and colour sets', () => {
       true,
       false,
     ]);
-    const seen = [];
-    for (let i = 0; i < 6; i++) {
+    for (const zoom of ['1.05', '1.1', '1.15', '1.2', '1.25']) {
       await row(page, "Augmenter l'affichage").tap();
-      seen.push((await zooms(page))[0]);
+      await untilZoom(page, zoom);
     }
-    assert.deepEqual(seen, ['1.05', '1.1', '1.15', '1.2', '1.25', '1.25']);
+    // A sixth step goes no further.
+    await row(page, "Augmenter l'affichage").tap();
+    await settle(300);
     assert.ok((await zooms(page)).every((zoom) => zoom === '1.25'));
+    await eventually(() => readStore(page).then((all) => all.Zoom === 1.25));
     // Touching a row leaves the popover open; touching outside closes it.
     assert.equal(await popover(page).count(), 1);
     await page.mouse.click(20, 700);
@@ -126,7 +143,9 @@ test.describe('display popover and colour sets', () => {
       await untilFeedRows(page);
       await openFeedPopover(page);
       await row(page, "Augmenter l'affichage").tap();
+      await untilZoom(page, '1.05');
       await row(page, "Augmenter l'affichage").tap();
+      await untilZoom(page, '1.1');
       await page.mouse.click(20, 700);
       await until(page, () => !document.querySelector('ion-popover'));
       await eventually(() => readStore(page).then((all) => all.Zoom === 1.1));
@@ -137,7 +156,7 @@ test.describe('display popover and colour sets', () => {
       // The steps go on from the kept factor.
       await openFeedPopover(page);
       await row(page, "Réduire l'affichage").tap();
-      assert.ok((await zooms(page)).every((zoom) => zoom === '1.05'));
+      await untilZoom(page, '1.05');
       await eventually(() => readStore(page).then((all) => all.Zoom === 1.05));
       await page.context().close();
     });
