@@ -35,7 +35,10 @@ function setUp(options: { url?: string; offline?: boolean; platform?: DevicePlat
     showTabBar: () => void (config.activateTabBar = true),
     loaded: Promise.resolve(),
   };
-  const toast = { present: vi.fn(async () => undefined) };
+  const toast = {
+    style: document.createElement('ion-toast').style,
+    present: vi.fn(async () => undefined),
+  };
   const toasts = {
     create: vi.fn(async (options: { buttons: ToastButton[] }) => (void options, toast)),
   };
@@ -66,7 +69,7 @@ function setUp(options: { url?: string; offline?: boolean; platform?: DevicePlat
       },
     ],
   });
-  return { router, navCtrl, config, toasts, alertService, vibrator, push };
+  return { router, navCtrl, config, toast, toasts, alertService, vibrator, push };
 }
 
 describe('navigation by id', () => {
@@ -161,7 +164,7 @@ describe('the in-app toast', () => {
   });
 
   it('shows the text at the bottom in the iOS look; "Ouvrir" navigates without a start page', async () => {
-    const { toasts } = setUp();
+    const { toast, toasts } = setUp();
     const navigation = TestBed.inject(NavigationService);
     const navigate = vi.spyOn(navigation, 'navigate').mockResolvedValue();
     await TestBed.inject(NotificationAlertService).presentToast('T\nB', 5000, 0, 0);
@@ -174,6 +177,9 @@ describe('the in-app toast', () => {
     });
     expect(options.buttons.map((b) => b.text ?? b.icon)).toEqual(['Ouvrir', 'close']);
     expect(options.buttons[1].role).toBe('cancel');
+    // Shown, with the line break between the title and the body kept.
+    expect(toast.present).toHaveBeenCalledTimes(1);
+    expect(toast.style.getPropertyValue('--white-space')).toBe('pre-line');
     (options.buttons[0].handler as () => void)();
     expect(navigate).toHaveBeenCalledWith('T\nB', 0, 0);
   });
