@@ -59,6 +59,7 @@ test.describe('profile screen', () => {
     // The two legal pages open outside, without leaving the screen.
     await screen.locator('.consent a').first().tap();
     await screen.locator('.notice a').tap();
+    await until(page, () => window.webDevice.log.opened.length >= 2);
     const { opened } = await deviceLog(page);
     assert.equal(opened.length, 2);
     assert.match(opened[0], /conditions-generales-d-utilisation/);
@@ -274,6 +275,7 @@ test.describe('erasing the profile', () => {
     assert.deepEqual((await readStore(page)).user, { ...empty, PageDemarrage: 'identification' });
 
     await screen.getByText('Cliquez ici').tap();
+    await until(page, () => window.webDevice.log.opened.length >= 1);
     const { opened } = await deviceLog(page);
     assert.equal(opened.length, 1);
     assert.match(opened[0], /donnees-personnelles/);
