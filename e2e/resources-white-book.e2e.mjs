@@ -127,10 +127,11 @@ test.describe('white papers', () => {
 
     await scrollToEnd(page, 'app-white-book');
     await untilRequests(env, PAPERS, 3);
+    // The list draws a new page a few rows a frame: waits for the whole of it.
     await until(
       page,
-      (count) => document.querySelectorAll('app-white-book app-article-row').length > count,
-      firstPage,
+      (count) => document.querySelectorAll('app-white-book app-article-row').length === count,
+      papers.length,
     );
     const labels = await rows(page).locator('.label').allTextContents();
     assert.deepEqual(

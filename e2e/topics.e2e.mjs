@@ -266,7 +266,10 @@ test.describe('my topics with chosen topics', () => {
     });
     const rows = page.locator('app-thematique app-article-row');
     await rows.first().waitFor();
-    const shown = await rows.count();
+    // The articles the list holds: it draws them a few rows a frame.
+    const shown = Number(
+      await page.locator('app-thematique .rows[data-rows]').getAttribute('data-rows'),
+    );
     const before = listRequests(env).length;
     // The reader scrolls down to the end of the list.
     await page.mouse.move(200, 400);
