@@ -1,11 +1,11 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { COLOUR_SCHEME } from '../platform/colour-scheme.port';
 import { EXCLUSIVE_TURNS } from '../platform/exclusive-turns.port';
 import { KEY_VALUE_STORE } from '../platform/key-value-store.port';
 import { dayKey } from './dates';
-import {
+import type {
   NotificationPreferences,
   SubscriptionKind,
   SwitchChange,
@@ -79,7 +79,7 @@ function knownStamp(read: unknown): string | null | undefined {
 export class ConfigService {
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly router = inject(Router);
-  private readonly preferences = inject(NotificationPreferences);
+  private readonly injector = inject(Injector);
   private readonly offlinePictures = inject(OfflinePicturesService);
   private readonly colourScheme = inject(COLOUR_SCHEME);
   private readonly turns = inject(EXCLUSIVE_TURNS);
@@ -436,19 +436,31 @@ export class ConfigService {
   }
 
   settingConfig(change: SwitchChange): void {
-    this.preferences.settingConfig(this, change);
+    this.preferences()
+      .then((preferences) => preferences.settingConfig(this, change))
+      .catch((error: unknown) => console.log('Error changing a setting', error));
   }
 
   notificationSetting(): Promise<void> {
-    return this.preferences.notificationSetting(this);
+    return this.preferences().then((preferences) => preferences.notificationSetting(this));
   }
 
   subscription(kind: SubscriptionKind): Promise<void> {
-    return this.preferences.subscription(this, kind);
+    return this.preferences().then((preferences) => preferences.subscription(this, kind));
   }
 
   unsubscription(): Promise<void> {
-    return this.preferences.unsubscription(this);
+    return this.preferences().then((preferences) => preferences.unsubscription(this));
+  }
+
+  /**
+   * The push preferences, whose code is loaded when first used (the first subscriptions, 3 s
+   * after the start) rather than with the application's first script.
+   */
+  private preferences(): Promise<NotificationPreferences> {
+    return import('./notification-preferences').then(({ NotificationPreferences }) =>
+      this.injector.get(NotificationPreferences),
+    );
   }
 
   private read(key: string): Promise<unknown> {
