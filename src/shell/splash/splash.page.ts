@@ -13,7 +13,6 @@ import { ConfigService } from '../../core/config.service';
 import { buildSettings } from '../../environments/environment';
 import { AlertService } from '../../ui/alert.service';
 import { NetworkVerificationService } from '../../ui/network-verification.service';
-import { preloadStart } from './start-preload';
 
 export const SPLASH_MS = 3000;
 /** From the splash screen's first drawing to the loading of the next screen's code. */
@@ -45,9 +44,12 @@ export class SplashPage implements OnDestroy {
     // loaded meanwhile.
     afterNextRender(() => {
       setTimeout(() => {
-        void this.config.loaded.then(() =>
-          preloadStart(this.router.config, this.startPage(), this.doc),
-        );
+        // Its code too comes after the splash screen's paint.
+        Promise.all([this.config.loaded, import('./start-preload')])
+          .then(([, { preloadStart }]) =>
+            preloadStart(this.router.config, this.startPage(), this.doc),
+          )
+          .catch((error: unknown) => console.log('Error loading the start page ahead', error));
       }, PRELOAD_AFTER_MS);
     });
   }
