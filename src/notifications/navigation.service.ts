@@ -1,16 +1,24 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common/providers/nav-controller';
-import { articleRoute } from '../core/article-route';
 import { ConfigService } from '../core/config.service';
-import { isValidId } from './notification-ids';
+import type { Navigators } from './navigation-by-id';
 
-/** Navigation to an article or a folder named by a notification, and to a plain path. */
+/**
+ * Navigation to an article or a folder named by a notification, and to a plain path. The
+ * navigation by id is loaded when a notification first asks for it: an ordinary start only
+ * opens the splash screen.
+ */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly config = inject(ConfigService);
+  private readonly navigators: Navigators = {
+    router: this.router,
+    navCtrl: this.navCtrl,
+    readerStartPage: () => this.config.userDetail.PageDemarrage,
+  };
 
   /**
    * Opens the article (under the branch now shown), else the folder, else the news feed when
@@ -23,9 +31,9 @@ export class NavigationService {
     startPage?: string,
   ): Promise<void> {
     // A path without a route (no article branch under the screen shown) leaves the screen.
-    await this.byId(label, articleId, folderId, startPage).catch((error: unknown) =>
-      console.log('Navigation failed', error),
-    );
+    await import('./navigation-by-id')
+      .then(({ openById }) => openById(this.navigators, label, articleId, folderId, startPage))
+      .catch((error: unknown) => console.log('Navigation failed', error));
   }
 
   /** Navigates to the path, replacing the history entry. */
@@ -34,72 +42,4 @@ export class NavigationService {
       .navigateByUrl(path, { replaceUrl: true })
       .catch((error: unknown) => console.log('Navigation failed', error));
   }
-
-  private async byId(
-    label: string,
-    articleId: number | undefined,
-    folderId: number | undefined,
-    startPage?: string,
-  ): Promise<void> {
-    if (isValidId(articleId)) {
-      await this.openArticle(label, articleId, startPage);
-    } else if (isValidId(folderId)) {
-      await this.navCtrl.navigateForward(['/redac-folder/Folder', label], {
-        queryParams: { articleId: folderId, previousPage: 'Dossier' },
-      });
-    } else if ((articleId === 0 && folderId === 0) || (articleId === -1 && folderId === -1)) {
-      await this.router.navigate(['/actualite'], {
-        replaceUrl: true,
-        queryParams: { uniqueId: Date.now() },
-      });
-    }
-  }
-
-  private async openArticle(label: string, articleId: number, startPage?: string): Promise<void> {
-    if (pathOf(this.router.url) !== '/') {
-      const parent = articleParent(this.router.url);
-      await this.navCtrl.navigateForward(
-        ...articleRoute({
-          branch: pathSegments(parent),
-          slug: label,
-          ParentPage: parent,
-          articleId,
-          uniqueId: Date.now(),
-        }),
-      );
-      return;
-    }
-    // Nothing is open yet (a launch by a tapped notification): the start page becomes the
-    // root of the history, with the article above it. The in-app toast gives no start page;
-    // the reader's own start page stands in for it.
-    const root = startPage ?? this.config.userDetail.PageDemarrage;
-    await this.navCtrl.navigateRoot(['/' + root]);
-    await this.navCtrl.navigateForward(
-      ...articleRoute({
-        branch: root,
-        slug: label,
-        previousPage: root,
-        articleId,
-      }),
-    );
-  }
-}
-
-function pathOf(url: string): string {
-  return url.split(/[?#]/)[0];
-}
-
-/** The segments of a path as the router shows it (percent-encoded). */
-function pathSegments(path: string): string[] {
-  return path
-    .split('/')
-    .filter((s) => s !== '')
-    .map((s) => decodeURIComponent(s));
-}
-
-/** The branch of a location: the part before the first "/article", or the whole path. */
-export function articleParent(url: string): string {
-  const path = pathOf(url);
-  const slashes = path.split('/').length - 1;
-  return slashes > 1 && path.includes('/article') ? path.slice(0, path.indexOf('/article')) : path;
 }

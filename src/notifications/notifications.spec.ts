@@ -12,8 +12,10 @@ import { VIBRATOR } from '../platform/vibrator.port';
 import { AlertService } from '../ui/alert.service';
 import { NetworkVerificationService } from '../ui/network-verification.service';
 import { ConfigNotifService } from './config-notif.service';
-import { NavigationService, articleParent } from './navigation.service';
-import { NotificationAlertService, offersOpening } from './notification-alert.service';
+import { articleParent } from './navigation-by-id';
+import { NavigationService } from './navigation.service';
+import { NotificationAlertService } from './notification-alert.service';
+import { offersOpening } from './notification-toast';
 import { ANSWER_WAIT_MS, NotificationService, PERMISSION_WAIT_MS } from './notification.service';
 
 const NOW = 1_700_000_000_000;
