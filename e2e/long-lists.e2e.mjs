@@ -89,15 +89,24 @@ function watchShifts() {
   }).observe({ type: 'layout-shift' });
 }
 
-/** Page side: the rows the list holds (all drawn where it says nothing), and those drawn. */
+/**
+ * Page side: the rows the list holds (all drawn where it says nothing), those drawn, and the
+ * cover picture each drawn row shows.
+ */
 function listState(host) {
   const screen = document.querySelector(`${host}:not(.ion-page-hidden)`);
   const list = screen?.querySelector('.rows[data-rows]');
-  const drawn = [...(screen?.querySelectorAll('app-article-row .title') ?? [])].map((t) =>
-    Number(/^Ligne (\d+) /.exec(t.textContent.trim())?.[1]),
+  const rows = [...(screen?.querySelectorAll('app-article-row') ?? [])];
+  const drawn = rows.map((row) =>
+    Number(/^Ligne (\d+) /.exec(row.querySelector('.title').textContent.trim())?.[1]),
   );
-  return { held: list ? Number(list.dataset.rows) : drawn.length, drawn };
+  const covers = rows.map((row) => row.querySelector('img')?.getAttribute('src'));
+  return { held: list ? Number(list.dataset.rows) : drawn.length, drawn, covers };
 }
+
+/** The drawn rows whose picture is not their own cover (rows are drawn again in others' places). */
+const wrongCovers = ({ drawn, covers }) =>
+  drawn.flatMap((n, i) => (covers[i] === cover(n) ? [] : [`${n}: ${covers[i]}`]));
 
 /** Scrolls the shown screen's content to `y` and lets two frames draw. */
 function scrollTo(page, host, y) {
@@ -151,7 +160,9 @@ test.describe('long lists', () => {
       for (; top > 0; top -= Math.round(view * 0.8)) {
         const at = await scrollTo(page, screen.host, Math.max(0, top - view));
         at.top === 0 && (top = 0);
-        (await state()).drawn.forEach((n) => seen.add(n));
+        const now = await state();
+        now.drawn.forEach((n) => seen.add(n));
+        assert.deepEqual(wrongCovers(now), [], "rows showing another row's cover");
       }
       (await state()).drawn.forEach((n) => seen.add(n));
       assert.deepEqual(

@@ -16,7 +16,6 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { IonContent } from '@ionic/angular/lazy';
 import {
   RowRange,
@@ -27,6 +26,7 @@ import {
   rowWindow,
   windowRange,
 } from './row-window';
+import { RowViewsDirective } from './row-views.directive';
 
 /** How much larger than its own units an element is drawn (the reader's zoom); 0 when hidden. */
 function drawnScale(element: HTMLElement): number {
@@ -40,6 +40,9 @@ function drawnScale(element: HTMLElement): number {
  * added a few per frame (`nextRange`); a first fill draws at once the rows that can meet the screen
  * (`firstFill`).
  *
+ * The views of rows leaving the window are drawn again with the rows coming (`RowViewsDirective`),
+ * so a scroll makes little garbage.
+ *
  * Sits in a page's content, whose scrolling it follows. The row's template (one element per row)
  * is the projected `<ng-template [appWindowedRow]="rows" let-row let-index="index">`.
  */
@@ -48,7 +51,7 @@ function drawnScale(element: HTMLElement): number {
   templateUrl: './windowed-list.component.html',
   styleUrl: './windowed-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet],
+  imports: [RowViewsDirective],
 })
 export class WindowedListComponent<Row extends object> {
   readonly rows = input.required<readonly Row[]>();
