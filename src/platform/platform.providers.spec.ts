@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DEVICE_INFO } from './device-info.port';
 import { KEY_VALUE_STORE } from './key-value-store.port';
+import { VIBRATOR } from './vibrator.port';
 import { IonicKeyValueStore } from './common/ionic-key-value-store';
 import { CapacitorDeviceInfo } from './native/capacitor-device-info';
 import { inNativeShell, kitMode, loadPlatform } from './platform.providers';
@@ -25,6 +26,23 @@ describe('the platform', () => {
     expect(TestBed.inject(DEVICE_INFO)).toBeInstanceOf(deviceInfo);
     expect(TestBed.inject(KEY_VALUE_STORE)).toBeInstanceOf(IonicKeyValueStore);
     delete window.webDevice;
+  });
+
+  it('in a browser publishes the web device before the adapters load; the application takes it', async () => {
+    const loading = loadPlatform({ iosScheme: 'varnel' }, false);
+    const handle = window.webDevice;
+    expect(handle).toBeDefined();
+    TestBed.configureTestingModule({ providers: await loading });
+    await TestBed.inject(VIBRATOR).vibrate(200);
+    expect(window.webDevice).toBe(handle);
+    expect(handle?.log.vibrations).toEqual([200]);
+    delete window.webDevice;
+  });
+
+  it('in the shell publishes no web device', async () => {
+    const loading = loadPlatform({ iosScheme: 'varnel' }, true);
+    expect(window.webDevice).toBeUndefined();
+    await loading;
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { PageExclusiveTurns } from './common/page-exclusive-turns';
 import { releaseLaunchScreenOnFirstScreen } from './common/launch-screen-release';
 import { PageTweetWidgets } from './common/page-tweet-widgets';
 import type { PlatformOptions } from './native/platform-options';
+import { publishWebDevice } from './web/web-device';
 import { resolveWebDeviceSetup } from './web/web-device-setup';
 
 export type { PlatformOptions } from './native/platform-options';
@@ -46,6 +47,7 @@ export async function loadPlatform(
   options: PlatformOptions,
   native = inNativeShell(),
 ): Promise<EnvironmentProviders[]> {
+  if (!native) publishWebDevice();
   const adapters = native
     ? (await import('./native/native-adapters')).nativeAdapters(options)
     : (await import('./web/web-adapters')).webAdapters();

@@ -51,7 +51,8 @@ const web: AdapterSet = [
 export function webAdapters(): EnvironmentProviders[] {
   return [
     bindAdapters(web),
-    // window.webDevice exists from the start, before any adapter is first used.
+    // window.webDevice exists before any adapter is first used, also where the page's script
+    // did not publish it at start (an injector built on its own).
     provideEnvironmentInitializer(() => inject(WebDevice).install()),
   ];
 }

@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
 import { Subject } from 'rxjs';
 import type { PushPayload } from '../push-client.port';
 import { ResolvedWebDeviceSetup, resolveWebDeviceSetup } from './web-device-setup';
@@ -22,12 +22,32 @@ function emptyLog(): WebDeviceLog {
   };
 }
 
+/** The device published as the page's script ran, before the application was built. */
+let published: WebDevice | undefined;
+
+/**
+ * Publishes `window.webDevice` as the page's script runs: the application is built after its
+ * adapters' code has loaded, which can be after the page's load, and a test script may use the
+ * handle from then on. The application's injector then takes this same device.
+ */
+export function publishWebDevice(doc: Document = document): void {
+  const injector = Injector.create({ providers: [{ provide: DOCUMENT, useValue: doc }] });
+  published = runInInjectionContext(injector, () => new WebDevice());
+  published.install();
+}
+
+/** The published device while its handle is still the page's, else a new one. */
+function publishedOrNew(): WebDevice {
+  const view = inject(DOCUMENT).defaultView;
+  return published?.isPublishedOn(view) ? published : new WebDevice();
+}
+
 /**
  * The state that the web adapters share: the set-up read at start, the log of what the
  * application asked, the subscribed topics, the fixed connection type, and the streams that
  * `window.webDevice` feeds.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable({ providedIn: 'root', useFactory: publishedOrNew })
 export class WebDevice {
   readonly window: Window & typeof globalThis;
   readonly setup: ResolvedWebDeviceSetup;
@@ -38,6 +58,7 @@ export class WebDevice {
   readonly networkSet$ = new Subject<string>();
   private readonly topics = new Set<string>();
   private fixedNetwork: string | null;
+  private handle?: WebDeviceHandle;
 
   constructor() {
     const view = inject(DOCUMENT).defaultView;
@@ -62,12 +83,17 @@ export class WebDevice {
     else this.topics.delete(topic);
   }
 
+  /** Whether `window.webDevice` of this window is this device's handle. */
+  isPublishedOn(view: Window | null): boolean {
+    return this.handle !== undefined && view === this.window && view.webDevice === this.handle;
+  }
+
   /**
    * Publishes `window.webDevice`. Its calls come from outside the application (a test script or
    * the console) and reach it through the streams above, which the screens draw from.
    */
   install(): void {
-    this.window.webDevice = {
+    this.handle ??= {
       notify: (payload) => this.notification$.next(payload),
       refreshToken: (token) => this.tokenRefresh$.next(token),
       setNetwork: (type) => {
@@ -77,5 +103,7 @@ export class WebDevice {
       subscribedTopics: () => this.subscribedTopics(),
       log: this.log,
     };
+    // Set once: a script watching the property sees one handle.
+    if (this.window.webDevice !== this.handle) this.window.webDevice = this.handle;
   }
 }
