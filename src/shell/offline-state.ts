@@ -1,6 +1,4 @@
-import { Signal, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { map } from 'rxjs';
+import { DestroyRef, Signal, inject, signal } from '@angular/core';
 import { NetworkVerificationService } from '../ui/network-verification.service';
 
 /**
@@ -9,7 +7,8 @@ import { NetworkVerificationService } from '../ui/network-verification.service';
  */
 export function offlineState(): Signal<boolean> {
   const network = inject(NetworkVerificationService);
-  return toSignal(network.change$.pipe(map(() => network.offline)), {
-    initialValue: network.offline,
-  });
+  const offline = signal(network.offline);
+  const subscription = network.change$.subscribe(() => offline.set(network.offline));
+  inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+  return offline.asReadonly();
 }
