@@ -172,6 +172,57 @@ test.describe('display popover and colour sets', () => {
       return getComputedStyle(background).backgroundColor;
     });
 
+  /**
+   * Page side: the look of the first frame in which the splash logo can be seen (present,
+   * loaded, not transparent), read right after that frame was drawn.
+   */
+  function watchSplashFirstFrame() {
+    const check = () => {
+      const logo = document.querySelector('app-splash .brand img');
+      const shown =
+        logo?.complete &&
+        logo.naturalWidth > 0 &&
+        logo.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      if (!shown) {
+        requestAnimationFrame(() => setTimeout(check));
+        return;
+      }
+      const background = document
+        .querySelector('app-splash ion-content')
+        .shadowRoot.querySelector('#background-content');
+      window.__splashFirstFrame = {
+        dark: document.documentElement.classList.contains('ion-palette-dark'),
+        background: getComputedStyle(background).backgroundColor,
+      };
+    };
+    requestAnimationFrame(() => setTimeout(check));
+  }
+
+  for (const [platform, viewport, dark] of [
+    ['android', PHONE, 'rgb(18, 18, 18)'],
+    ['ios', TABLET, 'rgb(0, 0, 0)'],
+  ]) {
+    test(`on a dark phone with no theme chosen the splash screen is dark from its first frame (${platform})`, async () => {
+      const page = await openApp(env, {
+        setup: { platform },
+        store: { user: READER },
+        viewport,
+        colorScheme: 'dark',
+        initScript: watchSplashFirstFrame,
+      });
+      await until(page, () => window.__splashFirstFrame !== undefined);
+      assert.deepEqual(await page.evaluate(() => window.__splashFirstFrame), {
+        dark: true,
+        background: dark,
+      });
+      // Still dark once the reader's records have been read (none holds a theme).
+      await settle(1000);
+      assert.equal(await splashBackground(page), dark);
+      await page.screenshot({ path: `e2e/artifacts/splash-dark-${platform}.png` });
+      await page.context().close();
+    });
+  }
+
   for (const [platform, viewport] of [
     ['android', PHONE],
     ['ios', TABLET],
