@@ -34,6 +34,15 @@ function drawnScale(element: HTMLElement): number {
 }
 
 /**
+ * The height the list's window can have, read without laying the page out: the screen's (a
+ * phone's window fills it, no window is taller). The window's own height, read only where no
+ * screen is known, lays out a page that is being changed, as the list's first rows are.
+ */
+function screenHeight(view: Window | null): number {
+  return view ? view.screen.height || view.innerHeight : 0;
+}
+
+/**
  * A long list of which only the rows near the screen are drawn: the others stand as room of the
  * height they were drawn with (an estimate until then), so however many pages were loaded an
  * append or a scroll draws a few rows, and nothing shown moves. Rows coming near the screen are
@@ -63,7 +72,7 @@ export class WindowedListComponent<Row extends object> {
   private readonly list = viewChild.required<ElementRef<HTMLElement>>('list');
   private readonly content = inject(IonContent, { optional: true });
   private readonly destroyed = inject(DestroyRef);
-  private readonly screenHeight = inject(DOCUMENT).defaultView?.innerHeight ?? 0;
+  private readonly screenHeight = screenHeight(inject(DOCUMENT).defaultView);
 
   /** The heights the rows were drawn with, in the rows' own units (the zoom left out). */
   private readonly heights = new WeakMap<Row, number>();
