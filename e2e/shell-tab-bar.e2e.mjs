@@ -56,6 +56,37 @@ test.describe('tab bar', () => {
     await page.context().close();
   });
 
+  // Each frame from the first one in which the bar is seen: how many of its icons hold their
+  // picture. The check runs right after each frame's rendering, as the start-up bench's does.
+  function countDrawnIcons() {
+    const frames = (window.tabIconsByFrame = []);
+    const afterRendering = () =>
+      requestAnimationFrame(() => scheduler.postTask(check, { priority: 'user-blocking' }));
+    const check = () => {
+      const bar = document.querySelector('app-tab-bar ion-tab-bar');
+      if (bar?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+        const icons = [...bar.querySelectorAll('ion-icon')];
+        frames.push(icons.filter((icon) => icon.shadowRoot?.querySelector('svg')).length);
+        if (frames.length === 3) return;
+      }
+      afterRendering();
+    };
+    afterRendering();
+  }
+
+  for (const platform of ['android', 'ios']) {
+    test(`on ${platform}, comes after the splash screen with all five pictures in its first frame`, async () => {
+      const page = await openThroughSplash(env, {
+        setup: { platform },
+        initScript: countDrawnIcons,
+      });
+      await untilPath(page, '/actualite');
+      await until(page, () => window.tabIconsByFrame.length === 3);
+      assert.deepEqual(await page.evaluate(() => window.tabIconsByFrame), [5, 5, 5]);
+      await page.context().close();
+    });
+  }
+
   test('"Accueil" while the news feed is shown creates the feed afresh about 100 ms later', async () => {
     const page = await openThroughSplash(env);
     await untilPath(page, '/actualite');

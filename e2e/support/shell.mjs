@@ -26,11 +26,15 @@ export function untilPath(page, path, timeout = 10_000) {
  * The web platform opened on the splash screen, with the reader's start page stored: after the
  * splash screen, the start page within the shell, with the tab bar.
  */
-export async function openThroughSplash(env, { user = {}, setup = {}, store = {} } = {}) {
+export async function openThroughSplash(
+  env,
+  { user = {}, setup = {}, store = {}, initScript } = {},
+) {
   const page = await openApp(env, {
     setup: { platform: 'web', ...setup },
     store: { user: { ...READER, ...user }, ...store },
     path: 'splash',
+    initScript,
   });
   await until(page, () => location.pathname !== '/splash', undefined, 10_000);
   return page;

@@ -1,6 +1,7 @@
 import type { Route, Routes } from '@angular/router';
 import { preloadKitComponents } from '../../ui/kit-preload';
 import { article } from '../article-screen';
+import { tabEntries } from '../tab-bar/tab-entries';
 
 /**
  * The screen kit's components that the first screens show (frame, header, list, the article's
@@ -28,7 +29,9 @@ export const FIRST_KIT_COMPONENTS = [
 
 /**
  * Loads, while the splash screen is shown, the code of the screen it opens next: the shell's
- * module, the start page's module and the kit components of a first screen. At the splash
+ * module, the start page's module, the kit components of a first screen and the tab bar's
+ * pictures (the kit keeps a picture once fetched, and draws an icon whose picture it holds at
+ * once; one it still has to fetch comes a few frames later, after the first rows). At the splash
  * screen's end only the requests and the drawing are left. Then, in what is left of the
  * splash's time, the article screen's code: a tap on a first row only waits for its article.
  * Nothing here asks the content service for anything. `path` is a path of the shell
@@ -42,7 +45,7 @@ export function preloadStart(routes: Routes, path: string, doc: Document): void 
   const start = import('../tab-bar/tab-routes')
     .then(({ shellRoutes }) => load(shellRoutes.find((route) => route.path === path)))
     .catch(failed);
-  void preloadKitComponents(doc, FIRST_KIT_COMPONENTS, [contentArea(doc)]);
+  void preloadKitComponents(doc, FIRST_KIT_COMPONENTS, [contentArea(doc), ...tabIcons(doc)]);
   void Promise.all([shell, start])
     .then(() => load({ loadChildren: article }))
     .catch(failed);
@@ -58,4 +61,13 @@ function contentArea(doc: Document): Element {
   footer.append(doc.createElement('ion-infinite-scroll-content'));
   content.append(refresher, footer);
   return content;
+}
+
+/** The tab bar's icons, each with its picture's address. */
+function tabIcons(doc: Document): Element[] {
+  return tabEntries().map(({ icon }) => {
+    const element = doc.createElement('ion-icon');
+    element.setAttribute('src', icon);
+    return element;
+  });
 }
