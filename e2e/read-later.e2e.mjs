@@ -37,6 +37,9 @@ async function removeRow(page, title, direction, answer) {
   // a row closed by the previous removal is still sliding back for a moment
   await until(page, () => !document.querySelector('ion-item-sliding.item-sliding-active-slide'));
   const row = page.locator('app-read-later ion-item-sliding', { hasText: title });
+  // The rows' swipe actions are drawn just after the list is shown: a swipe made before both
+  // sides are drawn slides nothing (and the mouse's release then opens the article).
+  await row.locator('ion-item-options.hydrated').nth(1).waitFor({ state: 'attached' });
   await mouseSwipe(page, row, direction * 0.6);
   const option = row.locator(
     `ion-item-options[side="${direction < 0 ? 'end' : 'start'}"] ion-item-option`,
