@@ -8,37 +8,40 @@ function setUp() {
   const loads: EndlessScrollLoad[] = [];
   footer.loadMore.subscribe((load) => loads.push(load));
   const releases: number[] = [];
-  const fire = () =>
+  /** A firing of the kit, and the task after it, where the screen is handed the load. */
+  const fire = async () => {
     (footer as unknown as { fire(e: InfiniteScrollCustomEvent): void }).fire({
       target: { complete: async () => void releases.push(loads.length) },
     } as unknown as InfiniteScrollCustomEvent);
+    await new Promise((resolve) => setTimeout(resolve));
+  };
   return { loads, releases, fire };
 }
 
 describe('endless-scroll footer', () => {
   it('releases a firing that comes before the previous page can have been appended', async () => {
     const { loads, releases, fire } = setUp();
-    fire();
+    await fire();
     let page: string[] = [];
     const paging = nextPage(20, async () => ['a'], loads[0]).then((p) => (page = p));
     await Promise.resolve();
-    fire(); // the spinner is going, the rows are not there yet: a stale offset
+    await fire(); // the spinner is going, the rows are not there yet: a stale offset
     expect(loads).toHaveLength(1);
     await paging;
     expect(page).toEqual(['a']);
-    fire();
+    await fire();
     expect(loads).toHaveLength(2);
     expect(releases).toEqual([1, 1]);
   });
 
   it('hands out the pages and yields none on a failure, leaving paging on', async () => {
     const { loads, fire } = setUp();
-    fire();
+    await fire();
     const complete = vi.spyOn(loads[0], 'complete');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(await nextPage(40, () => Promise.reject(new Error('offline')), loads[0])).toEqual([]);
     expect(complete).toHaveBeenCalledWith(true);
-    fire();
+    await fire();
     const empty = vi.spyOn(loads[1], 'complete');
     expect(await nextPage(40, async () => undefined, loads[1])).toEqual([]);
     expect(empty).toHaveBeenCalledWith(false);
@@ -59,6 +62,9 @@ describe('endless-scroll footer', () => {
     // The kit's element, as the test page lacks it: only its completion is used.
     Object.assign(scroll(), { complete: async () => undefined });
     scroll().dispatchEvent(new CustomEvent('ionInfinite'));
+    // The screen is handed the load in the task after the firing's.
+    expect(loads).toHaveLength(0);
+    await new Promise((resolve) => setTimeout(resolve));
     loads[0].complete(false);
     fixture.detectChanges();
     expect(scroll().disabled).toBe(true);

@@ -1,8 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ViewEncapsulation,
   effect,
+  inject,
   input,
   output,
   signal,
@@ -53,10 +55,13 @@ export class EndlessScrollComponent {
       this.firstPage();
       untracked(() => this.off.set(false));
     });
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.handOver));
   }
 
   /** A load is under way: from the firing until its rows can have been appended. */
   private busy = false;
+  /** The firing waiting to be handed to the screen. */
+  private handOver?: ReturnType<typeof setTimeout>;
 
   protected fire(event: InfiniteScrollCustomEvent): void {
     const target = event.target;
@@ -68,17 +73,21 @@ export class EndlessScrollComponent {
     }
     this.busy = true;
     let drawn: Promise<void> = Promise.resolve();
-    this.loadMore.emit({
-      complete: (more) => {
-        if (!more) this.off.set(true);
-        // The spinner must be gone before rows land above it, or its move is a layout shift.
-        drawn = target
-          .complete()
-          .then(() => afterFrames(2))
-          .finally(() => (this.busy = false));
-      },
-      drawn: () => drawn,
-    });
+    // The kit fires from the scroll event, in the frame that starts the spinner: the screen's
+    // request is set up in a task of its own after that frame, which stays short.
+    this.handOver = setTimeout(() =>
+      this.loadMore.emit({
+        complete: (more) => {
+          if (!more) this.off.set(true);
+          // The spinner must be gone before rows land above it, or its move is a layout shift.
+          drawn = target
+            .complete()
+            .then(() => afterFrames(2))
+            .finally(() => (this.busy = false));
+        },
+        drawn: () => drawn,
+      }),
+    );
   }
 }
 
