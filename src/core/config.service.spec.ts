@@ -48,11 +48,8 @@ function phoneSetting(dark = false) {
   return phone;
 }
 
-async function createConfig(
-  initial: Record<string, unknown> = {},
-  url = '/',
-  phone = phoneSetting(),
-) {
+/** The service and the document's look, created over a store holding `initial`. */
+function newConfig(initial: Record<string, unknown> = {}, url = '/', phone = phoneSetting()) {
   const memory = memoryStore(initial);
   TestBed.configureTestingModule({
     providers: [
@@ -69,8 +66,14 @@ async function createConfig(
   });
   const config = TestBed.inject(ConfigService);
   TestBed.inject(DocumentLook);
-  await config.loaded;
   return { config, ...memory };
+}
+
+/** As `newConfig`, once the records of the start are read. */
+async function createConfig(...args: Parameters<typeof newConfig>) {
+  const created = newConfig(...args);
+  await created.config.loaded;
+  return created;
 }
 
 const article = (Id: number | string): StoredArticle => ({
@@ -375,81 +378,6 @@ describe('ConfigService', () => {
     region.remove();
   });
 
-  describe('when the records are read', () => {
-    /** The service created over a store that notes when it is opened and what is read. */
-    function created(initial: Record<string, unknown> = {}, phone = phoneSetting()) {
-      const memory = memoryStore(initial);
-      const opened = vi.fn(async () => undefined);
-      const reads: string[] = [];
-      const get = memory.store.get;
-      const notificationSetting = vi.fn(async () => undefined);
-      TestBed.configureTestingModule({
-        providers: [
-          {
-            provide: KEY_VALUE_STORE,
-            useValue: {
-              ...memory.store,
-              create: opened,
-              get: (key: string) => (reads.push(key), get(key)),
-            },
-          },
-          { provide: COLOUR_SCHEME, useValue: phone },
-          { provide: EXCLUSIVE_TURNS, useClass: PageExclusiveTurns },
-          offlineHttpClient(),
-          { provide: Router, useValue: { url: '/' } },
-          { provide: NotificationPreferences, useValue: { notificationSetting } },
-        ],
-      });
-      return { config: TestBed.inject(ConfigService), opened, reads, notificationSetting };
-    }
-
-    it.each([
-      ['the start asks for them', (config: ConfigService) => config.readRecords()],
-      ['something waits for them', (config: ConfigService) => void config.loaded],
-    ])('opens the store once %s, not at creation', async (_, ask) => {
-      vi.useFakeTimers();
-      const { config, opened, reads } = created({ user: { Nom: 'Durand' } });
-      await vi.advanceTimersByTimeAsync(1000);
-      expect([opened.mock.calls.length, reads]).toEqual([0, []]);
-      ask(config);
-      // Asked again: still one opening.
-      config.readRecords();
-      await config.loaded;
-      expect(opened).toHaveBeenCalledTimes(1);
-      expect(reads.sort()).toEqual(
-        ['mesThmematique', 'user', 'ArticleStamp', 'Article', 'Setting', 'Zoom', 'Theme'].sort(),
-      );
-      expect(config.userDetail.Nom).toBe('Durand');
-    });
-
-    it('applies the first subscriptions from the stored topics even if nothing asked before', async () => {
-      vi.useFakeTimers();
-      const topics = [{ title: 'Énergie', value: 'Energie', checked: true }];
-      const { config, notificationSetting } = created({ mesThmematique: topics });
-      let seen: unknown;
-      notificationSetting.mockImplementation(async () => {
-        seen = config.MyThematique.filter((topic) => topic.checked).map((topic) => topic.title);
-      });
-      await vi.advanceTimersByTimeAsync(3000);
-      expect(notificationSetting).toHaveBeenCalledTimes(1);
-      expect(seen).toEqual(['Énergie']);
-    });
-
-    it.each([
-      ['no theme stored: stays dark', {}, true],
-      ['a stored choice: light until it is applied', { Theme: DARK_THEME }, false],
-    ])(
-      'on a dark phone, draws the first screen dark before the reads; %s',
-      async (_, stored, after) => {
-        const { config } = created(stored, phoneSetting(true));
-        TestBed.inject(DocumentLook);
-        expect([documentDark(), config.themeValue]).toEqual([true, DARK_THEME]);
-        await config.loaded;
-        expect(documentDark()).toBe(after);
-      },
-    );
-  });
-
   describe('with no theme ever chosen', () => {
     const dark = documentDark;
 
@@ -477,6 +405,21 @@ describe('ConfigService', () => {
       await Promise.resolve();
       expect(data.get('Theme')).toEqual(LIGHT_THEME);
     });
+
+    it.each([
+      ['no theme stored: stays dark', {}, true],
+      ['a stored choice: light until it is applied', { Theme: DARK_THEME }, false],
+    ])(
+      'on a dark phone the look is dark before the records are read; %s',
+      async (_, stored, after) => {
+        const { config } = newConfig(stored, '/', phoneSetting(true));
+        TestBed.tick();
+        expect([dark(), config.themeValue]).toEqual([true, DARK_THEME]);
+        await config.loaded;
+        TestBed.tick();
+        expect(dark()).toBe(after);
+      },
+    );
 
     it('a stored choice wins over the phone, before and after it is applied', async () => {
       vi.useFakeTimers();

@@ -140,25 +140,11 @@ export class ConfigService {
     return this.tabBar();
   }
 
-  /** Lets the start's reads begin (see `readRecords`). */
-  private startReads!: () => void;
-  private readonly records: Promise<void>;
-
-  /**
-   * Resolves once every record of the start has been loaded (or found missing). Whoever waits
-   * for the records starts their reads, if the start has not yet.
-   */
-  get loaded(): Promise<void> {
-    this.readRecords();
-    return this.records;
-  }
+  /** Resolves once every record of the start has been loaded (or found missing). */
+  readonly loaded: Promise<void>;
 
   constructor() {
-    // The store's code is loaded when it is opened: not before the start's first screen has
-    // been painted (`readRecords`), which needs none of the records.
-    const opened = new Promise<void>((resolve) => (this.startReads = resolve)).then(() =>
-      this.store.create(),
-    );
+    const opened = this.store.create();
     // The reads are issued together; their answers are applied in the order issued.
     // A read that fails yields undefined: the record is then left alone, neither used nor seeded.
     const reads = [
@@ -176,7 +162,7 @@ export class ConfigService {
         : opened.then(() => this.read(key)),
     );
     const [topics, user, article, setting, zoom, theme] = reads;
-    this.records = topics
+    this.loaded = topics
       .then((v) => this.setThematique(v))
       .then(() => user)
       .then((v) => this.getUser(v))
@@ -190,16 +176,7 @@ export class ConfigService {
       .then(() => theme)
       .then((v) => this.followPhoneLook(v))
       .catch((error: unknown) => console.log('Error opening the store', error));
-    // The subscriptions follow the stored topics and settings, whatever the start has reached.
-    setTimeout(
-      () => void this.loaded.then(() => this.notificationSetting()),
-      FIRST_SUBSCRIPTION_MS,
-    );
-  }
-
-  /** Opens the store and reads the start's records, the first time it is called. */
-  readRecords(): void {
-    this.startReads();
+    setTimeout(() => void this.notificationSetting(), FIRST_SUBSCRIPTION_MS);
   }
 
   /** Applies the stored topic list, repaired, or seeds the default one (null: nothing stored). */
