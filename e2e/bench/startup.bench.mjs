@@ -6,10 +6,11 @@
 // present, with its content (an image decoded, a text not empty), inside the window, and neither
 // hidden nor transparent (the splash logo fades in from opacity 0, an Ionic page is transparent
 // until its entrance, an Ionic component hidden until it is ready). The check runs right after
-// each frame's rendering (a message posted from the frame callback). The browser's own paint
-// timings cannot serve: they ignore content painted at opacity 0 and are not told when a
+// each frame's rendering (a task posted from the frame callback). The browser's own paint
+// timings cannot serve alone: they ignore content painted at opacity 0 and are not told when a
 // composited fade reveals it, so the splash screen never yields one. Where they do report (the
-// starter's first item), the two methods agree within about 10 ms.
+// starter's first item), the two methods agree within about 10 ms; they stand for the check
+// where it came late (see `watchStart`).
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -52,17 +53,56 @@ export function watchStart(marks) {
     );
   };
   const pending = new Map(Object.entries(marks));
-  const check = () => {
+  // The check after a frame can come late: behind the tasks queued during that frame, which the
+  // browser may run first (a picture that is an SVG document is loaded in a task of its own, up
+  // to 170 ms of them at 4x once a list's covers are drawn). Each element looked for is then
+  // also named for the browser's own record of its first paint (Element Timing, told some time
+  // after the frame), and that time stands when it is earlier than the check's and later than
+  // every check that found the element missing or not shown: a fading logo is painted, unseen,
+  // before it shows.
+  const browserPaint = {};
+  const notShownAt = {};
+  const earliest = (name) => {
+    const browser = browserPaint[name];
+    const checked = seen.paints[name];
+    if (browser === undefined || checked === undefined) return;
+    if (browser < checked && browser > (notShownAt[name] ?? -Infinity)) {
+      seen.paints[name] = browser;
+    }
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      browserPaint[entry.identifier] ??= entry.renderTime || entry.loadTime;
+      earliest(entry.identifier);
+    }
+  }).observe({ type: 'element', buffered: true });
+  const naming = new MutationObserver(() => {
     for (const [name, selector] of pending) {
       const element = document.querySelector(selector);
-      if (!element || !shown(element)) continue;
+      if (element && !element.hasAttribute('elementtiming')) {
+        element.setAttribute('elementtiming', name);
+      }
+    }
+  });
+  naming.observe(document, { subtree: true, childList: true });
+  const check = () => {
+    const now = performance.now();
+    for (const [name, selector] of pending) {
+      const element = document.querySelector(selector);
+      if (!element || !shown(element)) {
+        notShownAt[name] = now;
+        continue;
+      }
       pending.delete(name);
-      seen.paints[name] = performance.now();
+      seen.paints[name] = now;
+      earliest(name);
     }
     if (pending.size > 0) requestAnimationFrame(afterRendering);
+    else naming.disconnect();
   };
-  // The check is the first task after the frame: an ordinary task (a posted message) waits
-  // behind those queued meanwhile (the pictures' loads, the page's timers), up to 150 ms at 4x.
+  // The check is a user-blocking task after the frame: an ordinary task (a posted message)
+  // waits behind those queued meanwhile (the pictures' loads, the page's timers), up to 150 ms
+  // at 4x.
   const afterRendering = () => {
     if (globalThis.scheduler?.postTask) {
       void scheduler.postTask(check, { priority: 'user-blocking' });
