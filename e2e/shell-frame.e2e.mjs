@@ -229,6 +229,22 @@ test.describe('the themes', () => {
     });
   }
 
+  for (const dark of [false, true]) {
+    test(`${dark ? 'dark' : 'light'}: the feed's row lines and empty covers are drawn in the colour set`, async () => {
+      const page = await openWithBanner(env, { platform: 'android', viewport: PHONE, dark });
+      const row = page.locator('app-actualite app-article-row').first();
+      await row.waitFor();
+      const [line, cover] = await row.evaluate((element) => [
+        getComputedStyle(element).borderBottomColor,
+        getComputedStyle(element.querySelector('.cover')).backgroundColor,
+      ]);
+      // Light greys on the light set, dark greys on the dark one: never a light line on black.
+      const level = (colour) => Number(colour.match(/\d+/)[0]);
+      for (const colour of [line, cover]) assert.equal(level(colour) > 128, !dark, colour);
+      await page.context().close();
+    });
+  }
+
   test('dark: a page embedded in an article body keeps a light background', async () => {
     const page = await openWithBanner(env, { platform: 'android', viewport: PHONE, dark: true });
     await openPath(page, '/actualite/article/lecture?articleId=210601&ParentPage=actualite');
