@@ -67,8 +67,6 @@ export async function openApp(
   if (initScript) await page.addInitScript(initScript);
   if (beforeStart) await beforeStart(page);
   await page.goto(env.url + path);
-  // The web device is published as the application starts, which can come after the page's load.
-  await page.waitForFunction(() => window.webDevice !== undefined);
   return page;
 }
 
