@@ -12,6 +12,8 @@ import {
 
 const env = useDemo();
 
+const DARK = { title: 'Afficher en mode normal', iconName: 'sunny-outline' };
+
 const popover = (page) => page.locator('ion-popover').locator('visible=true');
 const row = (page, text) => popover(page).locator('ion-item', { hasText: text });
 const zooms = (page) =>
@@ -173,52 +175,57 @@ test.describe('display popover and colour sets', () => {
     });
 
   /**
-   * Page side: the look of the first frame in which the splash logo can be seen (present,
-   * loaded, not transparent), read right after that frame was drawn.
+   * Page side: the looks the splash screen is drawn in, from the first frame in which its logo
+   * can be seen (present, loaded, not transparent), each read right after its frame was drawn;
+   * the first entry also has the splash's background.
    */
-  function watchSplashFirstFrame() {
+  function watchSplashLooks() {
+    window.__splashLooks = [];
     const check = () => {
       const logo = document.querySelector('app-splash .brand img');
       const shown =
         logo?.complete &&
         logo.naturalWidth > 0 &&
         logo.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-      if (!shown) {
-        requestAnimationFrame(() => setTimeout(check));
-        return;
+      const looks = window.__splashLooks;
+      if (shown) {
+        const dark = document.documentElement.classList.contains('ion-palette-dark');
+        if (looks.length === 0) {
+          const background = document
+            .querySelector('app-splash ion-content')
+            .shadowRoot.querySelector('#background-content');
+          looks.push({ dark, background: getComputedStyle(background).backgroundColor });
+        } else if (looks.at(-1).dark !== dark) {
+          looks.push({ dark });
+        }
       }
-      const background = document
-        .querySelector('app-splash ion-content')
-        .shadowRoot.querySelector('#background-content');
-      window.__splashFirstFrame = {
-        dark: document.documentElement.classList.contains('ion-palette-dark'),
-        background: getComputedStyle(background).backgroundColor,
-      };
+      if (looks.length === 0 || document.querySelector('app-splash')) {
+        requestAnimationFrame(() => setTimeout(check));
+      }
     };
     requestAnimationFrame(() => setTimeout(check));
   }
 
-  for (const [platform, viewport, dark] of [
-    ['android', PHONE, 'rgb(18, 18, 18)'],
-    ['ios', TABLET, 'rgb(0, 0, 0)'],
+  for (const [platform, viewport, stored, look] of [
+    ['android', PHONE, {}, { dark: true, background: 'rgb(18, 18, 18)' }],
+    ['ios', TABLET, {}, { dark: true, background: 'rgb(0, 0, 0)' }],
+    // A stored choice is applied after the splash screen, which the rules draw light till then.
+    ['android', TABLET, { Theme: DARK }, { dark: false, background: 'rgb(255, 255, 255)' }],
+    ['ios', PHONE, { Theme: DARK }, { dark: false, background: 'rgb(255, 255, 255)' }],
   ]) {
-    test(`on a dark phone with no theme chosen the splash screen is dark from its first frame (${platform})`, async () => {
+    const chosen = stored.Theme ? 'a theme chosen' : 'no theme chosen';
+    test(`on a dark phone with ${chosen} the splash screen keeps the look of its first frame (${platform})`, async () => {
       const page = await openApp(env, {
         setup: { platform },
-        store: { user: READER },
+        store: { user: READER, ...stored },
         viewport,
         colorScheme: 'dark',
-        initScript: watchSplashFirstFrame,
+        initScript: watchSplashLooks,
       });
-      await until(page, () => window.__splashFirstFrame !== undefined);
-      assert.deepEqual(await page.evaluate(() => window.__splashFirstFrame), {
-        dark: true,
-        background: dark,
-      });
-      // Still dark once the reader's records have been read (none holds a theme).
-      await settle(1000);
-      assert.equal(await splashBackground(page), dark);
-      await page.screenshot({ path: `e2e/artifacts/splash-dark-${platform}.png` });
+      await until(page, () => window.__splashLooks.length > 0);
+      // Till the splash screen ends, past the reads of the reader's records.
+      await page.locator('app-splash').waitFor({ state: 'detached', timeout: 8000 });
+      assert.deepEqual(await page.evaluate(() => window.__splashLooks), [look]);
       await page.context().close();
     });
   }

@@ -6,11 +6,15 @@ import { COLOUR_SCHEME } from '../platform/colour-scheme.port';
 import { PageExclusiveTurns } from '../platform/common/page-exclusive-turns';
 import { EXCLUSIVE_TURNS } from '../platform/exclusive-turns.port';
 import { offlineHttpClient } from '../platform/http-client.fake';
-import { KEY_VALUE_STORE, KeyValueStorePort } from '../platform/key-value-store.port';
+import {
+  KEY_VALUE_STORE,
+  KEYS_STORED_AT_START,
+  KeyValueStorePort,
+} from '../platform/key-value-store.port';
 import { DocumentLook } from '../ui/document-look';
 import { ConfigService, sameId } from './config.service';
 import { NotificationPreferences } from './notification-preferences';
-import { DARK_THEME, LIGHT_THEME, StoredArticle } from './records';
+import { DARK_THEME, LIGHT_THEME, StorageKey, StoredArticle } from './records';
 
 /** An in-memory store that records writes and answers reads in the order issued. */
 function memoryStore(initial: Record<string, unknown> = {}) {
@@ -48,8 +52,11 @@ function phoneSetting(dark = false) {
   return phone;
 }
 
-/** The service and the document's look, created over a store holding `initial`. */
-function newConfig(initial: Record<string, unknown> = {}, url = '/', phone = phoneSetting()) {
+async function createConfig(
+  initial: Record<string, unknown> = {},
+  url = '/',
+  phone = phoneSetting(),
+) {
   const memory = memoryStore(initial);
   TestBed.configureTestingModule({
     providers: [
@@ -66,14 +73,8 @@ function newConfig(initial: Record<string, unknown> = {}, url = '/', phone = pho
   });
   const config = TestBed.inject(ConfigService);
   TestBed.inject(DocumentLook);
+  await config.loaded;
   return { config, ...memory };
-}
-
-/** As `newConfig`, once the records of the start are read. */
-async function createConfig(...args: Parameters<typeof newConfig>) {
-  const created = newConfig(...args);
-  await created.config.loaded;
-  return created;
 }
 
 const article = (Id: number | string): StoredArticle => ({
@@ -378,6 +379,95 @@ describe('ConfigService', () => {
     region.remove();
   });
 
+  describe('when the records are read', () => {
+    /** The service created over a store that notes when it is opened and what is read. */
+    function created(initial: Record<string, unknown> = {}, phone = phoneSetting()) {
+      const memory = memoryStore(initial);
+      const opened = vi.fn(async () => undefined);
+      const reads: string[] = [];
+      const get = memory.store.get;
+      const notificationSetting = vi.fn(async () => undefined);
+      TestBed.configureTestingModule({
+        providers: [
+          {
+            provide: KEY_VALUE_STORE,
+            useValue: {
+              ...memory.store,
+              create: opened,
+              get: (key: string) => (reads.push(key), get(key)),
+            },
+          },
+          { provide: COLOUR_SCHEME, useValue: phone },
+          { provide: EXCLUSIVE_TURNS, useClass: PageExclusiveTurns },
+          offlineHttpClient(),
+          { provide: Router, useValue: { url: '/' } },
+          { provide: NotificationPreferences, useValue: { notificationSetting } },
+        ],
+      });
+      return { config: TestBed.inject(ConfigService), opened, reads, notificationSetting };
+    }
+
+    it.each([
+      ['the start asks for them', (config: ConfigService) => config.readRecords()],
+      ['something waits for them', (config: ConfigService) => void config.loaded],
+    ])('opens the store once %s, not at creation', async (_, ask) => {
+      vi.useFakeTimers();
+      const { config, opened, reads } = created({ user: { Nom: 'Durand' } });
+      await vi.advanceTimersByTimeAsync(1000);
+      expect([opened.mock.calls.length, reads]).toEqual([0, []]);
+      ask(config);
+      // Asked again: still one opening.
+      config.readRecords();
+      await config.loaded;
+      expect(opened).toHaveBeenCalledTimes(1);
+      expect(reads.sort()).toEqual(
+        ['mesThmematique', 'user', 'ArticleStamp', 'Article', 'Setting', 'Zoom', 'Theme'].sort(),
+      );
+      expect(config.userDetail.Nom).toBe('Durand');
+    });
+
+    it('applies the first subscriptions from the stored topics even if nothing asked before', async () => {
+      vi.useFakeTimers();
+      const topics = [{ title: 'Énergie', value: 'Energie', checked: true }];
+      const { config, notificationSetting } = created({ mesThmematique: topics });
+      let seen: unknown;
+      notificationSetting.mockImplementation(async () => {
+        seen = config.MyThematique.filter((topic) => topic.checked).map((topic) => topic.title);
+      });
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(notificationSetting).toHaveBeenCalledTimes(1);
+      expect(seen).toEqual(['Énergie']);
+    });
+
+    it.each([
+      ['nothing known at the start, no theme stored: dark throughout', undefined, {}, true, true],
+      [
+        'nothing known at the start, a stored choice: dark, then light until it is applied',
+        undefined,
+        { Theme: DARK_THEME },
+        true,
+        false,
+      ],
+      ['no theme found at the start: dark throughout', [], {}, true, true],
+      [
+        'a theme found at the start: light throughout until it is applied',
+        [StorageKey.theme],
+        { Theme: DARK_THEME },
+        false,
+        false,
+      ],
+    ])('on a dark phone, %s', async (_, found, stored, before, after) => {
+      TestBed.configureTestingModule({
+        providers: [{ provide: KEYS_STORED_AT_START, useValue: found && new Set(found) }],
+      });
+      const { config } = created(stored, phoneSetting(true));
+      TestBed.inject(DocumentLook);
+      expect(documentDark()).toBe(before);
+      await config.loaded;
+      expect(documentDark()).toBe(after);
+    });
+  });
+
   describe('with no theme ever chosen', () => {
     const dark = documentDark;
 
@@ -405,21 +495,6 @@ describe('ConfigService', () => {
       await Promise.resolve();
       expect(data.get('Theme')).toEqual(LIGHT_THEME);
     });
-
-    it.each([
-      ['no theme stored: stays dark', {}, true],
-      ['a stored choice: light until it is applied', { Theme: DARK_THEME }, false],
-    ])(
-      'on a dark phone the look is dark before the records are read; %s',
-      async (_, stored, after) => {
-        const { config } = newConfig(stored, '/', phoneSetting(true));
-        TestBed.tick();
-        expect([dark(), config.themeValue]).toEqual([true, DARK_THEME]);
-        await config.loaded;
-        TestBed.tick();
-        expect(dark()).toBe(after);
-      },
-    );
 
     it('a stored choice wins over the phone, before and after it is applied', async () => {
       vi.useFakeTimers();

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { COLOUR_SCHEME } from '../platform/colour-scheme.port';
 import { EXCLUSIVE_TURNS } from '../platform/exclusive-turns.port';
-import { KEY_VALUE_STORE } from '../platform/key-value-store.port';
+import { KEY_VALUE_STORE, KEYS_STORED_AT_START } from '../platform/key-value-store.port';
 import { dayKey } from './dates';
 import type {
   NotificationPreferences,
@@ -92,10 +92,13 @@ export class ConfigService {
   private readonly settings = signal<SettingApp>(defaultSettings());
   private readonly topics = signal<readonly Thematique[]>(defaultTopics());
   private readonly kept = signal<ReadLater>({});
-  // Until the records are read, most likely no choice is stored: the first screen is drawn in
-  // the phone's look (see `followPhoneLook`).
+  // Until the records are read, the first screen is drawn as they will have it: light when a
+  // choice was found stored as the application started, in the phone's look otherwise (see
+  // `followPhoneLook`).
   private readonly startLook: ThemeValue = {
-    ...(this.colourScheme.prefersDark ? DARK_THEME : LIGHT_THEME),
+    ...(this.colourScheme.prefersDark && !inject(KEYS_STORED_AT_START)?.has(StorageKey.theme)
+      ? DARK_THEME
+      : LIGHT_THEME),
   };
   private readonly theme = signal<ThemeValue>(this.startLook);
   private readonly zoomFactor = signal(1);
@@ -140,11 +143,26 @@ export class ConfigService {
     return this.tabBar();
   }
 
-  /** Resolves once every record of the start has been loaded (or found missing). */
-  readonly loaded: Promise<void>;
+  /** Lets the start's reads begin (see `readRecords`). */
+  private startReads!: () => void;
+  private readonly records: Promise<void>;
+
+  /**
+   * Resolves once every record of the start has been loaded (or found missing). Whoever waits
+   * for the records starts their reads, if the start has not yet.
+   */
+  get loaded(): Promise<void> {
+    this.readRecords();
+    return this.records;
+  }
 
   constructor() {
-    const opened = this.store.create();
+    // The store's code is loaded when it is opened: not before the start's first screen has
+    // been painted (`readRecords`), which needs only to know whether a theme was chosen
+    // (`KEYS_STORED_AT_START`).
+    const opened = new Promise<void>((resolve) => (this.startReads = resolve)).then(() =>
+      this.store.create(),
+    );
     // The reads are issued together; their answers are applied in the order issued.
     // A read that fails yields undefined: the record is then left alone, neither used nor seeded.
     const reads = [
@@ -162,7 +180,7 @@ export class ConfigService {
         : opened.then(() => this.read(key)),
     );
     const [topics, user, article, setting, zoom, theme] = reads;
-    this.loaded = topics
+    this.records = topics
       .then((v) => this.setThematique(v))
       .then(() => user)
       .then((v) => this.getUser(v))
@@ -176,7 +194,16 @@ export class ConfigService {
       .then(() => theme)
       .then((v) => this.followPhoneLook(v))
       .catch((error: unknown) => console.log('Error opening the store', error));
-    setTimeout(() => void this.notificationSetting(), FIRST_SUBSCRIPTION_MS);
+    // The subscriptions follow the stored topics and settings, whatever the start has reached.
+    setTimeout(
+      () => void this.loaded.then(() => this.notificationSetting()),
+      FIRST_SUBSCRIPTION_MS,
+    );
+  }
+
+  /** Opens the store and reads the start's records, the first time it is called. */
+  readRecords(): void {
+    this.startReads();
   }
 
   /** Applies the stored topic list, repaired, or seeds the default one (null: nothing stored). */

@@ -11,3 +11,12 @@ export interface KeyValueStorePort {
 }
 
 export const KEY_VALUE_STORE = new InjectionToken<KeyValueStorePort>('KEY_VALUE_STORE');
+
+/**
+ * Of the keys the start asked about, those found holding a record before the store was opened;
+ * undefined when that could not be known.
+ */
+export const KEYS_STORED_AT_START = new InjectionToken<ReadonlySet<string> | undefined>(
+  'KEYS_STORED_AT_START',
+  { factory: () => undefined },
+);

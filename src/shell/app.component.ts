@@ -1,4 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { ConfigService } from '../core/config.service';
 import { NotificationService } from '../notifications/notification.service';
 import { AdmobService } from '../tracking/admob.service';
@@ -9,7 +16,7 @@ import { NetworkVerificationService } from '../ui/network-verification.service';
 import { PopoverService } from '../ui/popover.service';
 import { MenuComponent } from './menu/menu.component';
 import { KitOutletComponent } from './kit-outlet.component';
-import { drawnAfter } from './first-screen';
+import { doneSignal, drawnAfter, screenPainted } from './first-screen';
 
 /** The root: the side menu beside the content area in which the root routes are shown. */
 @Component({
@@ -32,6 +39,20 @@ export class AppComponent {
   readonly googleService = inject(GoogleService);
   readonly admobService = inject(AdmobService);
 
+  private readonly drawn = drawnAfter(this.notification.setup);
   /** The menu is created once the start's first screen is drawn. */
-  readonly firstScreen = drawnAfter(this.notification.setup);
+  readonly firstScreen = doneSignal(this.drawn);
+  private readonly outlet = viewChild.required<KitOutletComponent, ElementRef<HTMLElement>>(
+    KitOutletComponent,
+    { read: ElementRef },
+  );
+
+  constructor() {
+    // The first screen needs none of the reader's records (whether a theme was chosen is known
+    // before it): the store's code is loaded and the records read once it is painted (or as
+    // soon as something waits for them).
+    void this.drawn
+      .then(() => screenPainted(this.outlet().nativeElement))
+      .then(() => this.config.readRecords());
+  }
 }

@@ -1,0 +1,47 @@
+/** Where the key-value store keeps its records (see `IonicKeyValueStore`). */
+const DATABASE = 'varnelDataBase';
+const OBJECT_STORE = '_ionickv';
+
+/**
+ * Which of `keys` hold a record, read straight from the indexed database in which the key-value
+ * store keeps them, without the storage library: so that the first screen can follow the
+ * records before that library's code is loaded. Undefined when that cannot be known (no
+ * database yet, which is not created here, or none that can be read).
+ */
+export function storedKeys(
+  keys: readonly string[],
+  databases: IDBFactory | undefined = globalThis.indexedDB,
+): Promise<ReadonlySet<string> | undefined> {
+  return new Promise((resolve) => {
+    const unknown = () => resolve(undefined);
+    if (!databases) return unknown();
+    try {
+      const opening = databases.open(DATABASE);
+      opening.onupgradeneeded = () => opening.transaction?.abort();
+      opening.onerror = unknown;
+      opening.onsuccess = () => {
+        const database = opening.result;
+        try {
+          const reading = database.transaction(OBJECT_STORE, 'readonly');
+          const found = new Set<string>();
+          for (const key of keys) {
+            const read = reading.objectStore(OBJECT_STORE).get(key);
+            // The store reads a null value as no record.
+            read.onsuccess = () => {
+              if (read.result !== null && read.result !== undefined) found.add(key);
+            };
+          }
+          reading.oncomplete = () => resolve(found);
+          reading.onabort = unknown;
+        } catch {
+          unknown();
+        } finally {
+          // Closed once its reading is done; the store's own opening is not kept waiting.
+          database.close();
+        }
+      };
+    } catch {
+      unknown();
+    }
+  });
+}
