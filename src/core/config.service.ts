@@ -10,7 +10,7 @@ import type {
   SubscriptionKind,
   SwitchChange,
 } from './notification-preferences';
-import { OfflinePicturesService } from './offline-pictures.service';
+import type { OfflinePicturesService } from './offline-pictures.service';
 import {
   DARK_THEME,
   LIGHT_THEME,
@@ -80,7 +80,11 @@ export class ConfigService {
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
-  private readonly offlinePictures = inject(OfflinePicturesService);
+  /**
+   * The kept articles' pictures, whose code is loaded with the first keep or removal: the start
+   * needs none of it. One load, so keeps and removals reach it in the order they were made.
+   */
+  private offlinePictures?: Promise<OfflinePicturesService>;
   private readonly colourScheme = inject(COLOUR_SCHEME);
   private readonly turns = inject(EXCLUSIVE_TURNS);
   /** Follows the phone's light or dark preference while the reader has chosen no theme. */
@@ -345,15 +349,26 @@ export class ConfigService {
       ...stored,
       [key]: [entry, ...(stored[key] ?? [])],
     }));
-    if (kept) this.offlinePictures.keep(article);
+    if (kept) this.withPictures((pictures) => pictures.keep(article));
     return kept;
   }
 
   /** Removes the article from the read-later store; resolves to whether the store took it. */
   async deleteArticle(id: unknown): Promise<boolean> {
     const removed = await this.changeReadLater((stored) => withoutArticle(stored, id));
-    if (removed) this.offlinePictures.release(id);
+    if (removed) this.withPictures((pictures) => pictures.release(id));
     return removed;
+  }
+
+  private withPictures(use: (pictures: OfflinePicturesService) => void): void {
+    this.offlinePictures ??= import('./offline-pictures.service').then((loaded) =>
+      this.injector.get(loaded.OfflinePicturesService),
+    );
+    this.offlinePictures.then(use, (error: unknown) => {
+      // Code that could not be loaded is asked for again at the next keep or removal.
+      this.offlinePictures = undefined;
+      console.log('Error loading the kept pictures', error);
+    });
   }
 
   /**

@@ -75,8 +75,14 @@ function setUp(stored: Record<string, unknown> = {}) {
     downloads,
     getDataUrl,
     mostInFlight: () => mostInFlight,
-    /** Lets the downloads started so far, and the writes, go through. */
-    settle: () => new Promise((resolve) => setTimeout(resolve, 0)),
+    /**
+     * Lets the downloads started so far, and the writes, go through (once the pictures' code,
+     * which the first keep loads, is there).
+     */
+    settle: async () => {
+      await import('./offline-pictures.service');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    },
     /** The kept pictures as stored, article id -> address -> data; undefined when none. */
     kept: () => {
       const prefix = `${PICTURES_KEY}/`;
