@@ -1,12 +1,17 @@
 /** Where the key-value store keeps its records (see `IonicKeyValueStore`). */
 const DATABASE = 'varnelDataBase';
 const OBJECT_STORE = '_ionickv';
+/**
+ * The start waits for the answer no longer than this: a database that never answers (a web view
+ * can leave its first opening hanging) must not keep the application from starting.
+ */
+export const STORED_KEYS_WAIT_MS = 300;
 
 /**
  * Which of `keys` hold a record, read straight from the indexed database in which the key-value
  * store keeps them, without the storage library: so that the first screen can follow the
  * records before that library's code is loaded. Undefined when that cannot be known (no
- * database yet, which is not created here, or none that can be read).
+ * database yet, which is not created here, none that can be read, or no answer in time).
  */
 export function storedKeys(
   keys: readonly string[],
@@ -15,6 +20,7 @@ export function storedKeys(
   return new Promise((resolve) => {
     const unknown = () => resolve(undefined);
     if (!databases) return unknown();
+    setTimeout(unknown, STORED_KEYS_WAIT_MS);
     try {
       const opening = databases.open(DATABASE);
       opening.onupgradeneeded = () => opening.transaction?.abort();
