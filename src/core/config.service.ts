@@ -2,6 +2,7 @@ import { Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { COLOUR_SCHEME } from '../platform/colour-scheme.port';
+import { lazyService } from '../platform/common/lazy-service';
 import { EXCLUSIVE_TURNS } from '../platform/exclusive-turns.port';
 import { KEY_VALUE_STORE, KEYS_STORED_AT_START } from '../platform/key-value-store.port';
 import { dayKey } from './dates';
@@ -84,7 +85,9 @@ export class ConfigService {
    * The kept articles' pictures, whose code is loaded with the first keep or removal: the start
    * needs none of it. One load, so keeps and removals reach it in the order they were made.
    */
-  private offlinePictures?: Promise<OfflinePicturesService>;
+  private readonly offlinePictures = lazyService(() =>
+    import('./offline-pictures.service').then((loaded) => loaded.OfflinePicturesService),
+  );
   private readonly colourScheme = inject(COLOUR_SCHEME);
   private readonly turns = inject(EXCLUSIVE_TURNS);
   /** Follows the phone's light or dark preference while the reader has chosen no theme. */
@@ -361,14 +364,9 @@ export class ConfigService {
   }
 
   private withPictures(use: (pictures: OfflinePicturesService) => void): void {
-    this.offlinePictures ??= import('./offline-pictures.service').then((loaded) =>
-      this.injector.get(loaded.OfflinePicturesService),
+    this.offlinePictures().then(use, (error: unknown) =>
+      console.log('Error loading the kept pictures', error),
     );
-    this.offlinePictures.then(use, (error: unknown) => {
-      // Code that could not be loaded is asked for again at the next keep or removal.
-      this.offlinePictures = undefined;
-      console.log('Error loading the kept pictures', error);
-    });
   }
 
   /**

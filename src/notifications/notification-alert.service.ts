@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { kitController, toastController } from '../platform/common/kit-controller';
+import { lazyService } from '../platform/common/lazy-service';
+import { toastController } from '../platform/common/toast-controller';
 import { NavigationService } from './navigation.service';
 
 /**
@@ -8,7 +9,7 @@ import { NavigationService } from './navigation.service';
  */
 @Injectable({ providedIn: 'root' })
 export class NotificationAlertService {
-  private readonly toasts = kitController(toastController);
+  private readonly toasts = lazyService(toastController);
   private readonly navigation = inject(NavigationService);
 
   async presentToast(

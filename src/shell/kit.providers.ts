@@ -16,7 +16,7 @@ interface KitWindow {
  * or the kit's entry files: they lead to every component, form accessor, overlay and page
  * transition, and naming them here would load all of those before the splash screen. The screens
  * import the module in their own lazily loaded code; the overlay controllers the application's
- * services use are loaded when first used (`kitController`). At start the kit registers its
+ * services use are loaded when first used (`lazyService`). At start the kit registers its
  * elements; it fetches an element's code when one is first put in the page.
  */
 export function provideKit(config: IonicConfig): EnvironmentProviders {

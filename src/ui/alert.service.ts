@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { env } from '../core/env';
-import { kitController } from '../platform/common/kit-controller';
+import { lazyService } from '../platform/common/lazy-service';
 import { NATIVE_TOAST } from '../platform/native-toast.port';
 import { SHARE_SHEET } from '../platform/share-sheet.port';
 import { SYSTEM_BROWSER } from '../platform/system-browser.port';
@@ -34,10 +34,10 @@ export function isAbsoluteWebAddress(url: string): boolean {
 /** Dialogs, native toasts, the loading indicator, sharing, and leaving the application. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly alerts = kitController(() =>
+  private readonly alerts = lazyService(() =>
     import('@ionic/angular/lazy/providers/alert-controller').then((m) => m.AlertController),
   );
-  private readonly loadings = kitController(() =>
+  private readonly loadings = lazyService(() =>
     import('@ionic/angular/lazy/providers/loading-controller').then((m) => m.LoadingController),
   );
   private readonly toast = inject(NATIVE_TOAST);

@@ -1,12 +1,12 @@
 import { Injectable, Type, signal } from '@angular/core';
-import { kitController } from '../platform/common/kit-controller';
+import { lazyService } from '../platform/common/lazy-service';
 
 type ComponentLoader = () => Promise<Type<unknown>>;
 
 /** Opens and closes popovers, and keeps the colour of the article screen's comment icon. */
 @Injectable({ providedIn: 'root' })
 export class PopoverService {
-  private readonly popovers = kitController(() =>
+  private readonly popovers = lazyService(() =>
     import('@ionic/angular/lazy/providers/popover-controller').then((m) => m.PopoverController),
   );
   private readonly loaders = new Map<string, ComponentLoader>([

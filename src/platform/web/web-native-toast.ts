@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { kitController, toastController } from '../common/kit-controller';
+import { lazyService } from '../common/lazy-service';
+import { toastController } from '../common/toast-controller';
 import type { NativeToastOptions, NativeToastPort } from '../native-toast.port';
 import { WebDevice } from './web-device';
 
@@ -7,7 +8,7 @@ import { WebDevice } from './web-device';
 @Injectable()
 export class WebNativeToast implements NativeToastPort {
   private readonly device = inject(WebDevice);
-  private readonly toasts = kitController(toastController);
+  private readonly toasts = lazyService(toastController);
 
   async show({ message, duration, position }: NativeToastOptions): Promise<void> {
     this.device.log.toasts.push({ message, duration, position });
