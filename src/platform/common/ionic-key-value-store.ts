@@ -2,6 +2,10 @@ import { Injectable } from '@angular/core';
 import type { Storage } from '@ionic/storage';
 import type { KeyValueStorePort } from '../key-value-store.port';
 
+/** The database the records are kept in, and its one table (the storage library's default). */
+export const STORE_DATABASE = 'varnelDataBase';
+export const STORE_TABLE = '_ionickv';
+
 /** Ionic Storage in the database "varnelDataBase", IndexedDB first, then localStorage. */
 @Injectable()
 export class IonicKeyValueStore implements KeyValueStorePort {
@@ -31,7 +35,8 @@ export class IonicKeyValueStore implements KeyValueStorePort {
   private open(): Promise<Storage> {
     this.opened ??= import('@ionic/storage').then(({ Drivers, Storage }) =>
       new Storage({
-        name: 'varnelDataBase',
+        name: STORE_DATABASE,
+        storeName: STORE_TABLE,
         driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage],
       }).create(),
     );

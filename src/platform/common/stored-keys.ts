@@ -1,6 +1,5 @@
-/** Where the key-value store keeps its records (see `IonicKeyValueStore`). */
-const DATABASE = 'varnelDataBase';
-const OBJECT_STORE = '_ionickv';
+import { STORE_DATABASE, STORE_TABLE } from './ionic-key-value-store';
+
 /**
  * The start waits for the answer no longer than this: a database that never answers (a web view
  * can leave its first opening hanging) must not keep the application from starting.
@@ -22,16 +21,16 @@ export function storedKeys(
     if (!databases) return unknown();
     setTimeout(unknown, STORED_KEYS_WAIT_MS);
     try {
-      const opening = databases.open(DATABASE);
+      const opening = databases.open(STORE_DATABASE);
       opening.onupgradeneeded = () => opening.transaction?.abort();
       opening.onerror = unknown;
       opening.onsuccess = () => {
         const database = opening.result;
         try {
-          const reading = database.transaction(OBJECT_STORE, 'readonly');
+          const reading = database.transaction(STORE_TABLE, 'readonly');
           const found = new Set<string>();
           for (const key of keys) {
-            const read = reading.objectStore(OBJECT_STORE).get(key);
+            const read = reading.objectStore(STORE_TABLE).get(key);
             // The store reads a null value as no record.
             read.onsuccess = () => {
               if (read.result !== null && read.result !== undefined) found.add(key);
