@@ -1,3 +1,4 @@
+import AdManagerPlugin
 import Capacitor
 import UIKit
 
