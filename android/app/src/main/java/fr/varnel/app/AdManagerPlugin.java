@@ -148,7 +148,7 @@ public class AdManagerPlugin extends Plugin {
                 view.addOnLayoutChangeListener((v, l, t, r, b, ol, ot, or, ob) -> {
                     if (v == banner && bannerCall == null) reportBannerHeight();
                 });
-                ViewGroup content = getActivity().findViewById(android.R.id.content);
+                ViewGroup content = (ViewGroup) getActivity().findViewById(android.R.id.content);
                 content.addView(view, place);
                 ViewCompat.requestApplyInsets(view);
                 banner = view;

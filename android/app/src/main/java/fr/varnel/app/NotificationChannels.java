@@ -33,7 +33,6 @@ final class NotificationChannels {
             NotificationManager.IMPORTANCE_DEFAULT
         );
         quiet.enableVibration(false);
-        quiet.setVibrationPattern(null);
         NotificationChannel vibrating = new NotificationChannel(
             WITH_VIBRATION,
             context.getString(R.string.channel_with_vibration),

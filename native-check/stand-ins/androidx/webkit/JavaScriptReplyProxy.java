@@ -1,0 +1,6 @@
+package androidx.webkit;
+
+public abstract class JavaScriptReplyProxy {
+    public abstract void postMessage(String message);
+    public void postMessage(byte[] arrayBuffer) {}
+}

@@ -1,0 +1,6 @@
+package com.google.android.gms.ads.initialization;
+
+public interface AdapterStatus {
+    String getDescription();
+    int getLatency();
+}
