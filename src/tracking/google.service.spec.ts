@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { buildSettings } from '../environments/environment';
-import { ANALYTICS_TRACKER } from '../platform/analytics-tracker.port';
+import { ANALYTICS_TRACKER, type AnalyticsConsent } from '../platform/analytics-tracker.port';
 import { CONSENT, ConsentState } from '../platform/consent.port';
 import { DEVICE_INFO, DevicePlatform } from '../platform/device-info.port';
 import { TRACKING_PERMISSION, TrackingStatus } from '../platform/tracking-permission.port';
@@ -22,6 +22,7 @@ function setUp(
   consent = { atStart: consented(true), later: consented(true) },
 ) {
   const log: string[] = [];
+  const consents: AnalyticsConsent[] = [];
   TestBed.configureTestingModule({
     providers: [
       {
@@ -50,6 +51,9 @@ function setUp(
             log.push(`view ${name}`);
           },
           stopTracker: async () => log.push('stop'),
+          setConsent: async (given: AnalyticsConsent) => {
+            consents.push(given);
+          },
         },
       },
       {
@@ -65,7 +69,7 @@ function setUp(
       },
     ],
   });
-  return { service: TestBed.inject(GoogleService), log };
+  return { service: TestBed.inject(GoogleService), log, consents };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -162,6 +166,24 @@ describe('GoogleService', () => {
       // Taken up again; "VNX" stays once per run.
       `start ${buildSettings.trackingId}`,
       'view Les conférences en ligne',
+    ]);
+  });
+
+  it('hands each change of the consent to the tracker once, before it starts or stops', async () => {
+    const adsRefused: ConsentState = { ...consented(true), personalisedAds: false };
+    const consent = { atStart: adsRefused, later: adsRefused };
+    const { service, consents } = setUp('android', '14', 'notDetermined', false, consent);
+    const choices = TestBed.inject(ConsentService);
+    await service.started;
+    await service.trackPage('Home');
+    expect(consents).toEqual([{ analytics: true, personalisedAds: false }]);
+    consent.later = consented(false);
+    await choices.showPrivacyOptions();
+    await service.trackPage('Les livres blancs');
+    await service.trackPage('Les conférences en ligne');
+    expect(consents).toEqual([
+      { analytics: true, personalisedAds: false },
+      { analytics: false, personalisedAds: false },
     ]);
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { buildSettings } from '../environments/environment';
-import { ANALYTICS_TRACKER } from '../platform/analytics-tracker.port';
+import { ANALYTICS_TRACKER, type AnalyticsConsent } from '../platform/analytics-tracker.port';
 import { DEVICE_INFO } from '../platform/device-info.port';
 import { TRACKING_PERMISSION } from '../platform/tracking-permission.port';
 import { ConsentService } from './consent.service';
@@ -30,6 +30,8 @@ export class GoogleService {
   /** The tracker's start while it runs; undefined while it is off. */
   private running?: Promise<void>;
   private vnxSent = false;
+  /** The consent last handed to the tracker, so that it hears each change once. */
+  private consentSent?: string;
 
   /** Completes when the start-up setup is over (tests wait for it). */
   readonly started = this.setupGoogleAnalytique();
@@ -60,7 +62,12 @@ export class GoogleService {
   /** Whether views may be sent now; starts or stops the tracker to follow the consent. */
   private async measuring(): Promise<boolean> {
     await this.consent.decided;
-    const allowed = this.consent.state()?.analytics ?? false;
+    const state = this.consent.state();
+    const allowed = state?.analytics ?? false;
+    await this.sendConsent({
+      analytics: allowed,
+      personalisedAds: state?.personalisedAds ?? false,
+    });
     if (allowed) {
       this.running ??= this.start();
       await this.running;
@@ -69,6 +76,14 @@ export class GoogleService {
       await this.tracker.stopTracker().catch((error: unknown) => console.log(error));
     }
     return allowed;
+  }
+
+  /** The analytics SDK's consent mode follows the reader's choices, before any start or stop. */
+  private async sendConsent(consent: AnalyticsConsent): Promise<void> {
+    const key = JSON.stringify(consent);
+    if (key === this.consentSent) return;
+    this.consentSent = key;
+    await this.tracker.setConsent(consent).catch((error: unknown) => console.log(error));
   }
 
   private async start(): Promise<void> {

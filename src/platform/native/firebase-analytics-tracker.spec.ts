@@ -2,10 +2,12 @@ import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import type { AnalyticsTrackerPort } from '../analytics-tracker.port';
 import { FirebaseAnalyticsTracker } from './firebase-analytics-tracker';
 
-vi.mock('@capacitor-firebase/analytics', () => ({
+vi.mock('@capacitor-firebase/analytics', async (original) => ({
+  ...(await original<typeof import('@capacitor-firebase/analytics')>()),
   FirebaseAnalytics: {
     setEnabled: vi.fn(async () => undefined),
     setCurrentScreen: vi.fn(async () => undefined),
+    setConsent: vi.fn(async () => undefined),
   },
 }));
 
@@ -22,5 +24,18 @@ describe('FirebaseAnalyticsTracker', () => {
     ]);
     await tracker.stopTracker();
     expect(FirebaseAnalytics.setEnabled).toHaveBeenLastCalledWith({ enabled: false });
+  });
+
+  it.each([
+    [{ analytics: true, personalisedAds: false }, ['GRANTED', 'DENIED', 'DENIED', 'DENIED']],
+    [{ analytics: false, personalisedAds: true }, ['DENIED', 'GRANTED', 'GRANTED', 'GRANTED']],
+  ])('hands the consent %o to the consent mode', async (consent, statuses) => {
+    vi.mocked(FirebaseAnalytics.setConsent).mockClear();
+    await new FirebaseAnalyticsTracker().setConsent(consent);
+    expect(vi.mocked(FirebaseAnalytics.setConsent).mock.calls).toEqual(
+      ['ANALYTICS_STORAGE', 'AD_STORAGE', 'AD_USER_DATA', 'AD_PERSONALIZATION'].map((type, i) => [
+        { type, status: statuses[i] },
+      ]),
+    );
   });
 });

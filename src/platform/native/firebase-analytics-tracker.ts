@@ -1,6 +1,9 @@
 import { Injectable } from '@angular/core';
-import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
-import type { AnalyticsTrackerPort } from '../analytics-tracker.port';
+import { ConsentStatus, ConsentType, FirebaseAnalytics } from '@capacitor-firebase/analytics';
+import type { AnalyticsConsent, AnalyticsTrackerPort } from '../analytics-tracker.port';
+
+const status = (granted: boolean): ConsentStatus =>
+  granted ? ConsentStatus.Granted : ConsentStatus.Denied;
 
 /**
  * Page views through Firebase Analytics. The property is named by the shell's Firebase
@@ -19,5 +22,18 @@ export class FirebaseAnalyticsTracker implements AnalyticsTrackerPort {
   /** Collection is off until started (the shells' configuration says so) and kept off from here. */
   async stopTracker(): Promise<void> {
     await FirebaseAnalytics.setEnabled({ enabled: false });
+  }
+
+  /** Consent Mode v2: the four consent types that Google's measurement and ads read. */
+  async setConsent(consent: AnalyticsConsent): Promise<void> {
+    const choices: [ConsentType, boolean][] = [
+      [ConsentType.AnalyticsStorage, consent.analytics],
+      [ConsentType.AdStorage, consent.personalisedAds],
+      [ConsentType.AdUserData, consent.personalisedAds],
+      [ConsentType.AdPersonalization, consent.personalisedAds],
+    ];
+    for (const [type, granted] of choices) {
+      await FirebaseAnalytics.setConsent({ type, status: status(granted) });
+    }
   }
 }

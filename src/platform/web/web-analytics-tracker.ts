@@ -17,4 +17,8 @@ export class WebAnalyticsTracker implements AnalyticsTrackerPort {
   async stopTracker(): Promise<void> {
     // The web device logs views only while they are sent; a stop has nothing to log.
   }
+
+  async setConsent(): Promise<void> {
+    // The web device has no analytics SDK: its log shows the starts and views the consent allows.
+  }
 }
