@@ -2,8 +2,15 @@ import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import type { AnalyticsTrackerPort } from '../analytics-tracker.port';
 import { FirebaseAnalyticsTracker } from './firebase-analytics-tracker';
 
-vi.mock('@capacitor-firebase/analytics', async (original) => ({
-  ...(await original<typeof import('@capacitor-firebase/analytics')>()),
+// The plugin's enums as it defines them: the mock replaces the whole module.
+vi.mock('@capacitor-firebase/analytics', () => ({
+  ConsentType: {
+    AnalyticsStorage: 'ANALYTICS_STORAGE',
+    AdStorage: 'AD_STORAGE',
+    AdUserData: 'AD_USER_DATA',
+    AdPersonalization: 'AD_PERSONALIZATION',
+  },
+  ConsentStatus: { Granted: 'GRANTED', Denied: 'DENIED' },
   FirebaseAnalytics: {
     setEnabled: vi.fn(async () => undefined),
     setCurrentScreen: vi.fn(async () => undefined),
