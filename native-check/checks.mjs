@@ -67,36 +67,24 @@ export function checkAndroidResources(root, work) {
   if (extractionRules && !existsSync(join(resources[0], 'xml', `${extractionRules[1]}.xml`))) {
     problems.push(`android:dataExtractionRules names a missing file: @xml/${extractionRules[1]}`);
   }
-  const common = ['-I', frameworkRes, '--auto-add-overlay', ...resources.flatMap((r) => ['-S', r])];
-  const app = run('aapt', [
-    'package',
-    '-f',
-    '-m',
-    '-J',
-    gen,
-    '-M',
-    mergedManifest(root, work),
-    ...common,
-  ]);
-  if (app.status !== 0) problems.push(app.output.trim());
-  // aapt takes only a file named AndroidManifest.xml.
+  const compile = (manifest) => {
+    const args = ['package', '-f', '-m', '-J', gen, '-M', manifest, '-I', frameworkRes];
+    const result = run('aapt', [
+      ...args,
+      '--auto-add-overlay',
+      ...resources.flatMap((r) => ['-S', r]),
+    ]);
+    if (result.status !== 0) problems.push(result.output.trim());
+  };
+  compile(mergedManifest(root, work));
+  // Capacitor's R class, from the same merged resources (aapt takes only a file of this name).
   mkdirSync(join(work, 'capacitor'), { recursive: true });
   const capacitorManifest = join(work, 'capacitor/AndroidManifest.xml');
   writeFileSync(
     capacitorManifest,
     '<manifest xmlns:android="http://schemas.android.com/apk/res/android" package="com.getcapacitor.android" />\n',
   );
-  const capacitor = run('aapt', [
-    'package',
-    '-f',
-    '-m',
-    '-J',
-    gen,
-    '-M',
-    capacitorManifest,
-    ...common,
-  ]);
-  if (capacitor.status !== 0) problems.push(capacitor.output.trim());
+  compile(capacitorManifest);
   return problems;
 }
 
