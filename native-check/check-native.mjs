@@ -4,7 +4,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { checkAndroidResources, checkIosPropertyLists, checkJava, checkSwift } from './checks.mjs';
+import {
+  checkAndroidResources,
+  checkIosPropertyLists,
+  checkJava,
+  checkSwift,
+  checkXcodeProject,
+} from './checks.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const work = mkdtempSync(join(tmpdir(), 'varnel-native-check-'));
@@ -13,6 +19,7 @@ const checks = [
   ['Android Java (javac)', () => checkJava(root, work)],
   ['iOS Swift (tree-sitter)', () => checkSwift(root)],
   ['iOS property lists and privacy manifest', () => checkIosPropertyLists(root)],
+  ['iOS Xcode project and Swift packages', () => checkXcodeProject(root)],
 ];
 let failed = 0;
 for (const [name, check] of checks) {

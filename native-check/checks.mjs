@@ -198,9 +198,12 @@ function identifiers(parser, text) {
   return names;
 }
 
+/** The Capacitor CLI's own parsers (property lists, Xcode projects), the versions it syncs with. */
+const cliRequire = createRequire(require.resolve('@capacitor/cli/package.json'));
+
 /** A property list (XML format), parsed; throws when it is not one. */
 function readPlist(file) {
-  const plist = createRequire(require.resolve('@capacitor/cli/package.json'))('plist');
+  const plist = cliRequire('plist');
   const text = readFileSync(file, 'utf8');
   if (!text.includes('<!DOCTYPE plist')) throw new Error('not a property list');
   return plist.parse(text);
@@ -250,6 +253,58 @@ export function checkIosPropertyLists(root) {
           `${relative(root, file)} calls ${used.join(', ')} (${category}): PrivacyInfo.xcprivacy declares no reason for it`,
         );
       }
+    }
+  }
+  return problems;
+}
+
+/** What `cap sync` writes into the App group: absent from a clean clone, ignored by git. */
+const SYNCED = new Set(['capacitor.config.json', 'config.xml', 'public']);
+
+/**
+ * The Xcode project parses; every file of the App group exists (but those the sync writes),
+ * every Swift file of the app folder is compiled, the privacy manifest is a resource, and each
+ * local Swift package the target depends on has its Package.swift.
+ */
+export function checkXcodeProject(root) {
+  const file = join(root, 'ios/App/App.xcodeproj/project.pbxproj');
+  const project = cliRequire('xcode').project(file);
+  try {
+    project.parseSync();
+  } catch (error) {
+    return [`ios/App/App.xcodeproj/project.pbxproj does not parse: ${error.message}`];
+  }
+  const objects = project.hash.project.objects;
+  const entries = (section) =>
+    Object.entries(objects[section] ?? {}).filter(([id]) => !id.endsWith('_comment'));
+  const unquote = (text) => String(text).replace(/^"(.*)"$/, '$1');
+  const problems = [];
+  const appGroup = entries('PBXGroup').find(([, group]) => group.path === 'App')?.[1];
+  const references = new Map(entries('PBXFileReference'));
+  for (const child of appGroup?.children ?? []) {
+    const reference = references.get(child.value);
+    if (!reference || SYNCED.has(unquote(reference.path))) continue;
+    if (!existsSync(join(root, 'ios/App/App', unquote(reference.path)))) {
+      problems.push(`the App group names ${unquote(reference.path)}, which is not in ios/App/App`);
+    }
+  }
+  const phaseFiles = (section) =>
+    entries(section).flatMap(([, phase]) =>
+      phase.files.map((f) => f.comment.replace(/ in \w+$/, '')),
+    );
+  const compiled = new Set(phaseFiles('PBXSourcesBuildPhase'));
+  for (const swift of filesUnder(join(root, 'ios/App/App'), '.swift')) {
+    const name = relative(join(root, 'ios/App/App'), swift);
+    if (!compiled.has(name))
+      problems.push(`ios/App/App/${name} is not in the App target's Sources`);
+  }
+  if (!phaseFiles('PBXResourcesBuildPhase').includes('PrivacyInfo.xcprivacy')) {
+    problems.push("PrivacyInfo.xcprivacy is not in the App target's resources");
+  }
+  for (const [, reference] of entries('XCLocalSwiftPackageReference')) {
+    const path = unquote(reference.relativePath);
+    if (!existsSync(join(root, 'ios/App', path, 'Package.swift'))) {
+      problems.push(`the local Swift package ${path} has no ios/App/${path}/Package.swift`);
     }
   }
   return problems;

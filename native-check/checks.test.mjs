@@ -5,7 +5,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { checkAndroidResources, checkIosPropertyLists, checkJava, checkSwift } from './checks.mjs';
+import {
+  checkAndroidResources,
+  checkIosPropertyLists,
+  checkJava,
+  checkSwift,
+  checkXcodeProject,
+} from './checks.mjs';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 const scratch = mkdtempSync(join(tmpdir(), 'varnel-native-fixture-'));
@@ -41,6 +47,7 @@ function androidProblems(root) {
 const java = 'android/app/src/main/java/fr/varnel/app/';
 const swift = 'ios/App/App/AppViewController.swift';
 const privacy = 'ios/App/App/PrivacyInfo.xcprivacy';
+const pbxproj = 'ios/App/App.xcodeproj/project.pbxproj';
 
 describe('the native checks', () => {
   test('pass on the committed projects', () => {
@@ -48,6 +55,7 @@ describe('the native checks', () => {
     assert.deepEqual(androidProblems(root), []);
     assert.deepEqual(checkSwift(root), []);
     assert.deepEqual(checkIosPropertyLists(root), []);
+    assert.deepEqual(checkXcodeProject(root), []);
   });
 
   const cases = [
@@ -159,6 +167,24 @@ describe('the native checks', () => {
       edits: [[privacy, '</dict>\n</plist>', '</dict>']],
       check: checkIosPropertyLists,
       expected: /PrivacyInfo\.xcprivacy is not a valid property list/,
+    },
+    {
+      name: 'Xcode project: a local Swift package moved away',
+      edits: [[pbxproj, 'relativePath = AdManagerPlugin;', 'relativePath = AdManager;']],
+      check: checkXcodeProject,
+      expected: /the local Swift package AdManager has no/,
+    },
+    {
+      name: 'Xcode project: a Swift file left out of the target',
+      edits: [
+        [
+          pbxproj,
+          '\t\t\t\t7A1E0C1A2D3B4C5D6E7F8006 /* AppViewController.swift in Sources */,\n',
+          '',
+        ],
+      ],
+      check: checkXcodeProject,
+      expected: /AppViewController\.swift is not in the App target's Sources/,
     },
   ];
   for (const { name, edits, check, expected } of cases) {
