@@ -66,6 +66,7 @@ import {
 import { convertDate } from './comment-date';
 import { DetailArticleService } from './detail-article.service';
 import { SERVICE_LINKS, ServiceMarkupDirective } from './service-markup.directive';
+import { FrenchSpacingPipe } from '../../ui/text/french-spacing.pipe';
 
 export const BODY_TICK_MS = 1000;
 /**
@@ -114,6 +115,7 @@ function parsedNodes(doc: Document, markup: string): DocumentFragment {
     IonicModule,
     CoverFallbackDirective,
     DisplayOptionsDirective,
+    FrenchSpacingPipe,
     PictureAddressPipe,
     ServiceMarkupDirective,
   ],
