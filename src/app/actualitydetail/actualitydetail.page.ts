@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   Component,
   DOCUMENT,
+  DestroyRef,
   Injector,
   OnDestroy,
   SecurityContext,
@@ -39,6 +40,7 @@ import { CoverFallbackDirective } from '../../ui/cover/cover-fallback.directive'
 import { PictureAddressPipe } from '../../ui/cover/picture-address.pipe';
 import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 import { DocumentLook } from '../../ui/document-look';
+import { NetworkVerificationService } from '../../ui/network-verification.service';
 import { PopoverService } from '../../ui/popover.service';
 import { RetryWhenOnline } from '../../ui/retry-when-online';
 import type { ArticleComment, ArticleDetail, ArticleLink } from './article-detail';
@@ -51,6 +53,7 @@ import {
   prepareBody,
   processBody,
 } from './body/body-processing';
+import { framesOffline, framesOnline } from './body/held-frames';
 import { internalArticleId, internalArticleSlug, relatedArticleId } from './body/internal-links';
 import {
   PictureRulesContext,
@@ -137,6 +140,8 @@ export class ActualitydetailPage implements AfterViewInit, OnDestroy {
   private readonly doc = inject(DOCUMENT);
   private readonly offlinePictures = inject(OfflinePicturesService);
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly network = inject(NetworkVerificationService);
   private readonly pictureRules: PictureRulesContext = {
     doc: this.doc,
     platform: this.device.platform,
@@ -362,6 +367,21 @@ export class ActualitydetailPage implements AfterViewInit, OnDestroy {
     container?.setAttribute('data-processed', 'true');
     this.stopTimer();
     this.look.drawZoom();
+    if (container && this.savedCopy()) this.framesFollowConnection(container);
+  }
+
+  /**
+   * A saved copy is read without a network: its frames (videos) stand behind a notice while
+   * there is no connection, and come back with it. The stored record is not touched.
+   */
+  private framesFollowConnection(container: Element): void {
+    const win = this.doc.defaultView;
+    if (!win) return;
+    const follow = () =>
+      this.network.offline ? framesOffline(container) : framesOnline(container, win);
+    if (this.network.offline) framesOffline(container);
+    const changes = this.network.change$.subscribe(follow);
+    this.destroyRef.onDestroy(() => changes.unsubscribe());
   }
 
   private bodyRules(): BodyRulesContext {
