@@ -1,6 +1,8 @@
 // The toast of a notification that arrives while the application is in use: at the bottom, above
 // the tab bar where there is one (every entry still takes a tap), above the banner elsewhere.
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { test } from '@playwright/test';
 import { PHONE, until, useDemo } from './support/app.mjs';
 import { coveredPoints, openWithBanner } from './support/frame.mjs';
@@ -50,6 +52,7 @@ for (const platform of ['android', 'ios']) {
     test('stands above the tab bar: every entry takes a tap while it is shown', async () => {
       const page = await openWithBanner(env, { platform, viewport: PHONE });
       await tabBar(page).waitFor();
+      let shot = true;
       for (const [label, path] of [
         ['Mes thématiques', '/thematique'],
         ['À lire plus tard', '/read-later'],
@@ -63,6 +66,12 @@ for (const platform of ['android', 'ios']) {
         assert.ok(bottom <= bar.y, `the toast ends at ${bottom}, the bar starts at ${bar.y}`);
         assert.ok(bar.y - bottom < 40, `the toast ends ${bar.y - bottom} px above the bar`);
         assert.deepEqual(await coveredPoints(tabBar(page)), []);
+        if (shot) {
+          const folder = join('e2e', 'artifacts', 'screenshots');
+          mkdirSync(folder, { recursive: true });
+          await page.screenshot({ path: join(folder, `notification-${platform}.png`) });
+          shot = false;
+        }
         await tabButton(page, label).tap({ timeout: 2000 });
         if (path === 'dialog') {
           assert.equal((await shownDialog(page))?.header, 'Information');
