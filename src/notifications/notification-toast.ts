@@ -16,7 +16,7 @@ export function offersOpening(
 let icons: Promise<void> | undefined;
 
 /** Marks a toast that sits above the tab bar (see styles.scss). */
-export const ABOVE_TAB_BAR = 'above-tab-bar';
+const ABOVE_TAB_BAR = 'above-tab-bar';
 
 /**
  * The tab bar on screen, if any: hidden with its page when a screen without it is shown over
