@@ -12,6 +12,7 @@ import {
   shownBody,
   waitForArticle,
 } from './support/article.mjs';
+import { allPlainSpaces } from './support/text.mjs';
 
 const env = useDemo();
 
@@ -61,7 +62,7 @@ test.describe('article screen', () => {
     assert.equal(await screen.locator('.hang').innerText(), detail.Excerpt.Hang);
     await screen.getByText('POUR ALLER PLUS LOIN').waitFor();
     assert.deepEqual(
-      await screen.locator('.related').first().locator('li').allInnerTexts(),
+      allPlainSpaces(await screen.locator('.related').first().locator('li').allInnerTexts()),
       detail.LinkedArticle.map((link) => link.Name),
     );
     await screen.getByText('Dans les ressources documentaire').waitFor();
@@ -167,7 +168,13 @@ test.describe('article screen', () => {
     assert.equal(url.searchParams.get('offline'), 'true');
     assert.equal(detailRequests(env).length, before);
     // The saved markup goes through the standard filtering (its frame dropped); the shortcodes
-    // still become frames through the body rules.
+    // still become frames through the body rules, shown once the connection is back.
+    assert.equal(await shownBody(page).locator('.frame-offline').count(), 2);
+    await page.evaluate(() => window.webDevice.setNetwork('wifi'));
+    await until(
+      page,
+      () => document.querySelectorAll('app-actualitydetail .body iframe').length === 2,
+    );
     assert.deepEqual(
       await shownBody(page)
         .locator('iframe')

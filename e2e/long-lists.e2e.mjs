@@ -98,7 +98,7 @@ function listState(host) {
   const list = screen?.querySelector('.rows[data-rows]');
   const rows = [...(screen?.querySelectorAll('app-article-row') ?? [])];
   const drawn = rows.map((row) =>
-    Number(/^Ligne (\d+) /.exec(row.querySelector('.title').textContent.trim())?.[1]),
+    Number(/^Ligne (\d+)\s/.exec(row.querySelector('.title').textContent.trim())?.[1]),
   );
   const covers = rows.map((row) => row.querySelector('img')?.getAttribute('src'));
   return { held: list ? Number(list.dataset.rows) : drawn.length, drawn, covers };
@@ -173,10 +173,11 @@ test.describe('long lists', () => {
       const back = await state();
       assert.ok(back.drawn.includes(0) && back.drawn.length <= 100);
 
-      // A far row, scrolled to as a reader would, opens its own article.
+      // A far row, scrolled to as a reader would, opens its own article (its title is drawn with
+      // a no-break space before the colon).
       const far = shownPage(page, screen.host)
         .locator('app-article-row')
-        .filter({ hasText: title(FAR).trim() });
+        .filter({ hasText: new RegExp(`Ligne ${FAR}\\s:`) });
       for (let y = 0; (await far.count()) === 0; y += view) await scrollTo(page, screen.host, y);
       await far.scrollIntoViewIfNeeded();
       await page.screenshot({ path: `e2e/artifacts/long-lists/${screen.host}.png` });

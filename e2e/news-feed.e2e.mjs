@@ -22,6 +22,7 @@ import {
   settle,
   untilListRequests,
 } from './support/feed.mjs';
+import { allPlainSpaces, plainSpaces } from './support/text.mjs';
 
 const env = useDemo();
 
@@ -211,7 +212,8 @@ test.describe('news feed', () => {
     };
     await page.route(firstPageOf('Énergie'), answerAfter('Énergie', 1500));
     await page.route(firstPageOf('Matériaux'), answerAfter('Matériaux', 0));
-    const rowTitles = () => feedRows(page).locator('.title').allInnerTexts();
+    const rowTitles = async () =>
+      allPlainSpaces(await feedRows(page).locator('.title').allInnerTexts());
     // When each tap reaches the page.
     await page.evaluate(() => {
       window.tapTimes = [];
@@ -281,7 +283,7 @@ test.describe('news feed', () => {
   test('an article opens under "actualite/article/" with ParentPage and articleId', async () => {
     const page = await openFeed(env);
     await untilBanners(page, 1);
-    const title = await feedRows(page).first().locator('.title').innerText();
+    const title = plainSpaces(await feedRows(page).first().locator('.title').innerText());
     await feedRows(page).first().tap();
     await page.waitForURL(/\/actualite\/article\//);
     const address = new URL(page.url());

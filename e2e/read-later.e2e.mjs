@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from '@playwright/test';
 import { eventually, openApp, readStore, until, useDemo } from './support/app.mjs';
 import { mouseSwipe } from './support/feed.mjs';
+import { allPlainSpaces } from './support/text.mjs';
 
 const env = useDemo();
 
@@ -26,7 +27,8 @@ const openReadLater = async () => {
   await page.locator('app-read-later ion-item-sliding').first().waitFor();
   return page;
 };
-const titles = (page) => page.locator('app-read-later app-article-row .title').allInnerTexts();
+const titles = async (page) =>
+  allPlainSpaces(await page.locator('app-read-later app-article-row .title').allInnerTexts());
 const dialog = (page) => page.locator('ion-alert');
 
 /**

@@ -11,13 +11,14 @@ import {
   useDemo,
 } from './support/app.mjs';
 import { requestsTo, scrollToEnd, shownPage, untilRequests } from './support/resources.mjs';
+import { allPlainSpaces } from './support/text.mjs';
 
 const env = useDemo();
 const WEBINARS = 'GetAllWebinars';
 
 const screen = (page) => shownPage(page, 'app-conference-en-ligne');
-const comingTitles = (page) =>
-  screen(page).locator('.coming app-article-row .title').allTextContents();
+const comingTitles = async (page) =>
+  allPlainSpaces(await screen(page).locator('.coming app-article-row .title').allTextContents());
 const pastRows = (page) => screen(page).locator('.past app-article-row');
 const tab = (page, title) => screen(page).locator(`app-category-bar [id="${title}"]`);
 
@@ -51,7 +52,7 @@ test.describe('online conferences', () => {
     const byOffset = (offset) =>
       env.server.fixtures.webinars.find((webinar) => webinar.offset === offset).item.Title;
     const coming = await comingTitles(page);
-    const past = await pastRows(page).locator('.title').allTextContents();
+    const past = allPlainSpaces(await pastRows(page).locator('.title').allTextContents());
     assert.ok(coming.includes(byOffset(1)), 'tomorrow is coming');
     assert.ok(past.includes(byOffset(0)), 'today is past');
     assert.ok(!coming.includes(byOffset(0)));
@@ -72,7 +73,11 @@ test.describe('online conferences', () => {
     const page = await openConferences(1);
     await pastRows(page).first().waitFor();
     const tomorrow = env.server.fixtures.webinars.find((webinar) => webinar.offset === 1).item;
-    assert.ok((await pastRows(page).locator('.title').allTextContents()).includes(tomorrow.Title));
+    assert.ok(
+      allPlainSpaces(await pastRows(page).locator('.title').allTextContents()).includes(
+        tomorrow.Title,
+      ),
+    );
     assert.ok(!(await comingTitles(page)).includes(tomorrow.Title));
     await page.context().close();
   });

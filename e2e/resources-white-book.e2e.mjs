@@ -16,6 +16,7 @@ import {
   shownPage,
   untilRequests,
 } from './support/resources.mjs';
+import { allPlainSpaces } from './support/text.mjs';
 
 const env = useDemo();
 const PAPERS = 'GetWhitePapersByThematic/';
@@ -114,7 +115,7 @@ test.describe('white papers', () => {
     const chimie = env.server.fixtures.whitePapers
       .filter((paper) => paper.categories.includes('Chimie et Biotech'))
       .map((paper) => paper.item.Title);
-    assert.deepEqual(await rows(page).locator('.title').allTextContents(), chimie);
+    assert.deepEqual(allPlainSpaces(await rows(page).locator('.title').allTextContents()), chimie);
     await page.context().close();
   });
 

@@ -3,6 +3,7 @@ import { test } from '@playwright/test';
 import { deviceLog, openApp, resetDemo, until, useDemo } from './support/app.mjs';
 import { READER, dialogShown, pathOf } from './support/profile.mjs';
 import { scrollToEnd, shownPage } from './support/resources.mjs';
+import { plainSpaces } from './support/text.mjs';
 
 const env = useDemo();
 const SEARCH_PATH = '/api/Search/Search';
@@ -114,7 +115,7 @@ test.describe('search screen', () => {
     release();
     await results(page).first().waitFor();
     assert.equal(await placeholders(page).count(), 0);
-    assert.equal(await results(page).first().locator('.title').textContent(), title);
+    assert.equal(plainSpaces(await results(page).first().locator('.title').textContent()), title);
     await page.context().close();
   });
 
@@ -233,7 +234,7 @@ test.describe('search titles', () => {
     await field(page).fill('pile');
     const suggestion = suggestions(page).first().locator('.suggestion');
     await suggestion.waitFor();
-    assert.equal((await suggestion.innerText()).trim(), 'L’eau & l’air : pile');
+    assert.equal(plainSpaces(await suggestion.innerText()).trim(), 'L’eau & l’air : pile');
     assert.equal(await suggestion.locator('em .boldl').innerText(), 'pile');
     assert.equal(
       await suggestion.locator('.boldl').evaluate((el) => getComputedStyle(el).fontWeight),
@@ -243,7 +244,7 @@ test.describe('search titles', () => {
     await field(page).press('Enter');
     const title = results(page).first().locator('.title');
     await title.waitFor();
-    assert.equal((await title.innerText()).trim(), 'L’eau & l’air : pile');
+    assert.equal(plainSpaces(await title.innerText()).trim(), 'L’eau & l’air : pile');
     assert.equal(await title.locator('em').innerText(), 'pile');
     assert.equal(await page.evaluate(() => window.ran), undefined);
     await page.context().close();

@@ -39,11 +39,15 @@ export function headerButton(page, icon) {
 
 /**
  * Waits until the shown screen's body rules have run (the container then says so) and its
- * frames, which follow the body one by one, have taken their places.
+ * frames, which follow the body one by one, have taken their places (a saved copy's frames wait
+ * behind their offline notices while there is no connection).
  */
 export async function bodyProcessed(page, timeout = 10_000) {
   await shownBody(page).and(page.locator('[data-processed]')).waitFor({ timeout });
-  await shownBody(page).locator('.frame-slot').first().waitFor({ state: 'detached', timeout });
+  await shownBody(page)
+    .locator('.frame-slot:not(.frame-offline)')
+    .first()
+    .waitFor({ state: 'detached', timeout });
 }
 
 /** Opens an article directly by its route, as a link or a notification would. */

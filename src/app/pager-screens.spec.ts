@@ -251,6 +251,24 @@ describe.each(SCREENS)('the category pager of $name', ({ create, entering, energ
     expect(banners).toEqual(energy.banner.map(() => expect.anything() as unknown));
   });
 
+  it('a tap before the first list came: the tapped title is shown, the first list still gives its interstitial once', async () => {
+    let release: () => void = () => undefined;
+    let calls = 0;
+    const { screen, interstitials, settle, shown } = setUp(create, (offset, thematic) =>
+      calls++ === 0
+        ? new Promise((resolve) => (release = () => resolve(rows(thematic))))
+        : answers(offset, thematic),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    void screen.segmentButtonClicked('Matériaux');
+    await settle();
+    release();
+    await settle();
+    expect(screen.pager.thematiqueTemp()).toBe('Matériaux');
+    expect(shown().titles[0]).toBe('Matériaux 1');
+    expect(interstitials()).toBe(entering.interstitials);
+  });
+
   it('pages with the rows shown as offset, keeps them on a failure, stops on an empty page', async () => {
     const later: (Row[] | Error)[] = [rows('x', 20, 5), new Error('offline'), []];
     const { screen, asked, settle, shown } = setUp(create, async (offset, thematic) => {

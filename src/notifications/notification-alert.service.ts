@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { lazyService } from '../platform/common/lazy-service';
 import { toastController } from '../platform/common/toast-controller';
 import { NavigationService } from './navigation.service';
@@ -11,6 +11,7 @@ import { NavigationService } from './navigation.service';
 export class NotificationAlertService {
   private readonly toasts = lazyService(toastController);
   private readonly navigation = inject(NavigationService);
+  private readonly doc = inject(DOCUMENT);
 
   async presentToast(
     text: string,
@@ -19,15 +20,21 @@ export class NotificationAlertService {
     folderId: number | undefined,
   ): Promise<void> {
     try {
-      const [{ presentNotificationToast }, toasts] = await Promise.all([
+      const [{ presentNotificationToast, shownTabBar }, toasts] = await Promise.all([
         import('./notification-toast'),
         this.toasts(),
       ]);
-      await presentNotificationToast(toasts, text, duration, {
-        articleId,
-        folderId,
-        open: () => void this.navigation.navigate(text, articleId, folderId),
-      });
+      await presentNotificationToast(
+        toasts,
+        text,
+        duration,
+        {
+          articleId,
+          folderId,
+          open: () => void this.navigation.navigate(text, articleId, folderId),
+        },
+        shownTabBar(this.doc),
+      );
     } catch (error) {
       console.log(error);
     }

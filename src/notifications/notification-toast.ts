@@ -15,12 +15,30 @@ export function offersOpening(
 /** Registered with the first toast: the icon set stays out of the code loaded at start. */
 let icons: Promise<void> | undefined;
 
-/** The toast of a notification, "Ouvrir" running `open` where the ids allow it. */
+/** Marks a toast that sits above the tab bar (see styles.scss). */
+const ABOVE_TAB_BAR = 'above-tab-bar';
+
+/**
+ * The tab bar on screen, if any: hidden with its page when a screen without it is shown over
+ * the tabs.
+ */
+export function shownTabBar(doc: Document): HTMLElement | undefined {
+  return Array.from(doc.querySelectorAll<HTMLElement>('ion-tab-bar')).find(
+    (bar) => bar.offsetParent !== null,
+  );
+}
+
+/**
+ * The toast of a notification, "Ouvrir" running `open` where the ids allow it. It stands at the
+ * bottom, above the tab bar when one is shown, so that every tab entry can still be touched, and
+ * above the banner otherwise (the application's frame ends there).
+ */
 export async function presentNotificationToast(
   toasts: ToastController,
   text: string,
   duration: number,
   opening: { articleId: number | undefined; folderId: number | undefined; open(): void },
+  tabBar?: HTMLElement,
 ): Promise<void> {
   const closeButton: ToastButton = { icon: 'close', role: 'cancel' };
   const buttons: ToastButton[] = offersOpening(opening.articleId, opening.folderId)
@@ -33,6 +51,7 @@ export async function presentNotificationToast(
     position: 'bottom',
     mode: 'ios',
     buttons,
+    ...(tabBar ? { positionAnchor: tabBar, cssClass: ABOVE_TAB_BAR } : {}),
   });
   // Keeps the line break between the title and the body.
   toast.style.setProperty('--white-space', 'pre-line');

@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   Component,
   DOCUMENT,
+  DestroyRef,
   Injector,
   OnDestroy,
   SecurityContext,
@@ -39,6 +40,7 @@ import { CoverFallbackDirective } from '../../ui/cover/cover-fallback.directive'
 import { PictureAddressPipe } from '../../ui/cover/picture-address.pipe';
 import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 import { DocumentLook } from '../../ui/document-look';
+import { NetworkVerificationService } from '../../ui/network-verification.service';
 import { PopoverService } from '../../ui/popover.service';
 import { RetryWhenOnline } from '../../ui/retry-when-online';
 import type { ArticleComment, ArticleDetail, ArticleLink } from './article-detail';
@@ -51,6 +53,7 @@ import {
   prepareBody,
   processBody,
 } from './body/body-processing';
+import { framesOffline, framesOnline } from './body/held-frames';
 import { internalArticleId, internalArticleSlug, relatedArticleId } from './body/internal-links';
 import {
   PictureRulesContext,
@@ -66,6 +69,7 @@ import {
 import { convertDate } from './comment-date';
 import { DetailArticleService } from './detail-article.service';
 import { SERVICE_LINKS, ServiceMarkupDirective } from './service-markup.directive';
+import { FrenchSpacingPipe } from '../../ui/text/french-spacing.pipe';
 
 export const BODY_TICK_MS = 1000;
 /**
@@ -114,6 +118,7 @@ function parsedNodes(doc: Document, markup: string): DocumentFragment {
     IonicModule,
     CoverFallbackDirective,
     DisplayOptionsDirective,
+    FrenchSpacingPipe,
     PictureAddressPipe,
     ServiceMarkupDirective,
   ],
@@ -135,6 +140,8 @@ export class ActualitydetailPage implements AfterViewInit, OnDestroy {
   private readonly doc = inject(DOCUMENT);
   private readonly offlinePictures = inject(OfflinePicturesService);
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly network = inject(NetworkVerificationService);
   private readonly pictureRules: PictureRulesContext = {
     doc: this.doc,
     platform: this.device.platform,
@@ -360,6 +367,21 @@ export class ActualitydetailPage implements AfterViewInit, OnDestroy {
     container?.setAttribute('data-processed', 'true');
     this.stopTimer();
     this.look.drawZoom();
+    if (container && this.savedCopy()) this.framesFollowConnection(container);
+  }
+
+  /**
+   * A saved copy is read without a network: its frames (videos) stand behind a notice while
+   * there is no connection, and come back with it. The stored record is not touched.
+   */
+  private framesFollowConnection(container: Element): void {
+    const win = this.doc.defaultView;
+    if (!win) return;
+    const follow = () =>
+      this.network.offline ? framesOffline(container) : framesOnline(container, win);
+    if (this.network.offline) framesOffline(container);
+    const changes = this.network.change$.subscribe(follow);
+    this.destroyRef.onDestroy(() => changes.unsubscribe());
   }
 
   private bodyRules(): BodyRulesContext {

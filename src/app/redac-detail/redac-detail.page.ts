@@ -10,6 +10,7 @@ import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 import { ArticleRowComponent } from '../../ui/list/article-row.component';
 import { PlaceholderRowsComponent } from '../../ui/list/placeholder-rows.component';
 import { folderSections } from './folder-sections';
+import { FrenchSpacingPipe } from '../../ui/text/french-spacing.pipe';
 import {
   FolderArticle,
   FolderDetail,
@@ -33,6 +34,7 @@ const FOLDER_ARTICLES = 'redac-folder/Folder/redac-detail/';
     PlaceholderRowsComponent,
     DisplayOptionsDirective,
     PictureAddressPipe,
+    FrenchSpacingPipe,
   ],
 })
 export class RedacDetailPage {

@@ -18,6 +18,7 @@ import { WindowedListComponent } from '../../ui/list/windowed-list.component';
 import { WindowedRowDirective } from '../../ui/list/windowed-row.directive';
 import { highlight } from './highlight';
 import { SearchResult, SearchService } from './search.service';
+import { FrenchSpacingPipe } from '../../ui/text/french-spacing.pipe';
 
 export const SEARCH_PAGE_SIZE = 20;
 
@@ -40,6 +41,7 @@ export const SEARCH_PAGE_SIZE = 20;
     WindowedListComponent,
     WindowedRowDirective,
     DisplayOptionsDirective,
+    FrenchSpacingPipe,
   ],
 })
 export class SearchPage {

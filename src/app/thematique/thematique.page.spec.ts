@@ -149,6 +149,38 @@ describe('my topics', () => {
     expect(requests).toHaveLength(2);
   });
 
+  it('rebuilt under a bar already shown, a changed first segment runs its selection; a bar only now shown selects nothing', async () => {
+    vi.useFakeTimers();
+    const { screen, requests, events, routerEvents, config } = setUp(['Énergie', 'Matériaux']);
+    await vi.advanceTimersByTimeAsync(0);
+    screen.ionViewDidEnter();
+    events.length = requests.length = 0;
+    const rebuild = async () => {
+      routerEvents.next(recognised('/thematique/selection-thematique'));
+      routerEvents.next(recognised('/thematique'));
+      await vi.advanceTimersByTimeAsync(1000);
+    };
+    config.MyThematique.find((t) => t.title === 'Énergie')!.checked = false;
+    await rebuild();
+    expect(screen.pager.thematiqueTemp()).toBe('Matériaux');
+    // the first segment's own request, then its selection's
+    expect(requests).toEqual(['Matériaux', 'Matériaux']);
+    expect(events).toEqual([
+      'view Mes thématiques Matériaux',
+      'banner {"SAP":"0","PERSO":"1","pageType":"THEME","theme":"Matériaux"}',
+    ]);
+
+    // Through the empty state: the bar that comes back selects nothing.
+    config.MyThematique.forEach((t) => (t.checked = false));
+    await rebuild();
+    config.MyThematique.find((t) => t.title === 'Énergie')!.checked = true;
+    events.length = requests.length = 0;
+    await rebuild();
+    expect(requests).toEqual(['Énergie']);
+    expect(events).toEqual([]);
+    vi.useRealTimers();
+  });
+
   it('opens an article under "thematique" with a label of hyphens for spaces and apostrophes', async () => {
     const { screen, navigations } = setUp([]);
     await screen.consulterArticle(item(42, "L'usine 4.0 / demain"));

@@ -106,9 +106,13 @@ export class ThematiquePage extends PagerScreen<ArticleListItem, TopicRequest> {
     void this.navCtrl.navigateForward('/thematique/selection-thematique');
   }
 
-  /** Selects the first segment and loads it; yields whether the list arrived. */
-  getArticles(): Promise<boolean> {
-    return this.pager.start();
+  /**
+   * Selects the first segment and loads it; yields whether the list arrived. With `reselect`
+   * (segments rebuilt under a bar already shown), a first segment other than the one selected
+   * runs its selection as a reader's choice does.
+   */
+  getArticles(reselect = false): Promise<boolean> {
+    return this.pager.start(reselect);
   }
 
   consulterArticle(item: ArticleListItem): Promise<void> {
@@ -151,9 +155,11 @@ export class ThematiquePage extends PagerScreen<ArticleListItem, TopicRequest> {
         if (!before || !REBUILD_AFTER.some((part) => before.urlAfterRedirects.includes(part))) {
           return;
         }
+        // A bar that only now appears selects nothing: a first selection is no change.
+        const barShown = this.filter().length > 0;
         this.buildSegments();
         this.pager.clear();
-        void this.getArticles();
+        void this.getArticles(barShown);
       });
   }
 }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { CoverFallbackDirective } from '../cover/cover-fallback.directive';
 import { PictureAddressPipe } from '../cover/picture-address.pipe';
+import { FrenchSpacingPipe } from '../text/french-spacing.pipe';
 
 /**
  * One row of an article list: the cover on the left in a box of fixed size (so a late image
@@ -12,7 +13,7 @@ import { PictureAddressPipe } from '../cover/picture-address.pipe';
   templateUrl: './article-row.component.html',
   styleUrl: './article-row.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CoverFallbackDirective, PictureAddressPipe],
+  imports: [CoverFallbackDirective, FrenchSpacingPipe, PictureAddressPipe],
   host: {
     role: 'button',
     tabindex: '0',

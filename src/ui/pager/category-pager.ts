@@ -11,6 +11,9 @@ import { centreIntoView } from './centre-into-view';
 /** What the list under the bar shows: placeholders, rows, placeholders again, or "none". */
 export type LoadState = 'loading' | 'shown' | 'failed' | 'none';
 
+/** What came of a first page: no answer, an answer the reader had moved on from, or rows shown. */
+type FirstPageArrival = 'failed' | 'dropped' | 'shown';
+
 /** The coming rows above the slides and the past ones in them. */
 export interface ComingPast<Row> {
   coming: Row[];
@@ -104,19 +107,29 @@ export class CategoryPager<Row, Value> {
     this.view = view;
   }
 
-  /** The first page; yields whether it is shown. */
-  async start(): Promise<boolean> {
+  /**
+   * The first page; yields whether it arrived, shown or not: an answer that comes after the
+   * reader chose another title is not shown, but the list's arrival still counts for the screen
+   * (its interstitial). With `reselect`, for titles rebuilt under a bar that was already shown, a
+   * first title other than the one selected is selected as any change of selection is: its page
+   * view, its request and its banner.
+   */
+  async start(reselect = false): Promise<boolean> {
     const first = this.titles()[0];
     if (first === undefined) return false;
     const ticket = ++this.ticket;
     const again = () => void this.start();
     if (this.source.firstLoad === 'first-title') {
+      const before = this._thematiqueTemp();
       this._thematiqueTemp.set(first);
       this.moveTo(0);
       this._thematique.set(this.source.requestValue(first));
-      return this.firstPage(ticket, again);
+      const arrival = this.firstPage(ticket, again);
+      if (reselect && before !== first) void this.select(first);
+      return (await arrival) !== 'failed';
     }
-    if (!(await this.firstPage(ticket, again))) return false;
+    const arrival = await this.firstPage(ticket, again);
+    if (arrival !== 'shown') return arrival === 'dropped';
     const before = this._thematiqueTemp();
     this._thematiqueTemp.set(first);
     this._thematique.set(this.source.requestValue(first));
@@ -203,16 +216,17 @@ export class CategoryPager<Row, Value> {
     this._thematique.set(value);
     // Made again by itself, with no page view, once the connection is back.
     const again = () => void this.askTitle(title, ++this.ticket);
-    if (!(await this.firstPage(ticket, again))) return;
+    if ((await this.firstPage(ticket, again)) !== 'shown') return;
     const banner = this.source.banner?.(value);
     if (banner) void this.admob.showBanner(banner);
   }
 
   /**
-   * Asks for the first page of the selected value; shows it unless the reader has moved on.
-   * Left on its placeholders by a failure, the list asks `again` once the connection is back.
+   * Asks for the first page of the selected value; shows it unless the reader has moved on
+   * (`dropped`). Left on its placeholders by a failure, the list asks `again` once the
+   * connection is back.
    */
-  private async firstPage(ticket: number, again: () => void): Promise<boolean> {
+  private async firstPage(ticket: number, again: () => void): Promise<FirstPageArrival> {
     let rows: Row[];
     try {
       rows = (await this.source.page(this._thematique())) ?? [];
@@ -222,16 +236,16 @@ export class CategoryPager<Row, Value> {
         this._state.set('failed');
         this.retryOnline.arm(again);
       }
-      return false;
+      return 'failed';
     }
-    if (ticket !== this.ticket) return false;
+    if (ticket !== this.ticket) return 'dropped';
     this.retryOnline.disarm();
     const { coming, past } = this.source.split?.(rows) ?? { coming: [], past: rows };
     this._soonConference.set(coming);
     this._actualityItem.set(past);
     this._firstRows.set(past);
     this._state.set(past.length > 0 ? 'shown' : 'none');
-    return true;
+    return 'shown';
   }
 }
 

@@ -1,0 +1,14 @@
+// Texts as the reader sees them.
+
+/**
+ * A title as drawn, read with plain spaces: the screens put no-break spaces around French
+ * punctuation marks, where the service's text has ordinary ones.
+ */
+export function plainSpaces(text) {
+  return text.replace(/[\u00a0\u202f]/g, ' ');
+}
+
+/** The same for a list of titles. */
+export function allPlainSpaces(texts) {
+  return texts.map(plainSpaces);
+}
