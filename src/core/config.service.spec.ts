@@ -12,7 +12,7 @@ import {
   KeyValueStorePort,
 } from '../platform/key-value-store.port';
 import { DocumentLook } from '../ui/document-look';
-import { ConfigService, sameId } from './config.service';
+import { ConfigService, READ_LATER_WAIT_MS, sameId } from './config.service';
 import { NotificationPreferences } from './notification-preferences';
 import { DARK_THEME, LIGHT_THEME, StorageKey, StoredArticle } from './records';
 
@@ -56,8 +56,10 @@ async function createConfig(
   initial: Record<string, unknown> = {},
   url = '/',
   phone = phoneSetting(),
+  prepare: (memory: ReturnType<typeof memoryStore>) => void = () => undefined,
 ) {
   const memory = memoryStore(initial);
+  prepare(memory);
   TestBed.configureTestingModule({
     providers: [
       { provide: KEY_VALUE_STORE, useValue: memory.store },
@@ -301,6 +303,80 @@ describe('ConfigService', () => {
       store.set = set;
       expect(await config.keepArticle(article(3))).toBe(true);
       expect(ids(config)).toEqual([3, 9]);
+    });
+  });
+
+  describe('a read-later store that does not answer as it should', () => {
+    const kept = (...ids: number[]) =>
+      Object.fromEntries(
+        ids.map((id, i) => [`0${i + 1}/01/2024`, [{ idArticle: id, detailArticle: article(id) }]]),
+      );
+
+    it.each([[['Article']], [['Article', 'ArticleStamp']]])(
+      'refuses a keep or a removal when %j cannot be read, and writes nothing',
+      async (unreadable) => {
+        const stored = kept(1, 2);
+        const { config, data, writes } = await createConfig(
+          { Article: stored },
+          '/',
+          phoneSetting(),
+          ({ store }) => {
+            const get = store.get;
+            store.get = async (key) => {
+              if (unreadable.includes(key)) throw new DOMException('unreadable', 'UnknownError');
+              return get(key);
+            };
+          },
+        );
+        expect(config.readLater).toEqual({});
+        writes.length = 0;
+        expect(await config.keepArticle(article(3))).toBe(false);
+        expect(await config.deleteArticle(1)).toBe(false);
+        expect(writes).toEqual([]);
+        expect(data.get('Article')).toEqual(stored);
+      },
+    );
+
+    it('refuses at the bound a change the store never answers, and the next one does not wait behind it', async () => {
+      const { config, store, data } = await createConfig({ Article: kept(1) });
+      vi.useFakeTimers();
+      const get = store.get;
+      store.get = () => new Promise(() => undefined);
+      const first = config.keepArticle(article(2));
+      await vi.advanceTimersByTimeAsync(READ_LATER_WAIT_MS - 1);
+      const second = config.keepArticle(article(3));
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await first).toBe(false);
+      await vi.advanceTimersByTimeAsync(READ_LATER_WAIT_MS);
+      expect(await second).toBe(false);
+      // Once the store answers again, keeps go through.
+      store.get = get;
+      expect(await config.keepArticle(article(4))).toBe(true);
+      vi.useRealTimers();
+      expect(Object.values(data.get('Article') as object).flat()).toHaveLength(2);
+    });
+
+    it('keeps a "__proto__" day key through keeps and removals', async () => {
+      const entry = (id: number) => ({ idArticle: id, detailArticle: article(id) });
+      const stored = JSON.parse(
+        JSON.stringify({ x: [entry(1)], y: [entry(2)] }).replace('"x"', '"__proto__"'),
+      ) as Record<string, unknown>;
+      const { config, data } = await createConfig({ Article: stored });
+      expect(Object.keys(config.readLater)).toEqual(['__proto__', 'y']);
+      expect(await config.keepArticle(article(3), new Date(2024, 2, 5))).toBe(true);
+      expect(await config.deleteArticle(2)).toBe(true);
+      const written = data.get('Article') as Record<string, unknown>;
+      expect(Object.keys(written)).toEqual(['__proto__', '05/03/2024']);
+      expect(Object.getOwnPropertyDescriptor(written, '__proto__')?.value).toEqual([entry(1)]);
+      expect(config.getItem(1)).toEqual(article(1));
+    });
+
+    it('does not file twice an article another tab has kept meanwhile', async () => {
+      const { config, data } = await createConfig();
+      data.set('Article', kept(1));
+      data.set('ArticleStamp', 'another tab');
+      expect(await config.keepArticle(article(1))).toBe(true);
+      expect(data.get('Article')).toEqual(kept(1));
     });
   });
 
