@@ -12,9 +12,9 @@ import {
   KeyValueStorePort,
 } from '../platform/key-value-store.port';
 import { DocumentLook } from '../ui/document-look';
-import { ConfigService, READ_LATER_WAIT_MS, sameId } from './config.service';
+import { ConfigService, STORE_WAIT_MS, sameId } from './config.service';
 import { NotificationPreferences } from './notification-preferences';
-import { DARK_THEME, LIGHT_THEME, StorageKey, StoredArticle } from './records';
+import { DARK_THEME, LIGHT_THEME, StorageKey, StoredArticle, defaultUser } from './records';
 
 /** An in-memory store that records writes and answers reads in the order issued. */
 function memoryStore(initial: Record<string, unknown> = {}) {
@@ -343,11 +343,11 @@ describe('ConfigService', () => {
       const get = store.get;
       store.get = () => new Promise(() => undefined);
       const first = config.keepArticle(article(2));
-      await vi.advanceTimersByTimeAsync(READ_LATER_WAIT_MS - 1);
+      await vi.advanceTimersByTimeAsync(STORE_WAIT_MS - 1);
       const second = config.keepArticle(article(3));
       await vi.advanceTimersByTimeAsync(1);
       expect(await first).toBe(false);
-      await vi.advanceTimersByTimeAsync(READ_LATER_WAIT_MS);
+      await vi.advanceTimersByTimeAsync(STORE_WAIT_MS);
       expect(await second).toBe(false);
       // Once the store answers again, keeps go through.
       store.get = get;
@@ -601,6 +601,38 @@ describe('ConfigService', () => {
     expect(notificationSetting).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(notificationSetting).toHaveBeenCalledTimes(1);
+  });
+
+  describe('saveUser', () => {
+    const reader = { ...defaultUser(), Nom: 'Roux', Prenom: 'Léa', email: 'lea@exemple.fr' };
+
+    it('resolves true once the store has the profile', async () => {
+      const { config, data } = await createConfig({ user: reader });
+      const erased = { ...defaultUser(), PageDemarrage: 'identification' as const };
+      expect(await config.saveUser(erased)).toBe(true);
+      expect(data.get('user')).toEqual(erased);
+      expect(config.userDetail).toEqual(erased);
+    });
+
+    it.each([
+      [
+        'refuses the write',
+        (store: KeyValueStorePort) => (store.set = () => Promise.reject(new Error('full'))),
+      ],
+      [
+        'never answers',
+        (store: KeyValueStorePort) => (store.set = () => new Promise(() => undefined)),
+      ],
+    ])('shows the stored profile again when the store %s', async (_, breakStore) => {
+      const { config, store, data } = await createConfig({ user: reader });
+      breakStore(store);
+      vi.useFakeTimers();
+      const saved = config.saveUser(defaultUser());
+      await vi.advanceTimersByTimeAsync(STORE_WAIT_MS);
+      expect(await saved).toBe(false);
+      expect(config.userDetail).toEqual(reader);
+      expect(data.get('user')).toEqual(reader);
+    });
   });
 
   it('changes only the start page when setUser is given a page', async () => {

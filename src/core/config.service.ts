@@ -44,10 +44,11 @@ import {
 export const THEME_POLL_MS = 1100;
 export const FIRST_SUBSCRIPTION_MS = 3000;
 /**
- * How long a keep or a removal may wait for the store (its turn, its reads and writes): past it
- * the change is refused, and the next one does not wait behind a store that never answers.
+ * How long a change whose outcome the reader is told (a keep or a removal of the read-later
+ * list, the profile's save or erase) may wait for the store: past it the change is refused, and
+ * the next one does not wait behind a store that never answers.
  */
-export const READ_LATER_WAIT_MS = 5000;
+export const STORE_WAIT_MS = 5000;
 
 /** Identifiers compare by value: the number 123 and the text "123" are the same article. */
 export function sameId(a: unknown, b: unknown): boolean {
@@ -334,6 +335,23 @@ export class ConfigService {
     this.write(StorageKey.user, this.userDetail);
   }
 
+  /**
+   * Takes the profile given and stores it, as the profile screen's save and erase do, which tell
+   * the reader the outcome. Resolves to whether the store took it; when it did not, or did not
+   * answer within `STORE_WAIT_MS`, the profile is again what the store holds (the one before,
+   * where that cannot be read).
+   */
+  async saveUser(user: UserDetail): Promise<boolean> {
+    const before = this.userDetail;
+    this.user.set(user);
+    const written = this.store.set(StorageKey.user, user).then(() => true);
+    if ((await bounded(written, STORE_WAIT_MS)) === true) return true;
+    console.log(`Error writing ${StorageKey.user}`);
+    const stored = await bounded(this.read(StorageKey.user), STORE_WAIT_MS);
+    this.user.set(isRecord(stored) ? readableUser(stored) : before);
+    return false;
+  }
+
   /** Takes the settings given and stores the settings. */
   setSetting(settings?: SettingApp): void {
     if (settings) this.settings.set(settings);
@@ -389,7 +407,7 @@ export class ConfigService {
    * the web app has written it since, which the stored stamp tells. Changes take turns with those
    * of every tab, so none starts from a record another is about to replace. A record that cannot
    * be read is not written over: the change is refused, as it is when the store has not answered
-   * within `READ_LATER_WAIT_MS` (the turn then ends, and nothing more is written for it).
+   * within `STORE_WAIT_MS` (the turn then ends, and nothing more is written for it).
    */
   private async changeReadLater(change: (stored: ReadLater) => ReadLater): Promise<boolean> {
     let late = false;
@@ -398,10 +416,10 @@ export class ConfigService {
       async () =>
         (await bounded(
           this.writeReadLater(change, () => late),
-          READ_LATER_WAIT_MS,
+          STORE_WAIT_MS,
         )) === true,
     );
-    const done = await bounded(turn, READ_LATER_WAIT_MS);
+    const done = await bounded(turn, STORE_WAIT_MS);
     late = true;
     if (done === NO_ANSWER) console.log(`No answer of the store for ${StorageKey.readLater}`);
     return done === true;
