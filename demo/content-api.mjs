@@ -14,6 +14,7 @@
  * @typedef {{ method: 'GET' | 'POST', handle: (request: ApiRequest) => ApiAnswer }} Route
  */
 import { findCategory, isFrontPage } from './fixtures/index.mjs';
+import { remember } from './demo-hooks.mjs';
 import { firstOf, valuesOf } from './wire.mjs';
 
 /** Page size when the request gives no `Fetch`. */
@@ -119,7 +120,7 @@ function addComment({ body, fixtures, state, log }) {
   );
   if (id === undefined || !filled) return { status: 200, json: { code: 400 } };
   if (!fixtures.articleById.has(id)) return { status: 200, json: { code: 404 } };
-  state.comments.push(fields);
+  remember(state, 'comments', fields);
   log(
     // JSON texts keep line breaks and control characters of the comment off the console.
     `Commentaire reçu pour l'article ${id} de ${JSON.stringify(fields.pseudo)} (${JSON.stringify(fields.Useremail)}) : ${JSON.stringify(fields.Comment)}`,
@@ -188,7 +189,7 @@ function lead({ body, state, log }) {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     return { status: 400, json: { error: 'un objet JSON est attendu' } };
   }
-  state.leads.push(body);
+  remember(state, 'leads', body);
   log(`Lead reçu : ${JSON.stringify(body)}`);
   return { status: 200, json: { status: 'ok' } };
 }

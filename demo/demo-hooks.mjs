@@ -17,9 +17,10 @@
  * @property {() => void} end ends the answer (at a reset)
  *
  * @typedef {object} DemoState
- * @property {object[]} requests every service request, oldest first
- * @property {object[]} comments comments received, as sent
- * @property {object[]} leads leads received, as sent
+ * @property {boolean} keeping whether what the service receives is kept (only with the hooks)
+ * @property {object[]} requests the latest service requests, oldest first (see `remember`)
+ * @property {object[]} comments the latest comments received, as sent
+ * @property {object[]} leads the latest leads received, as sent
  * @property {FailRule[]} failures planned failures
  * @property {HeldAnswer[]} held answers held open or streamed by a `hold` rule
  */
@@ -27,9 +28,42 @@ import { parseBody, readBody, send, sendJson } from './wire.mjs';
 
 export const HOOKS_PREFIX = '/__demo/';
 
-/** @returns {DemoState} */
-export function createState() {
-  return { requests: [], comments: [], leads: [], failures: [], held: [] };
+/** The most entries each of the lists of what was received keeps; the oldest go first. */
+export const LOG_LIMIT = 1000;
+/** The most each of those lists keeps, in characters of its entries written as JSON. */
+export const LOG_BYTES = 32_000_000;
+
+/** Characters of each kept entry, by entry, so that a list's size is known without a walk. */
+const sizes = new WeakMap();
+
+/**
+ * @param {boolean} keeping whether the service keeps what it receives: only the hooks read it
+ *   back, so without them nothing is kept (the console still tells comments and leads)
+ * @returns {DemoState}
+ */
+export function createState(keeping) {
+  return { keeping, requests: [], comments: [], leads: [], failures: [], held: [] };
+}
+
+/**
+ * Adds `entry` at the end of one of the state's lists of what was received, dropping the oldest
+ * past `LOG_LIMIT` entries or `LOG_BYTES` characters; nothing is kept with the hooks off.
+ * @param {DemoState} state
+ * @param {'requests' | 'comments' | 'leads'} name
+ * @param {object} entry
+ */
+export function remember(state, name, entry) {
+  if (!state.keeping) return;
+  const list = state[name];
+  sizes.set(entry, JSON.stringify(entry).length);
+  list.push(entry);
+  let total = list.reduce((sum, kept) => sum + (sizes.get(kept) ?? 0), 0);
+  let dropped = 0;
+  while (list.length - dropped > LOG_LIMIT || (total > LOG_BYTES && list.length - dropped > 1)) {
+    total -= sizes.get(list[dropped]) ?? 0;
+    dropped += 1;
+  }
+  list.splice(0, dropped);
 }
 
 /** @param {DemoState} state */

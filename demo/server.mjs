@@ -16,7 +16,7 @@ import { buildFixtures } from './fixtures/index.mjs';
 import { pictureAt } from './media.mjs';
 import { embedScript, publisherPage, publisherPageTitle } from './publisher-pages.mjs';
 import { serveWebBuild } from './static-files.mjs';
-import { applyFailure, createState, handleHook, HOOKS_PREFIX } from './demo-hooks.mjs';
+import { applyFailure, createState, handleHook, HOOKS_PREFIX, remember } from './demo-hooks.mjs';
 import { parseBody, parseQuery, readBody, send, sendJson } from './wire.mjs';
 
 /** The key the service expects in the `api_key` header: the app's build setting by default. */
@@ -52,7 +52,7 @@ export async function startDemoServer({
   hooks = false,
 } = {}) {
   const root = path.resolve(webRoot);
-  const state = createState();
+  const state = createState(hooks);
   const startedAt = new Date();
   const log = quiet ? () => {} : (/** @type {string} */ line) => console.log(`[demo] ${line}`);
   /** @type {Map<string, import('./fixtures/index.mjs').Fixtures>} */
@@ -150,7 +150,7 @@ export async function startDemoServer({
     }
     const parsed = req.method === 'POST' ? parseBody(text, req.headers['content-type']) : undefined;
     const params = parseQuery(query);
-    state.requests.push({
+    remember(state, 'requests', {
       method: req.method,
       path: pathname,
       query,

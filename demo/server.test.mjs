@@ -11,7 +11,9 @@ import { JSDOM } from 'jsdom';
 import { CATEGORIES, SPECIAL_BODY_IDS } from './fixtures/index.mjs';
 import { hslToRgb } from './png.mjs';
 import { embedScript } from './publisher-pages.mjs';
+import { LOG_BYTES, LOG_LIMIT } from './demo-hooks.mjs';
 import { DEMO_API_KEY, startDemoServer } from './server.mjs';
+import { BODY_LIMIT } from './wire.mjs';
 
 const CONTENTS = 'actualite/api/Contents/';
 const FORM = 'application/x-www-form-urlencoded';
@@ -174,6 +176,92 @@ describe('test hooks', () => {
     assert.equal(requests.length, 2);
     assert.equal(typeof requests[0].body, 'string');
     assert.deepEqual(await (await fetch(`${demo.url}__demo/leads`)).json(), []);
+  });
+});
+
+describe('what the service keeps', () => {
+  const commentOf = (size) =>
+    new URLSearchParams({
+      api_key: DEMO_API_KEY,
+      ArticleId: '123',
+      pseudo: 'Claire',
+      Useremail: 'claire@example.org',
+      Comment: 'x'.repeat(size),
+    }).toString();
+
+  /** Heap growth, in bytes, over `run`, the garbage collected before and after where it can be. */
+  async function heapGrowth(run) {
+    global.gc?.();
+    const before = process.memoryUsage().heapUsed;
+    await run();
+    global.gc?.();
+    return process.memoryUsage().heapUsed - before;
+  }
+
+  test('with its hooks off, keeps no request, comment or lead: 300 keyed bodies of 1 MB leave it as it was', async () => {
+    const plain = await startDemoServer({ webRoot, quiet: true });
+    try {
+      const body = commentOf(900_000);
+      const grown = await heapGrowth(async () => {
+        for (let i = 0; i < 300; i += 1) {
+          const res = await fetch(`${plain.url}${CONTENTS}AddComment`, {
+            method: 'POST',
+            headers: { api_key: DEMO_API_KEY, 'Content-Type': FORM },
+            body,
+          });
+          assert.deepEqual(await res.json(), { code: 200 });
+        }
+        const lead = await fetch(`${plain.url}leads-factory/web/api/lead/post`, {
+          method: 'POST',
+          headers: { api_key: DEMO_API_KEY, 'Content-Type': 'application/json' },
+          body: '{"email":"a@b.fr"}',
+        });
+        assert.equal(lead.status, 200);
+      });
+      assert.deepEqual(
+        [plain.state.requests, plain.state.comments, plain.state.leads],
+        [[], [], []],
+      );
+      // 300 bodies of 0.9 MB kept would be 270 MB more.
+      assert.ok(grown < 60_000_000, `${grown} bytes more`);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  test('with its hooks on, keeps the latest requests and comments within a bound', async () => {
+    for (let i = 0; i < LOG_LIMIT + 5; i += 1) await call(`${CONTENTS}GetFolders?Offset=${i}`);
+    assert.equal(demo.state.requests.length, LOG_LIMIT);
+    assert.equal(demo.state.requests[0].params.Offset, '5');
+    assert.equal(demo.state.requests.at(-1).params.Offset, String(LOG_LIMIT + 4));
+
+    const body = commentOf(900_000);
+    const grown = await heapGrowth(async () => {
+      for (let i = 0; i < 120; i += 1) {
+        await call(`${CONTENTS}AddComment`, { method: 'POST', body });
+      }
+    });
+    const kept = (list) => JSON.stringify(list).length;
+    for (const list of [demo.state.requests, demo.state.comments]) {
+      assert.ok(list.length > 0 && kept(list) <= LOG_BYTES, `${list.length} kept`);
+    }
+    assert.equal(demo.state.comments.at(-1).Comment.length, 900_000);
+    // 120 bodies of 0.9 MB, twice (request and comment), would be 216 MB more.
+    assert.ok(grown < 2 * LOG_BYTES + 30_000_000, `${grown} bytes more`);
+    // What the hooks hand out is what is kept.
+    const log = await (await fetch(`${demo.url}__demo/requests`)).json();
+    assert.equal(log.length, demo.state.requests.length);
+  });
+
+  test('answers a body over its limit with 413, and keeps nothing of it', async () => {
+    for (const size of [BODY_LIMIT + 1, 8 * BODY_LIMIT]) {
+      const res = await call(`${CONTENTS}AddComment`, { method: 'POST', body: commentOf(size) });
+      assert.equal(res.status, 413, `${size} bytes`);
+      assert.deepEqual(await res.json(), { error: 'corps de requête trop grand' });
+    }
+    assert.deepEqual([demo.state.requests, demo.state.comments], [[], []]);
+    // The service goes on answering.
+    assert.equal((await call(`${CONTENTS}GetFolders?refresh=1`)).status, 200);
   });
 });
 

@@ -86,7 +86,15 @@ export function firstOf(params, name) {
 }
 
 /**
- * Reads a request body as UTF-8 text, up to `BODY_LIMIT` bytes.
+ * Bytes of a body past `BODY_LIMIT` that are still read, and thrown away, so that the client is
+ * told 413 once it has sent its body; a longer one has its connection closed.
+ */
+export const DRAIN_LIMIT = 64 * BODY_LIMIT;
+
+/**
+ * Reads a request body as UTF-8 text, up to `BODY_LIMIT` bytes. Past it nothing more is kept, and
+ * the rest is read to its end (up to `DRAIN_LIMIT`): a client still sending would otherwise see
+ * its connection reset instead of the answer.
  * @param {import('node:http').IncomingMessage} req
  * @returns {Promise<string>} rejects with `{ tooLarge: true }` past the limit
  */
@@ -97,13 +105,18 @@ export function readBody(req) {
     let size = 0;
     req.on('data', (/** @type {Buffer} */ chunk) => {
       size += chunk.length;
+      if (size > DRAIN_LIMIT) req.destroy();
+      else if (size > BODY_LIMIT) chunks.length = 0;
+      else chunks.push(chunk);
+    });
+    req.on('end', () => {
       if (size > BODY_LIMIT) {
         reject(Object.assign(new Error('request body too large'), { tooLarge: true }));
-        req.destroy();
-      } else chunks.push(chunk);
+      } else resolve(Buffer.concat(chunks).toString('utf8'));
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
+    // Closed before its end (by the client, or above past `DRAIN_LIMIT`): no body to answer.
+    req.on('close', () => reject(new Error('request closed before its end')));
   });
 }
 

@@ -1,7 +1,17 @@
-// A service that never answers, and pictures that never end: every wait of the app is bounded.
+// A service that never answers, pictures that never end, answers too large to read: every wait
+// of the app is bounded, and so is what it reads.
 import assert from 'node:assert/strict';
 import { test } from '@playwright/test';
-import { openApp, planHeld, readStore, resetDemo, until, useDemo } from './support/app.mjs';
+import {
+  PHONE,
+  TABLET,
+  openApp,
+  planHeld,
+  readStore,
+  resetDemo,
+  until,
+  useDemo,
+} from './support/app.mjs';
 import {
   FEED_READER,
   answerArticle,
@@ -102,4 +112,50 @@ test.describe('a silent network', () => {
     ]);
     await page.context().close();
   });
+
+  for (const [platform, viewport] of [
+    ['android', PHONE],
+    ['ios', TABLET],
+  ]) {
+    test(`stops reading a 150 MB list answer at its bound: the feed keeps its placeholders and stays light (${platform})`, async () => {
+      // The first pages of the feed stream 150 MB each, as fast as the app reads them.
+      await planHeld(env, '/GetDocsByThematic/', 150_000_000, 2);
+      const page = await openApp(env, {
+        setup: { platform },
+        path: 'actualite',
+        store: { user: FEED_READER },
+        viewport,
+        // The page's own clock: the longest task it ran from the start on.
+        initScript: () => {
+          window.__longestTask = 0;
+          new PerformanceObserver((list) => {
+            for (const entry of list.getEntries()) {
+              window.__longestTask = Math.max(window.__longestTask, entry.duration);
+            }
+          }).observe({ type: 'longtask', buffered: true });
+        },
+      });
+      const lists = () => held('/GetDocsByThematic/');
+      for (const start = Date.now(); !(lists().length > 0 && lists().every((a) => a.closed));) {
+        assert.ok(Date.now() - start < 20_000, `still reading: ${JSON.stringify(lists())}`);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      for (const answer of lists())
+        assert.ok(answer.sent < 20_000_000, `${answer.sent} bytes read`);
+      const feed = page.locator('app-actualite:not(.ion-page-hidden)');
+      await feed.locator('app-placeholder-rows').first().waitFor();
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      assert.equal(await feed.locator('app-article-row').count(), 0);
+      assert.equal(await page.locator('ion-alert').count(), 0);
+      const cdp = await page.context().newCDPSession(page);
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      const longest = await page.evaluate(() => window.__longestTask);
+      console.log(
+        `${platform}: script heap ${Math.round(usedSize / 1e6)} MB, longest task ${Math.round(longest)} ms`,
+      );
+      assert.ok(usedSize < 150_000_000, `script heap ${usedSize} bytes`);
+      assert.ok(longest < 1000, `longest task ${longest} ms`);
+      await page.context().close();
+    });
+  }
 });

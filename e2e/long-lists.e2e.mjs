@@ -1,6 +1,7 @@
 // Search results and the editors' folders with 200 rows loaded: only the rows near the screen are
 // drawn, scrolling back shows every row again, a far row opens its own article, and nothing shown
-// moves on the way.
+// moves on the way. A folder and the coming conferences answered with 40 000 rows: drawn a screen
+// at a time as well, sections included.
 import assert from 'node:assert/strict';
 import { test } from '@playwright/test';
 import { PHONE, TABLET, openPath, resetDemo, until, useDemo } from './support/app.mjs';
@@ -192,5 +193,129 @@ test.describe('long lists', () => {
       assert.deepEqual(await page.evaluate(() => window.rowShifts), []);
       await page.context().close();
     });
+  }
+});
+
+const HUGE = 40_000;
+/** A short row of a huge answer (the whole answer stays within the lists' size bound). */
+const hugeRow = (n, Date) => ({
+  Id: 500_000 + n,
+  Title: `Ligne ${n} `,
+  Cover: '',
+  Type: 'Actu',
+  Date,
+});
+
+const HUGE_SCREENS = [
+  {
+    name: 'folder detail',
+    host: 'app-redac-detail',
+    path: '/redac-folder/Folder/redac-detail?articleId=77',
+    opens: '/redac-folder/Folder/redac-detail/article/',
+    route: (page) =>
+      page.route(/GetFolderDetailsByID/, (route) =>
+        route.fulfill({
+          json: {
+            response: [
+              {
+                Cover: '',
+                Date: '01/01/2026',
+                Title: 'Un dossier sans fin',
+                Description: 'Quatre sections de 10 000 articles.',
+                Rubriques: Array.from({ length: 4 }, (_, r) => ({
+                  Title: `Section ${r + 1}`,
+                  Articles: Array.from({ length: HUGE / 4 }, (_, i) =>
+                    hugeRow(r * (HUGE / 4) + i, '01/01/2026'),
+                  ),
+                })),
+              },
+            ],
+          },
+        }),
+      ),
+  },
+  {
+    name: 'coming conferences',
+    host: 'app-conference-en-ligne',
+    path: '/conference-en-ligne',
+    opens: '/actualite/article/',
+    route: (page) =>
+      page.route(/GetAllWebinars/, (route) => {
+        const further = new URL(route.request().url()).searchParams.has('Offset');
+        const webinars = Array.from({ length: HUGE }, (_, n) => hugeRow(n, '01/01/2099'));
+        return route.fulfill({ json: { response: { Webinars: further ? [] : webinars } } });
+      }),
+  },
+];
+
+/** Page side: the longest task the page ran since the last reset (the page's own clock). */
+function watchTasks() {
+  window.longestTask = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.longestTask = Math.max(window.longestTask, entry.duration);
+    }
+  }).observe({ type: 'longtask' });
+}
+
+test.describe('lists of 40 000 rows', () => {
+  for (const screen of HUGE_SCREENS) {
+    for (const [platform, viewport] of [
+      ['android', PHONE],
+      ['ios', TABLET],
+    ]) {
+      test(`the ${screen.name} draws a screen of them at a time, the last one reached and opened (${platform})`, async () => {
+        const page = await openWithBanner(env, {
+          platform,
+          viewport,
+          beforeStart: async (page) => {
+            await page.addInitScript(watchTasks);
+            await screen.route(page);
+          },
+        });
+        await page.evaluate(() => (window.longestTask = 0));
+        await openPath(page, screen.path);
+        const shown = shownPage(page, screen.host);
+        await shown.locator('app-article-row').first().waitFor({ timeout: 20_000 });
+        await page.waitForTimeout(1000);
+        const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+        const rows = await shown.locator('app-article-row').count();
+        const longest = await page.evaluate(() => window.longestTask);
+        console.log(
+          `${screen.name} (${platform}): ${rows} rows drawn, ${nodes} elements, longest task ${Math.round(longest)} ms`,
+        );
+        assert.ok(rows <= 100, `${rows} rows drawn`);
+        assert.ok(nodes < 10_000, `${nodes} elements`);
+        assert.ok(longest < 1000, `longest task ${longest} ms`);
+        assert.equal(
+          await shown.locator('.rows[data-rows]').first().getAttribute('data-rows'),
+          String(screen.name === 'folder detail' ? HUGE + 4 : HUGE),
+        );
+
+        if (screen.name === 'folder detail') {
+          // The first section's heading stands before its rows.
+          assert.deepEqual(await shown.locator('h2.rubrique').allTextContents(), ['Section 1']);
+        }
+
+        // The far end, as a flick to the bottom reaches it: its last rows are drawn, and open.
+        const last = shown.locator('app-article-row').filter({ hasText: `Ligne ${HUGE - 1} ` });
+        for (let i = 0; (await last.count()) === 0; i++) {
+          assert.ok(i < 20, 'the last row is never drawn');
+          await shown.locator('ion-content').evaluate((content) => content.scrollToBottom(0));
+          await page.waitForTimeout(200);
+        }
+        await last.scrollIntoViewIfNeeded();
+        await page.screenshot({ path: `e2e/artifacts/long-lists/${screen.host}-${platform}.png` });
+        await last.tap();
+        await until(
+          page,
+          ([path, id]) =>
+            location.pathname.startsWith(path) &&
+            new URL(location.href).searchParams.get('articleId') === id,
+          [screen.opens, String(500_000 + HUGE - 1)],
+        );
+        await page.context().close();
+      });
+    }
   }
 });

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from '@playwright/test';
 import {
+  PHONE,
+  TABLET,
   deviceLog,
   eventually,
   openApp,
@@ -14,6 +16,10 @@ import { shownPage } from './support/resources.mjs';
 import { openMenu } from './support/shell.mjs';
 
 const env = useDemo();
+const NOT_ERASED =
+  "Vos données n'ont pas pu être effacées de votre téléphone. Merci de réessayer plus tard";
+const NOT_SAVED =
+  "Vos données n'ont pas pu être enregistrées sur votre téléphone. Merci de réessayer plus tard";
 const LEAD_PATH = '/leads-factory/web/api/lead/post';
 const TYPED = {
   Nom: 'Lefèvre',
@@ -221,6 +227,65 @@ test.describe('the profile opened over another screen', () => {
       await untilPath(page, '/search');
       await shownPage(page, 'app-search').locator('ion-searchbar').waitFor();
       assert.deepEqual(env.server.state.leads, []);
+      assert.deepEqual((await readStore(page)).user, READER);
+      await page.context().close();
+    });
+  }
+});
+
+test.describe('a store that refuses the profile', () => {
+  test.beforeEach(() => resetDemo(env));
+  for (const [platform, viewport] of [
+    ['android', PHONE],
+    ['ios', TABLET],
+  ]) {
+    test(`${platform}: a refused erase or save is told in the dialog, and the screen shows what the store holds`, async () => {
+      const page = await openApp(env, {
+        setup: { platform },
+        store: { user: READER },
+        viewport,
+        // Once the store is seeded, it refuses every write of the profile.
+        initScript: () => {
+          if (window !== window.top || sessionStorage.getItem('seeded') === null) return;
+          const put = IDBObjectStore.prototype.put;
+          IDBObjectStore.prototype.put = function (value, key) {
+            if (key === 'user')
+              throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+            return put.call(this, value, key);
+          };
+        },
+      });
+      await untilPath(page, '/actualite', 15_000);
+      await openMenu(page);
+      await page.locator('app-menu ion-button.edit').tap();
+      await untilPath(page, '/identification');
+      const screen = shownPage(page, 'app-identification');
+      await until(page, () => document.querySelector('#profile-nom')?.value === 'Lefèvre');
+      const closeDialog = async () => {
+        await page.locator('ion-alert .alert-button').tap();
+        await page.locator('ion-alert').waitFor({ state: 'detached' });
+      };
+
+      await screen.getByText('EFFACER MES DONNÉES').tap();
+      const erase = await dialogShown(page);
+      assert.deepEqual([erase.header, erase.message], ['Problème', NOT_ERASED]);
+      // Once the dialog has faded in.
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `e2e/artifacts/profile/refused-erase-${platform}.png` });
+      await closeDialog();
+      assert.equal(new URL(page.url()).pathname, '/identification');
+      assert.equal(await page.locator('#profile-nom').inputValue(), READER.Nom);
+      assert.equal(await page.locator('#profile-email').inputValue(), READER.email);
+      await screen.getByText('EFFACER MES DONNÉES').waitFor();
+
+      await fillProfile(page, { Nom: 'Martin' });
+      await screen.getByText('ENREGISTRER').tap();
+      const save = await dialogShown(page);
+      assert.deepEqual([save.header, save.message], ['Problème', NOT_SAVED]);
+      await closeDialog();
+      assert.equal(new URL(page.url()).pathname, '/identification');
+      assert.equal(env.server.state.leads.length, 1);
+      assert.deepEqual((await deviceLog(page)).toasts, []);
       assert.deepEqual((await readStore(page)).user, READER);
       await page.context().close();
     });

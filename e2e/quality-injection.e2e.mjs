@@ -172,10 +172,17 @@ async function assertNothingRan(page, trap, label) {
 async function drawEveryRow(page, host) {
   await page.locator(`${host} app-article-row`).first().waitFor();
   const content = page.locator(`${host}:not(.ion-page-hidden) ion-content`);
+  // Every row drawn at once, or the end reached: on the way each row of a windowed list (the
+  // conferences have two) has been drawn as it neared the screen.
   const drawnAll = () =>
-    content.evaluate((element, n) => {
-      const held = Number(element.querySelector('.rows[data-rows]')?.getAttribute('data-rows'));
-      return element.querySelectorAll('app-article-row').length >= n || held > n;
+    content.evaluate(async (element, n) => {
+      const held = [...element.querySelectorAll('.rows[data-rows]')].reduce(
+        (sum, list) => sum + Number(list.getAttribute('data-rows')),
+        0,
+      );
+      const scroller = await element.getScrollElement();
+      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      return element.querySelectorAll('app-article-row').length >= n || held > n || atEnd;
     }, VECTORS.length);
   for (let i = 0; i < 200 && !(await drawnAll()); i++) {
     await content.evaluate(async (element) => {

@@ -106,6 +106,118 @@ test.describe('read-later store', () => {
     });
   }
 
+  /** Opens the first article of the feed, as a reader does from the start page. */
+  async function openFirstOfFeed(page) {
+    const first = page.locator('app-actualite app-article-row').first();
+    await first.waitFor();
+    const title = (await first.locator('.title').innerText()).trim();
+    await first.tap();
+    await waitForArticle(page, title);
+    const bookmark = headerButton(page, 'bookmark');
+    await bookmark.locator('ion-icon[name="bookmark-outline"]').waitFor();
+    return bookmark;
+  }
+
+  /** Taps the bookmark and waits for the toast that tells what became of it (the nth one). */
+  async function keepTold(page, bookmark, nth, timeout = 10_000) {
+    await bookmark.tap();
+    await until(page, (n) => window.webDevice.log.toasts.length === n, nth, timeout);
+    return (await deviceLog(page)).toasts[nth - 1].message;
+  }
+
+  for (const [platform, viewport] of [
+    ['android', PHONE],
+    ['ios', TABLET],
+  ]) {
+    test(`refuses a keep over a list it could not read, and every kept article stays (${platform})`, async () => {
+      const kept = [env.server.fixtures.articleById.get(123).detail];
+      const stored = {
+        '02/01/2026': kept.map((detail) => ({ idArticle: detail.Id, detailArticle: detail })),
+      };
+      const page = await openApp(env, {
+        setup: { platform },
+        path: 'actualite',
+        store: { user: FEED_READER, Article: stored },
+        viewport,
+        // Once the store is seeded, the reads of the kept list fail; writes go on working.
+        initScript: () => {
+          if (window !== window.top || sessionStorage.getItem('seeded') === null) return;
+          const get = IDBObjectStore.prototype.get;
+          IDBObjectStore.prototype.get = function (key) {
+            if (key === 'Article' || key === 'ArticleStamp') {
+              throw new DOMException('The read failed.', 'UnknownError');
+            }
+            return get.call(this, key);
+          };
+        },
+      });
+      const bookmark = await openFirstOfFeed(page);
+      assert.equal(await keepTold(page, bookmark, 1), NOT_KEPT);
+      await bookmark.locator('ion-icon[name="bookmark-outline"]').waitFor();
+      assert.deepEqual((await readStore(page)).Article, stored);
+      await page.context().close();
+    });
+
+    test(`keeps a "__proto__" day of the stored list through the next keep (${platform})`, async () => {
+      const [older, old] = env.server.fixtures.articles.slice(-2).map((article) => article.Id);
+      const detail = (id) => env.server.fixtures.articleById.get(id).detail;
+      const page = await openApp(env, {
+        setup: { platform },
+        path: 'actualite',
+        store: { user: FEED_READER },
+        viewport,
+      });
+      // Written from JSON text in the page: "__proto__" is then a key of the record like any other.
+      await page.evaluate(
+        (text) => window.__e2eStore.write({ Article: JSON.parse(text) }),
+        JSON.stringify({
+          __proto__day: [{ idArticle: older, detailArticle: detail(older) }],
+          '02/01/2026': [{ idArticle: old, detailArticle: detail(old) }],
+        }).replace('"__proto__day"', '"__proto__"'),
+      );
+      await page.reload();
+      const bookmark = await openFirstOfFeed(page);
+      assert.equal(await keepTold(page, bookmark, 1), KEPT);
+      const days = await page.evaluate(async () =>
+        Object.entries((await window.__e2eStore.all()).Article).map(([day, entries]) => [
+          day,
+          entries.map((entry) => entry.idArticle),
+        ]),
+      );
+      assert.deepEqual(days.slice(0, 2), [
+        ['__proto__', [older]],
+        ['02/01/2026', [old]],
+      ]);
+      assert.equal(days.length, 3);
+      await page.context().close();
+    });
+
+    test(`tells a keep refused when the store never opens, and the next keep does not wait behind it (${platform})`, async () => {
+      const page = await openApp(env, {
+        setup: { platform },
+        viewport,
+        // The web view leaves every opening of the app's database unanswered.
+        initScript: () => {
+          const open = IDBFactory.prototype.open;
+          IDBFactory.prototype.open = function (name, ...rest) {
+            return name === 'varnelDataBase' ? {} : open.call(this, name, ...rest);
+          };
+        },
+      });
+      // Nothing could be read: the start page is the profile's, which the reader puts off.
+      await page.getByText("S'IDENTIFIER PLUS TARD").tap();
+      const bookmark = await openFirstOfFeed(page);
+      const asked = Date.now();
+      assert.equal(await keepTold(page, bookmark, 1), NOT_KEPT);
+      assert.ok(Date.now() - asked < 8000, `told after ${Date.now() - asked} ms`);
+      const again = Date.now();
+      assert.equal(await keepTold(page, bookmark, 2), NOT_KEPT);
+      assert.ok(Date.now() - again < 8000, `told after ${Date.now() - again} ms`);
+      await bookmark.locator('ion-icon[name="bookmark-outline"]').waitFor();
+      await page.context().close();
+    });
+  }
+
   test('keeps the article of each of two tabs, each opened before the other kept', async () => {
     const first = await openArticle(env, { id: 123, store: { user: FEED_READER } });
     await waitForArticle(first, env.server.fixtures.articleById.get(123).Title);

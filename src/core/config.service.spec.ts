@@ -12,9 +12,9 @@ import {
   KeyValueStorePort,
 } from '../platform/key-value-store.port';
 import { DocumentLook } from '../ui/document-look';
-import { ConfigService, sameId } from './config.service';
+import { ConfigService, STORE_WAIT_MS, sameId } from './config.service';
 import { NotificationPreferences } from './notification-preferences';
-import { DARK_THEME, LIGHT_THEME, StorageKey, StoredArticle } from './records';
+import { DARK_THEME, LIGHT_THEME, StorageKey, StoredArticle, defaultUser } from './records';
 
 /** An in-memory store that records writes and answers reads in the order issued. */
 function memoryStore(initial: Record<string, unknown> = {}) {
@@ -56,8 +56,10 @@ async function createConfig(
   initial: Record<string, unknown> = {},
   url = '/',
   phone = phoneSetting(),
+  prepare: (memory: ReturnType<typeof memoryStore>) => void = () => undefined,
 ) {
   const memory = memoryStore(initial);
+  prepare(memory);
   TestBed.configureTestingModule({
     providers: [
       { provide: KEY_VALUE_STORE, useValue: memory.store },
@@ -304,6 +306,80 @@ describe('ConfigService', () => {
     });
   });
 
+  describe('a read-later store that does not answer as it should', () => {
+    const kept = (...ids: number[]) =>
+      Object.fromEntries(
+        ids.map((id, i) => [`0${i + 1}/01/2024`, [{ idArticle: id, detailArticle: article(id) }]]),
+      );
+
+    it.each([[['Article']], [['Article', 'ArticleStamp']]])(
+      'refuses a keep or a removal when %j cannot be read, and writes nothing',
+      async (unreadable) => {
+        const stored = kept(1, 2);
+        const { config, data, writes } = await createConfig(
+          { Article: stored },
+          '/',
+          phoneSetting(),
+          ({ store }) => {
+            const get = store.get;
+            store.get = async (key) => {
+              if (unreadable.includes(key)) throw new DOMException('unreadable', 'UnknownError');
+              return get(key);
+            };
+          },
+        );
+        expect(config.readLater).toEqual({});
+        writes.length = 0;
+        expect(await config.keepArticle(article(3))).toBe(false);
+        expect(await config.deleteArticle(1)).toBe(false);
+        expect(writes).toEqual([]);
+        expect(data.get('Article')).toEqual(stored);
+      },
+    );
+
+    it('refuses at the bound a change the store never answers, and the next one does not wait behind it', async () => {
+      const { config, store, data } = await createConfig({ Article: kept(1) });
+      vi.useFakeTimers();
+      const get = store.get;
+      store.get = () => new Promise(() => undefined);
+      const first = config.keepArticle(article(2));
+      await vi.advanceTimersByTimeAsync(STORE_WAIT_MS - 1);
+      const second = config.keepArticle(article(3));
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await first).toBe(false);
+      await vi.advanceTimersByTimeAsync(STORE_WAIT_MS);
+      expect(await second).toBe(false);
+      // Once the store answers again, keeps go through.
+      store.get = get;
+      expect(await config.keepArticle(article(4))).toBe(true);
+      vi.useRealTimers();
+      expect(Object.values(data.get('Article') as object).flat()).toHaveLength(2);
+    });
+
+    it('keeps a "__proto__" day key through keeps and removals', async () => {
+      const entry = (id: number) => ({ idArticle: id, detailArticle: article(id) });
+      const stored = JSON.parse(
+        JSON.stringify({ x: [entry(1)], y: [entry(2)] }).replace('"x"', '"__proto__"'),
+      ) as Record<string, unknown>;
+      const { config, data } = await createConfig({ Article: stored });
+      expect(Object.keys(config.readLater)).toEqual(['__proto__', 'y']);
+      expect(await config.keepArticle(article(3), new Date(2024, 2, 5))).toBe(true);
+      expect(await config.deleteArticle(2)).toBe(true);
+      const written = data.get('Article') as Record<string, unknown>;
+      expect(Object.keys(written)).toEqual(['__proto__', '05/03/2024']);
+      expect(Object.getOwnPropertyDescriptor(written, '__proto__')?.value).toEqual([entry(1)]);
+      expect(config.getItem(1)).toEqual(article(1));
+    });
+
+    it('does not file twice an article another tab has kept meanwhile', async () => {
+      const { config, data } = await createConfig();
+      data.set('Article', kept(1));
+      data.set('ArticleStamp', 'another tab');
+      expect(await config.keepArticle(article(1))).toBe(true);
+      expect(data.get('Article')).toEqual(kept(1));
+    });
+  });
+
   it('compares ids by value', () => {
     expect([
       sameId(123, '123'),
@@ -525,6 +601,38 @@ describe('ConfigService', () => {
     expect(notificationSetting).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(notificationSetting).toHaveBeenCalledTimes(1);
+  });
+
+  describe('saveUser', () => {
+    const reader = { ...defaultUser(), Nom: 'Roux', Prenom: 'Léa', email: 'lea@exemple.fr' };
+
+    it('resolves true once the store has the profile', async () => {
+      const { config, data } = await createConfig({ user: reader });
+      const erased = { ...defaultUser(), PageDemarrage: 'identification' as const };
+      expect(await config.saveUser(erased)).toBe(true);
+      expect(data.get('user')).toEqual(erased);
+      expect(config.userDetail).toEqual(erased);
+    });
+
+    it.each([
+      [
+        'refuses the write',
+        (store: KeyValueStorePort) => (store.set = () => Promise.reject(new Error('full'))),
+      ],
+      [
+        'never answers',
+        (store: KeyValueStorePort) => (store.set = () => new Promise(() => undefined)),
+      ],
+    ])('shows the stored profile again when the store %s', async (_, breakStore) => {
+      const { config, store, data } = await createConfig({ user: reader });
+      breakStore(store);
+      vi.useFakeTimers();
+      const saved = config.saveUser(defaultUser());
+      await vi.advanceTimersByTimeAsync(STORE_WAIT_MS);
+      expect(await saved).toBe(false);
+      expect(config.userDetail).toEqual(reader);
+      expect(data.get('user')).toEqual(reader);
+    });
   });
 
   it('changes only the start page when setUser is given a page', async () => {

@@ -5,6 +5,7 @@ import { COLOUR_SCHEME } from '../platform/colour-scheme.port';
 import { lazyService } from '../platform/common/lazy-service';
 import { EXCLUSIVE_TURNS } from '../platform/exclusive-turns.port';
 import { KEY_VALUE_STORE, KEYS_STORED_AT_START } from '../platform/key-value-store.port';
+import { NO_ANSWER, bounded } from './bounded-wait';
 import { dayKey } from './dates';
 import type {
   NotificationPreferences,
@@ -16,6 +17,7 @@ import {
   DARK_THEME,
   LIGHT_THEME,
   ReadLater,
+  ReadLaterEntry,
   ReadLaterPosition,
   SettingApp,
   StartPage,
@@ -41,6 +43,12 @@ import {
 
 export const THEME_POLL_MS = 1100;
 export const FIRST_SUBSCRIPTION_MS = 3000;
+/**
+ * How long a change whose outcome the reader is told (a keep or a removal of the read-later
+ * list, the profile's save or erase) may wait for the store: past it the change is refused, and
+ * the next one does not wait behind a store that never answers.
+ */
+export const STORE_WAIT_MS = 5000;
 
 /** Identifiers compare by value: the number 123 and the text "123" are the same article. */
 export function sameId(a: unknown, b: unknown): boolean {
@@ -54,12 +62,22 @@ function withoutArticle(record: ReadLater, id: unknown): ReadLater {
     const index = entries.findIndex((entry) => sameId(entry.idArticle, id));
     if (index < 0) continue;
     const rest = entries.filter((_, i) => i !== index);
-    const next = { ...record };
-    if (rest.length > 0) next[date] = rest;
-    else delete next[date];
-    return next;
+    // Rebuilt from its entries: a day key such as "__proto__" stays a day like any other.
+    return Object.fromEntries(
+      Object.entries(record).flatMap(([key, list]) =>
+        key !== date ? [[key, list]] : rest.length > 0 ? [[key, rest]] : [],
+      ),
+    );
   }
   return record;
+}
+
+/** The record with `entry` first under `date`; the record itself if it holds that article. */
+function withArticle(record: ReadLater, date: string, entry: ReadLaterEntry): ReadLater {
+  const held = Object.values(record).some((entries) =>
+    entries.some((kept) => sameId(kept.idArticle, entry.idArticle)),
+  );
+  return held ? record : { ...record, [date]: [entry, ...(record[date] ?? [])] };
 }
 
 /** A stamp no other write of the read-later record has. */
@@ -317,6 +335,23 @@ export class ConfigService {
     this.write(StorageKey.user, this.userDetail);
   }
 
+  /**
+   * Takes the profile given and stores it, as the profile screen's save and erase do, which tell
+   * the reader the outcome. Resolves to whether the store took it; when it did not, or did not
+   * answer within `STORE_WAIT_MS`, the profile is again what the store holds (the one before,
+   * where that cannot be read).
+   */
+  async saveUser(user: UserDetail): Promise<boolean> {
+    const before = this.userDetail;
+    this.user.set(user);
+    const written = this.store.set(StorageKey.user, user).then(() => true);
+    if ((await bounded(written, STORE_WAIT_MS)) === true) return true;
+    console.log(`Error writing ${StorageKey.user}`);
+    const stored = await bounded(this.read(StorageKey.user), STORE_WAIT_MS);
+    this.user.set(isRecord(stored) ? readableUser(stored) : before);
+    return false;
+  }
+
   /** Takes the settings given and stores the settings. */
   setSetting(settings?: SettingApp): void {
     if (settings) this.settings.set(settings);
@@ -343,15 +378,13 @@ export class ConfigService {
 
   /**
    * Files the article under today's date key, newest first. Resolves to whether the store took
-   * it; either way `readLater` then shows what the store holds.
+   * it; either way `readLater` then shows what the store holds. An article the store already
+   * holds (kept meanwhile in another tab) is not filed twice.
    */
   async keepArticle(article: StoredArticle, today = new Date()): Promise<boolean> {
     const key = dayKey(today);
     const entry = { idArticle: article.Id, detailArticle: article };
-    const kept = await this.changeReadLater((stored) => ({
-      ...stored,
-      [key]: [entry, ...(stored[key] ?? [])],
-    }));
+    const kept = await this.changeReadLater((stored) => withArticle(stored, key, entry));
     if (kept) this.withPictures((pictures) => pictures.keep(article));
     return kept;
   }
@@ -372,37 +405,67 @@ export class ConfigService {
   /**
    * Applies one change to the latest read-later record: the one in memory unless another tab of
    * the web app has written it since, which the stored stamp tells. Changes take turns with those
-   * of every tab, so none starts from a record another is about to replace. A new stamp is
-   * written first, then the record whole: a record never changes under an old stamp. After a
-   * failed write the record is read back, so that what is shown is what the store holds.
+   * of every tab, so none starts from a record another is about to replace. A record that cannot
+   * be read is not written over: the change is refused, as it is when the store has not answered
+   * within `STORE_WAIT_MS` (the turn then ends, and nothing more is written for it).
    */
-  private changeReadLater(change: (stored: ReadLater) => ReadLater): Promise<boolean> {
-    return this.turns.run(StorageKey.readLater, async () => {
-      const record = change(await this.latestReadLater());
-      const stamp = newStamp();
-      try {
-        this.keptStamp = undefined;
-        await this.store.set(StorageKey.readLaterStamp, stamp);
-        await this.store.set(StorageKey.readLater, record);
-      } catch (error) {
-        console.log(`Error writing ${StorageKey.readLater}`, error);
-        this.showReadLater(await this.latestReadLater());
-        return false;
-      }
-      this.keptStamp = stamp;
-      this.showReadLater(record);
-      return true;
-    });
+  private async changeReadLater(change: (stored: ReadLater) => ReadLater): Promise<boolean> {
+    let late = false;
+    const turn = this.turns.run(
+      StorageKey.readLater,
+      async () =>
+        (await bounded(
+          this.writeReadLater(change, () => late),
+          STORE_WAIT_MS,
+        )) === true,
+    );
+    const done = await bounded(turn, STORE_WAIT_MS);
+    late = true;
+    if (done === NO_ANSWER) console.log(`No answer of the store for ${StorageKey.readLater}`);
+    return done === true;
   }
 
-  /** The record as stored now: the copy in memory when its stamp is still the stored one. */
-  private async latestReadLater(): Promise<ReadLater> {
+  /**
+   * A new stamp is written first, then the record whole: a record never changes under an old
+   * stamp. After a failed write the record is read back, so that what is shown is what the store
+   * holds. Nothing is written once `late` says the change was given up.
+   */
+  private async writeReadLater(
+    change: (stored: ReadLater) => ReadLater,
+    late: () => boolean,
+  ): Promise<boolean> {
+    const stored = await this.latestReadLater();
+    if (stored === undefined || late()) return false;
+    const record = change(stored);
+    const stamp = newStamp();
+    try {
+      this.keptStamp = undefined;
+      await this.store.set(StorageKey.readLaterStamp, stamp);
+      if (late()) return false;
+      await this.store.set(StorageKey.readLater, record);
+    } catch (error) {
+      console.log(`Error writing ${StorageKey.readLater}`, error);
+      const now = await this.latestReadLater();
+      if (now) this.showReadLater(now);
+      return false;
+    }
+    this.keptStamp = stamp;
+    this.showReadLater(record);
+    return true;
+  }
+
+  /**
+   * The record as stored now: the copy in memory when its stamp is still the stored one, an
+   * empty one when none is stored (or nothing readable: no entry would be lost); undefined when
+   * the store could not be read.
+   */
+  private async latestReadLater(): Promise<ReadLater | undefined> {
     const stamp = knownStamp(await this.read(StorageKey.readLaterStamp));
     if (stamp !== undefined && stamp === this.keptStamp) return this.readLater;
     const record = await this.read(StorageKey.readLater);
-    if (!isRecord(record)) return this.readLater;
+    if (record === undefined) return undefined;
     this.keptStamp = stamp;
-    return readableReadLater(record);
+    return isRecord(record) ? readableReadLater(record) : {};
   }
 
   /**

@@ -13,8 +13,16 @@ export const env = {
   webinaire: 'GetAllWebinars',
   search: 'api/Search/Search',
   crm: 'leads-factory/web/api/lead/post',
-  /** The bounds of every request to the publisher's services. */
-  limits: { timeoutMs: buildSettings.requestTimeoutMs },
+  /** The bounds of every request to the publisher's services but the article's. */
+  limits: {
+    timeoutMs: buildSettings.requestTimeoutMs,
+    maxBytes: buildSettings.answerMaxBytes.list,
+  },
+  /** The bounds of the article request: its answer carries the whole body. */
+  articleLimits: {
+    timeoutMs: buildSettings.requestTimeoutMs,
+    maxBytes: buildSettings.answerMaxBytes.article,
+  },
   headers: {
     api_key: buildSettings.apiKey,
     'Content-Type': 'application/x-www-form-urlencoded',

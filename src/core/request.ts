@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { BodyEncoding, HTTP_CLIENT, HttpAnswer } from '../platform/http.port';
+import { BodyEncoding, HTTP_CLIENT, HttpAnswer, RequestLimits } from '../platform/http.port';
 import { env } from './env';
 
 /** An answer that arrived but cannot be read as the operation expects. */
@@ -69,13 +69,12 @@ export class ApiRequest {
   private readonly http = inject(HTTP_CLIENT);
 
   /** GET with the standard headers; yields the parsed JSON answer. */
-  async getJson(address: string, params: Record<string, ParamValue> = {}): Promise<unknown> {
-    const answer = await this.http.get(
-      address,
-      queryParams(params),
-      { ...env.headers },
-      env.limits,
-    );
+  async getJson(
+    address: string,
+    params: Record<string, ParamValue> = {},
+    limits: RequestLimits = env.limits,
+  ): Promise<unknown> {
+    const answer = await this.http.get(address, queryParams(params), { ...env.headers }, limits);
     return parseJson(answer);
   }
 

@@ -49,17 +49,20 @@ export function repairSelectableTopics(stored: unknown[]): Thematique[] {
   return topics;
 }
 
-/** The readable part of a stored read-later store: lists of entries that hold an article. */
+/**
+ * The readable part of a stored read-later store: lists of entries that hold an article. Any
+ * text is a day key, "__proto__" included (kept as a day, not taken as the record's prototype).
+ */
 export function readableReadLater(stored: Record<string, unknown>): ReadLater {
-  const store: ReadLater = {};
-  for (const [date, list] of Object.entries(stored)) {
-    if (!Array.isArray(list)) continue;
-    const entries = list.filter(
-      (e): e is ReadLaterEntry => isRecord(e) && isRecord(e['detailArticle']),
-    );
-    if (entries.length > 0) store[date] = entries;
-  }
-  return store;
+  return Object.fromEntries(
+    Object.entries(stored).flatMap(([date, list]) => {
+      if (!Array.isArray(list)) return [];
+      const entries = list.filter(
+        (e): e is ReadLaterEntry => isRecord(e) && isRecord(e['detailArticle']),
+      );
+      return entries.length > 0 ? [[date, entries]] : [];
+    }),
+  );
 }
 
 /** A stored read-later stamp; null when none (or something else) is stored. */

@@ -14,6 +14,12 @@ export interface BuildSettings {
    * request is a failure, handled as each screen handles one.
    */
   requestTimeoutMs: number;
+  /**
+   * The largest answer read, in bytes, of a list, a search, a folder, a comment or a lead
+   * request, and of an article (which carries its whole body); past it the request is given up
+   * as a transport failure, handled as each screen handles one.
+   */
+  answerMaxBytes: { list: number; article: number };
   /** The scheme of the iOS web view's pages ("<scheme>://localhost/"). */
   iosScheme: string;
   embedScripts: { twitter: string; instagram: string };

@@ -10,6 +10,7 @@ export const buildSettings: BuildSettings = {
   adNetworkCode: '21874396',
   tagline: "L'INFORMATION TECHNIQUE ET SCIENTIFIQUE",
   requestTimeoutMs: 20_000,
+  answerMaxBytes: { list: 8_000_000, article: 16_000_000 },
   iosScheme: 'varnel',
   embedScripts: {
     twitter: `${origin}embed/twitter-widgets.js`,

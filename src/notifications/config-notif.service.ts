@@ -4,7 +4,7 @@ import { VIBRATOR } from '../platform/vibrator.port';
 import type { PushPayload } from '../platform/push-client.port';
 import { AlertService } from '../ui/alert.service';
 import { NetworkVerificationService } from '../ui/network-verification.service';
-import { bounded } from './bounded-wait';
+import { bounded } from '../core/bounded-wait';
 import { NavigationService } from './navigation.service';
 import { NotificationAlertService } from './notification-alert.service';
 import { readIntegerId } from './notification-ids';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { DEVICE_INFO } from '../platform/device-info.port';
 import { PUSH_CLIENT, PushPayload } from '../platform/push-client.port';
-import { NO_ANSWER, bounded } from './bounded-wait';
+import { NO_ANSWER, bounded } from '../core/bounded-wait';
 import { ConfigNotifService } from './config-notif.service';
 
 /**

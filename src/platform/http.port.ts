@@ -21,11 +21,14 @@ export class HttpFailure extends Error {
   }
 }
 
-/** How long a request may go on, and how much of a picture may be read. */
+/** How long a request may go on, and how much of its answer may be read. */
 export interface RequestLimits {
   /** A request that has not ended after this many milliseconds is given up: a transport failure. */
   timeoutMs: number;
-  /** A picture larger than this many bytes is not read further: a transport failure. */
+  /**
+   * An answer body larger than this many bytes is not read further (nor parsed): a transport
+   * failure. None: the body is read whole.
+   */
   maxBytes?: number;
 }
 

@@ -37,6 +37,14 @@ describe('DetailArticleService.getDetailArticle', () => {
     });
   });
 
+  it("reads an article answer past a list's size bound, up to the article's own", async () => {
+    const body = `{"response":[{"Id":1,"Body":"${'x'.repeat(env.limits.maxBytes)}"}]}`;
+    const { fetchMock, service } = serve(200, body);
+    expect((await service.getDetailArticle(1))?.Id).toBe(1);
+    fetchMock.mockResolvedValueOnce(new Response(body + ' '.repeat(env.articleLimits.maxBytes)));
+    await expect(service.getDetailArticle(1)).rejects.toMatchObject({ status: 0 });
+  });
+
   it.each([[0], [''], [undefined]])('sends no parameter without an id (%j)', async (id) => {
     const { fetchMock, service } = serve(200, '{"response":[]}');
     expect(await service.getDetailArticle(id)).toBeUndefined();

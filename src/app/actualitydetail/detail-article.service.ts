@@ -19,7 +19,11 @@ export class DetailArticleService {
       id === undefined || id === null || id === '' || id === 0
         ? undefined
         : `${id}&refresh=${refreshStamp()}`;
-    const json = await this.request.getJson(contentAddress(env.article), { ArticleId });
+    const json = await this.request.getJson(
+      contentAddress(env.article),
+      { ArticleId },
+      env.articleLimits,
+    );
     return responseFirst<ArticleDetail>(json);
   }
 }

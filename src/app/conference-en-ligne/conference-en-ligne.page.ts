@@ -11,6 +11,8 @@ import { CategoryBarComponent } from '../../ui/pager/category-bar.component';
 import { byCategory, categoryPager } from '../../ui/pager/category-pager';
 import { PagerListComponent } from '../../ui/pager/pager-list.component';
 import { PagerScreen } from '../../ui/pager/pager-screen';
+import { WindowedListComponent } from '../../ui/list/windowed-list.component';
+import { WindowedRowDirective } from '../../ui/list/windowed-row.directive';
 import { ConferenceService, Webinar } from './conference.service';
 import { filterItemsOfType } from './webinar-split';
 
@@ -26,6 +28,8 @@ import { filterItemsOfType } from './webinar-split';
     CategoryBarComponent,
     PagerListComponent,
     DisplayOptionsDirective,
+    WindowedListComponent,
+    WindowedRowDirective,
   ],
 })
 export class ConferenceEnLignePage extends PagerScreen<Webinar, string> {

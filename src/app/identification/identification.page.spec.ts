@@ -5,7 +5,7 @@ import { UserDetail, defaultUser } from '../../core/records';
 import { HttpFailure } from '../../platform/http.port';
 import { AlertService } from '../../ui/alert.service';
 import { CrmService } from './crm.service';
-import { IdentificationPage } from './identification.page';
+import { IdentificationPage, NOT_ERASED, NOT_SAVED } from './identification.page';
 
 const VALID = {
   Nom: 'Lefèvre',
@@ -20,6 +20,7 @@ async function openPage(stored: Partial<UserDetail>, crmLogin: () => Promise<num
     userDetail: { ...defaultUser(), ...stored },
     loaded: Promise.resolve(),
     setUser: vi.fn(),
+    saveUser: vi.fn(async (_user: UserDetail) => true),
   };
   const alertService = {
     showToast: vi.fn(async () => undefined),
@@ -53,10 +54,11 @@ describe('IdentificationPage', () => {
     expect(crm.crmLogin.mock.calls).toEqual([
       ['Lefèvre', 'Anaïs', 'anais_l', 'anais+vn@exemple.fr', true],
     ]);
-    expect(config.setUser).toHaveBeenCalledWith(
-      { ...VALID, checkBox2: true, PageDemarrage: 'actualite' },
-      'actualite',
-    );
+    expect(config.saveUser).toHaveBeenCalledWith({
+      ...VALID,
+      checkBox2: true,
+      PageDemarrage: 'actualite',
+    });
     expect(alertService.showToast).toHaveBeenCalledWith(
       'Vos données ont été correctement enregistrées',
       '2000',
@@ -90,7 +92,7 @@ describe('IdentificationPage', () => {
     );
     page.profileForm.patchValue(VALID);
     await page.submitForm();
-    expect(config.setUser.mock.calls[0][1]).toBe('thematique');
+    expect(config.saveUser.mock.calls[0][0].PageDemarrage).toBe('thematique');
     expect(router.navigate).toHaveBeenCalledWith(['actualite'], { replaceUrl: true });
   });
 
@@ -106,7 +108,7 @@ describe('IdentificationPage', () => {
     await page.submitForm();
     expect(page.isSubmitted()).toBe(true);
     expect(crm.crmLogin).not.toHaveBeenCalled();
-    expect(config.setUser).not.toHaveBeenCalled();
+    expect(config.saveUser).not.toHaveBeenCalled();
   });
 
   it('marks after the first attempt only: empty outline, broken character rule, pseudo line', async () => {
@@ -140,16 +142,14 @@ describe('IdentificationPage', () => {
     const { page, config, alertService, router } = await openPage({}, answer);
     page.profileForm.patchValue(VALID);
     await page.submitForm();
-    expect(config.setUser).not.toHaveBeenCalled();
+    expect(config.saveUser).not.toHaveBeenCalled();
     expect(router.navigate).not.toHaveBeenCalled();
     expect(alertService.showAlertInformation.mock.calls).toEqual(dialog ? [dialog] : []);
   });
 
   it('reports a fault while handling the answer as a connection problem', async () => {
     const { page, config, alertService } = await openPage({}, async () => 200);
-    config.setUser.mockImplementation(() => {
-      throw new Error('store gone');
-    });
+    config.saveUser.mockRejectedValue(new Error('store gone'));
     page.profileForm.patchValue(VALID);
     await page.submitForm();
     expect(alertService.showAlertInformation).toHaveBeenCalledWith(
@@ -177,14 +177,31 @@ describe('IdentificationPage', () => {
     );
     expect(router.navigate).toHaveBeenLastCalledWith(['actualite'], { replaceUrl: true });
     await page.effacerMesDonnees();
-    expect(config.setUser).toHaveBeenLastCalledWith(
-      { ...defaultUser(), PageDemarrage: 'identification' },
-      'identification',
-    );
+    expect(config.saveUser).toHaveBeenLastCalledWith({
+      ...defaultUser(),
+      PageDemarrage: 'identification',
+    });
     expect(router.navigate).toHaveBeenLastCalledWith(['identification-delet-data'], {
       replaceUrl: true,
     });
     expect(crm.crmLogin).not.toHaveBeenCalled();
+  });
+
+  it('tells a save or an erase the store refused, stays, and shows the profile the store holds', async () => {
+    const stored = { Nom: 'Roux', Prenom: 'Léa', Pseudo: 'lea', email: 'lea@exemple.fr' };
+    const { page, config, alertService, router } = await openPage(stored, async () => 200);
+    config.saveUser.mockResolvedValue(false);
+    page.profileForm.patchValue(VALID);
+    await page.submitForm();
+    await page.effacerMesDonnees();
+    expect(alertService.showAlertInformation.mock.calls).toEqual([
+      [NOT_SAVED, 'Problème', 'Ok'],
+      [NOT_ERASED, 'Problème', 'Ok'],
+    ]);
+    expect(alertService.showToast).not.toHaveBeenCalled();
+    expect(router.navigate).not.toHaveBeenCalled();
+    expect(page.profileForm.getRawValue()).toMatchObject(stored);
+    expect(page.profileComplete).toBe(true);
   });
 
   it.each<[Partial<UserDetail>, boolean, boolean]>([

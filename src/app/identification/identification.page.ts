@@ -25,6 +25,12 @@ import {
 
 type TextField = 'Nom' | 'Prenom' | 'Pseudo' | 'email';
 
+/** What the reader is told when the phone's store refused the profile's save or erase. */
+export const NOT_SAVED =
+  "Vos données n'ont pas pu être enregistrées sur votre téléphone. Merci de réessayer plus tard";
+export const NOT_ERASED =
+  "Vos données n'ont pas pu être effacées de votre téléphone. Merci de réessayer plus tard";
+
 /** The navigation state of an opening over another screen: that screen's address. */
 export interface OpenedOver {
   openedOver: string;
@@ -146,7 +152,10 @@ export class IdentificationPage implements OnInit {
     try {
       if (status !== 200) return;
       const page = startPageAfterProfile(this.config.userDetail.PageDemarrage);
-      this.config.setUser({ ...values, PageDemarrage: page }, page);
+      if (!(await this.config.saveUser({ ...values, PageDemarrage: page }))) {
+        await this.reportProblem(NOT_SAVED, 'Problème');
+        return;
+      }
       void this.alertService.showToast(
         'Vos données ont été correctement enregistrées',
         '2000',
@@ -167,8 +176,13 @@ export class IdentificationPage implements OnInit {
     await this.router.navigate(['actualite'], { replaceUrl: true });
   }
 
+  /** The profile erased from the phone; one the store refused is shown as the store holds it. */
   async effacerMesDonnees(): Promise<void> {
-    this.config.setUser(emptyProfile('identification'), 'identification');
+    if (!(await this.config.saveUser(emptyProfile('identification')))) {
+      this.profileForm.reset(profileValues(this.config.userDetail));
+      await this.reportProblem(NOT_ERASED, 'Problème');
+      return;
+    }
     await this.router.navigate(['identification-delet-data'], { replaceUrl: true });
   }
 

@@ -1,4 +1,4 @@
-import { folderSections } from './folder-sections';
+import { folderRows, folderSections } from './folder-sections';
 import type { FolderDetail } from './redac-details.service';
 
 const folder = (Rubriques: unknown): FolderDetail =>
@@ -23,6 +23,26 @@ describe('folderSections', () => {
     ).toEqual([
       { Title: 'R1', Articles: [] },
       { Title: 'R2', Articles: [article] },
+    ]);
+  });
+});
+
+describe('folderRows', () => {
+  it('puts each heading before its articles, a section without any keeping its heading', () => {
+    const article = (Id: number) => ({ Id, Title: `A${Id}`, Cover: '', Type: '', Date: '' });
+    expect(
+      folderRows([
+        { Title: 'R1', Articles: [article(1), article(2)] },
+        { Title: 'R2', Articles: [] },
+        { Title: 'R3', Articles: [article(3)] },
+      ]),
+    ).toEqual([
+      { kind: 'heading', title: 'R1' },
+      { kind: 'article', article: article(1) },
+      { kind: 'article', article: article(2) },
+      { kind: 'heading', title: 'R2' },
+      { kind: 'heading', title: 'R3' },
+      { kind: 'article', article: article(3) },
     ]);
   });
 });

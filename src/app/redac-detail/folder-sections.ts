@@ -21,3 +21,18 @@ export function folderSections(folder: FolderDetail): FolderRubrique[] {
     };
   });
 }
+
+/** A row of the folder's list: a section's heading, or one of its articles. */
+export type FolderRow =
+  { kind: 'heading'; title: FolderRubrique['Title'] } | { kind: 'article'; article: FolderArticle };
+
+/**
+ * The sections' headings and articles as one list of rows, in order, so that a folder of any
+ * length is drawn a screen at a time: each heading stands before its section's articles.
+ */
+export function folderRows(sections: readonly FolderRubrique[]): FolderRow[] {
+  return sections.flatMap((section): FolderRow[] => [
+    { kind: 'heading', title: section.Title },
+    ...(section.Articles ?? []).map((article): FolderRow => ({ kind: 'article', article })),
+  ]);
+}

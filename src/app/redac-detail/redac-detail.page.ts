@@ -9,14 +9,11 @@ import { PictureAddressPipe } from '../../ui/cover/picture-address.pipe';
 import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 import { ArticleRowComponent } from '../../ui/list/article-row.component';
 import { PlaceholderRowsComponent } from '../../ui/list/placeholder-rows.component';
-import { folderSections } from './folder-sections';
 import { FrenchSpacingPipe } from '../../ui/text/french-spacing.pipe';
-import {
-  FolderArticle,
-  FolderDetail,
-  FolderRubrique,
-  RedacDetailsService,
-} from './redac-details.service';
+import { WindowedListComponent } from '../../ui/list/windowed-list.component';
+import { WindowedRowDirective } from '../../ui/list/windowed-row.directive';
+import { FolderRow, folderRows, folderSections } from './folder-sections';
+import { FolderArticle, FolderDetail, RedacDetailsService } from './redac-details.service';
 
 /** The branch under which a folder's articles open. */
 const FOLDER_ARTICLES = 'redac-folder/Folder/redac-detail/';
@@ -35,6 +32,8 @@ const FOLDER_ARTICLES = 'redac-folder/Folder/redac-detail/';
     DisplayOptionsDirective,
     PictureAddressPipe,
     FrenchSpacingPipe,
+    WindowedListComponent,
+    WindowedRowDirective,
   ],
 })
 export class RedacDetailPage {
@@ -43,8 +42,8 @@ export class RedacDetailPage {
   private readonly navCtrl = inject(NavController);
 
   readonly redacDetail = signal<FolderDetail | undefined>(undefined);
-  /** The folder's sections as shown (see `folderSections`). */
-  readonly sections = signal<readonly FolderRubrique[]>([]);
+  /** The folder's sections as shown (see `folderSections`), as one list of rows. */
+  readonly rows = signal<readonly FolderRow[]>([]);
   /** "Dossier" when a notification opened the folder: the menu button then replaces back. */
   readonly previousPage: string;
 
@@ -58,7 +57,7 @@ export class RedacDetailPage {
     try {
       const folder = await this.redacDetailsService.getDetailFolder(folderId);
       if (!folder) return;
-      this.sections.set(folderSections(folder));
+      this.rows.set(folderRows(folderSections(folder)));
       this.redacDetail.set(folder);
     } catch (error) {
       // The loading placeholder stays.

@@ -102,7 +102,7 @@ export async function withinTime<T>(
   }
 }
 
-/** The failure of a picture larger than the store may keep. */
+/** The failure of an answer larger than may be read (a picture: than the store may keep). */
 export function tooLarge(maxBytes: number): HttpFailure {
   return transportFailure(new Error(`Larger than ${maxBytes} bytes`));
 }

@@ -56,6 +56,22 @@ describe('CapacitorHttpClient', () => {
     });
   });
 
+  it.each([
+    ['declares', { 'Content-Length': '8' }, '{}'],
+    ['hands over', {}, '["abcde"]'],
+  ])(
+    'refuses, before it is parsed, an answer whose shell %s a size past the bound',
+    async (_, answerHeaders, data) => {
+      request.mockResolvedValueOnce({ status: 200, data, headers: answerHeaders, url: '' });
+      const parse = vi.spyOn(JSON, 'parse');
+      await expect(
+        new CapacitorHttpClient().get('https://h/a', {}, headers, { timeoutMs: 1000, maxBytes: 7 }),
+      ).rejects.toMatchObject({ status: 0, message: 'Larger than 7 bytes' });
+      expect(parse).not.toHaveBeenCalled();
+      parse.mockRestore();
+    },
+  );
+
   it("reads a picture as a blob (base64) and types it by the answer's content type", async () => {
     const client = new CapacitorHttpClient();
     request.mockResolvedValueOnce({

@@ -61,10 +61,7 @@ export class CapacitorHttpClient implements HttpClientPort {
       if (limits.maxBytes !== undefined && (base64.length * 3) / 4 > limits.maxBytes) {
         throw tooLarge(limits.maxBytes);
       }
-      const type = Object.entries(headers ?? {}).find(
-        ([name]) => name.toLowerCase() === 'content-type',
-      );
-      return dataUrl(type?.[1], base64);
+      return dataUrl(headerOf(headers, 'content-type'), base64);
     });
   }
 
@@ -75,13 +72,28 @@ export class CapacitorHttpClient implements HttpClientPort {
         ...timeouts(limits),
         responseType: 'text',
       });
-      const { status } = answer;
+      const { status, headers } = answer;
+      // The shell reads the body whole before answering: its size is checked before anything
+      // parses it, first the size the answer declares, then that of the text handed over.
+      const declared = Number(headerOf(headers, 'content-length'));
+      if (limits.maxBytes !== undefined && declared > limits.maxBytes) {
+        throw tooLarge(limits.maxBytes);
+      }
       const data: unknown = answer.data;
       // The shell parses JSON answers whatever the response type asked; give back the text.
       const text = typeof data === 'string' ? data : data == null ? '' : JSON.stringify(data);
+      // A text has at least as many bytes as characters.
+      if (limits.maxBytes !== undefined && text.length > limits.maxBytes) {
+        throw tooLarge(limits.maxBytes);
+      }
       return checkedAnswer(status, text);
     });
   }
+}
+
+/** The value of a header of the shell's answer, whatever the case of its name. */
+function headerOf(headers: Record<string, string> | undefined, name: string): string | undefined {
+  return Object.entries(headers ?? {}).find(([key]) => key.toLowerCase() === name)?.[1];
 }
 
 /** The shell's own limits, so that it too gives the connection up when the time is over. */

@@ -102,6 +102,39 @@ describe('FetchHttpClient', () => {
     expect(failure).toMatchObject({ status: 0, data: '', message: 'Failed to fetch' });
   });
 
+  it.each([
+    ['declares a larger size', { 'Content-Length': '9' }, 0],
+    ['streams past the size', {}, 2],
+  ])(
+    'stops reading an answer that %s than allowed, a transport failure',
+    async (_, declared, pulled) => {
+      let pulls = 0;
+      let cancelled = false;
+      const endless = new ReadableStream<Uint8Array>({
+        pull: (controller) => {
+          pulls += 1;
+          controller.enqueue(new TextEncoder().encode('{"a"'));
+        },
+        cancel: () => void (cancelled = true),
+      });
+      stubFetch(async () => new Response(endless, { headers: declared }));
+      await expect(
+        client.get('https://h/a', {}, headers, { timeoutMs: 1000, maxBytes: 7 }),
+      ).rejects.toMatchObject({ status: 0, message: 'Larger than 7 bytes' });
+      expect(cancelled).toBe(true);
+      expect(pulls).toBeLessThanOrEqual(pulled + 1);
+    },
+  );
+
+  it('reads an answer up to its bound whole, as UTF-8 text', async () => {
+    const text = '{"Titre":"Énergie"}';
+    const size = new TextEncoder().encode(text).length;
+    stubFetch(async () => new Response(text, { status: 200 }));
+    await expect(
+      client.post('https://h/c', {}, headers, { timeoutMs: 1000, maxBytes: size }),
+    ).resolves.toEqual({ status: 200, data: text });
+  });
+
   describe('getDataUrl', () => {
     const svg = '<svg xmlns="http://www.w3.org/2000/svg"/>';
 

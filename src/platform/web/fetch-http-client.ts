@@ -47,17 +47,19 @@ export class FetchHttpClient implements HttpClientPort {
     });
   }
 
+  /** The answer's body is read as it comes, and given up past `limits.maxBytes`. */
   private send(url: string, init: RequestInit, limits: RequestLimits): Promise<HttpAnswer> {
     return withinTime(limits.timeoutMs, async (signal) => {
       const response = await fetch(url, { ...init, signal });
-      return checkedAnswer(response.status, await response.text());
+      const text = new TextDecoder().decode(await readBounded(response, limits.maxBytes));
+      return checkedAnswer(response.status, text);
     });
   }
 }
 
 /**
- * The answer's bytes, read as they come and given up as soon as they pass `maxBytes`: a
- * picture that is too large, or never ends, is not taken whole into memory.
+ * The answer's bytes, read as they come and given up as soon as they pass `maxBytes`: an
+ * answer or a picture that is too large, or never ends, is not taken whole into memory.
  */
 async function readBounded(response: Response, maxBytes: number | undefined): Promise<Uint8Array> {
   if (maxBytes === undefined) return new Uint8Array(await response.arrayBuffer());
