@@ -18,7 +18,7 @@ const popover = (page) => page.locator('ion-popover').locator('visible=true');
 const row = (page, text) => popover(page).locator('ion-item', { hasText: text });
 const zooms = (page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('.zoomcontroll')].map((region) => region.style.zoom),
+    [...document.querySelectorAll('.zoomcontroll')].map((region) => getComputedStyle(region).zoom),
   );
 
 /**
@@ -31,7 +31,9 @@ const untilZoom = (page, zoom) =>
     page,
     (wanted) => {
       const regions = [...document.querySelectorAll('.zoomcontroll')];
-      return regions.length > 0 && regions.every((region) => region.style.zoom === wanted);
+      return (
+        regions.length > 0 && regions.every((region) => getComputedStyle(region).zoom === wanted)
+      );
     },
     zoom,
   );

@@ -38,9 +38,6 @@ export const MAX_PICTURES = 40;
 export const PICTURE_BUDGET = 5 * 1024 * 1024;
 export const PICTURE_TIMEOUT_MS = 30_000;
 
-/** Reads the addresses of a body's pictures as the article screen shows them. */
-export type BodyPictureReader = (body: string) => string[];
-
 type Pictures = Map<string, string>;
 
 /** What a list row shows for an article's cover, once looked up: the cover as given, and its kept data. */
@@ -61,7 +58,6 @@ interface KeptCover {
 export class OfflinePicturesService {
   // The store, the network and the device are reached when first used (see above).
   private readonly injector = inject(Injector);
-  private bodyPictures: BodyPictureReader = () => [];
   /** The one move of the former single record; every store access waits for it. */
   private moving?: Promise<void>;
   /** The covers looked up so far, by article id; a lookup under way is absent but queued. */
@@ -71,19 +67,17 @@ export class OfflinePicturesService {
   /** The keep in progress per article: a removal, or a newer keep, makes a late one void. */
   private readonly pending = new Map<string, object>();
 
-  /** Lets the article screen give the body rules' reading of picture addresses. */
-  register(reader: BodyPictureReader): void {
-    this.bodyPictures = reader;
-  }
-
-  /** Fetches and keeps the article's cover and body pictures; not waited for. */
-  keep(article: StoredArticle): void {
+  /**
+   * Fetches and keeps the article's cover and `bodyPictures` (its body's picture addresses, as
+   * the article screen shows them); not waited for.
+   */
+  keep(article: StoredArticle, bodyPictures: readonly string[] = []): void {
     const id = String(article.Id);
     const turn = {};
     this.pending.set(id, turn);
     void this.moved()
       .then(async () => {
-        const pictures = await this.download(article);
+        const pictures = await this.download(article, bodyPictures);
         if (this.pending.get(id) !== turn) return;
         this.pending.delete(id);
         if (pictures.size === 0) return;
@@ -189,16 +183,18 @@ export class OfflinePicturesService {
     }
   }
 
-  private addresses(article: StoredArticle): string[] {
+  private addresses(article: StoredArticle, bodyPictures: readonly string[]): string[] {
     const cover = typeof article['Cover'] === 'string' ? article['Cover'] : '';
-    const body = typeof article['Body'] === 'string' ? article['Body'] : '';
-    const all = [cover ? this.coverAddress(cover) : undefined, ...this.bodyPictures(body)];
+    const all = [cover ? this.coverAddress(cover) : undefined, ...bodyPictures];
     const fetchable = all.filter((a): a is string => !!a && /^https?:\/\//i.test(a));
     return [...new Set(fetchable)].slice(0, MAX_PICTURES);
   }
 
-  private async download(article: StoredArticle): Promise<Pictures> {
-    const addresses = this.addresses(article);
+  private async download(
+    article: StoredArticle,
+    bodyPictures: readonly string[],
+  ): Promise<Pictures> {
+    const addresses = this.addresses(article, bodyPictures);
     const http = this.injector.get(HTTP_CLIENT);
     const pictures: Pictures = new Map();
     let left = PICTURE_BUDGET;

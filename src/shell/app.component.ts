@@ -11,7 +11,6 @@ import { NotificationService } from '../notifications/notification.service';
 import { AdmobService } from '../tracking/admob.service';
 import { GoogleService } from '../tracking/google.service';
 import { AlertService } from '../ui/alert.service';
-import { DocumentLook } from '../ui/document-look';
 import { NetworkVerificationService } from '../ui/network-verification.service';
 import { PopoverService } from '../ui/popover.service';
 import { MenuComponent } from './menu/menu.component';
@@ -30,8 +29,8 @@ import { doneSignal, drawnAfter, screenPainted } from './first-screen';
 })
 export class AppComponent {
   // Creating the root creates the application's single services, in this order.
+  // The reader's records, and with them the look drawn on the document.
   readonly config = inject(ConfigService);
-  readonly look = inject(DocumentLook);
   readonly alertService = inject(AlertService);
   readonly networkVerificationService = inject(NetworkVerificationService);
   readonly popup = inject(PopoverService);

@@ -26,6 +26,8 @@ import {
 } from 'ionicons/icons';
 import { articleRoute, readArticleQuery } from '../../core/article-route';
 import { ConfigService } from '../../core/config.service';
+import { ProfileStore } from '../../core/reader/profile.store';
+import { ReadLaterStore } from '../../core/reader/read-later.store';
 import { dayKey } from '../../core/dates';
 import { env } from '../../core/env';
 import { OfflinePicturesService } from '../../core/offline-pictures.service';
@@ -39,7 +41,6 @@ import { AlertService, isAbsoluteWebAddress } from '../../ui/alert.service';
 import { CoverFallbackDirective } from '../../ui/cover/cover-fallback.directive';
 import { PictureAddressPipe } from '../../ui/cover/picture-address.pipe';
 import { DisplayOptionsDirective } from '../../ui/display-options.directive';
-import { DocumentLook } from '../../ui/document-look';
 import { NetworkVerificationService } from '../../ui/network-verification.service';
 import { PopoverService } from '../../ui/popover.service';
 import { RetryWhenOnline } from '../../ui/retry-when-online';
@@ -125,7 +126,8 @@ function parsedNodes(doc: Document, markup: string): DocumentFragment {
 })
 export class ActualitydetailPage implements AfterViewInit, OnDestroy {
   readonly config = inject(ConfigService);
-  private readonly look = inject(DocumentLook);
+  private readonly profile = inject(ProfileStore);
+  private readonly kept = inject(ReadLaterStore);
   readonly detailArticleService = inject(DetailArticleService);
   readonly alertService = inject(AlertService);
   readonly popup = inject(PopoverService);
@@ -153,9 +155,13 @@ export class ActualitydetailPage implements AfterViewInit, OnDestroy {
   readonly article = signal<ArticleDetail | undefined>(undefined);
   /** The body prepared for its container, until the container is drawn and takes it. */
   body?: PreparedBody;
-  parentPage: string = this.config.userDetail.PageDemarrage;
+  parentPage: string = this.profile.user().PageDemarrage;
   private readonly previousPage = signal<string | undefined>(undefined);
-  readonly ReadLaterColor = signal<ReadLaterColor>('light');
+  /** Kept or not, as the read-later store holds the article: follows every keep and removal. */
+  readonly ReadLaterColor = computed<ReadLaterColor>(() => {
+    const id = this.article()?.Id;
+    return id !== undefined && this.kept.holds(id) ? 'comment-readlater' : 'light';
+  });
   private readLaterBusy = false;
   /** Identifier of this screen's body container, so stacked article screens find their own. */
   readonly randomString = Math.random().toString(36).substring(2, 9);
@@ -182,8 +188,6 @@ export class ActualitydetailPage implements AfterViewInit, OnDestroy {
     this.popup.register('commentaire', () =>
       import('../commentaire/commentaire.page').then((m) => m.CommentairePage),
     );
-    const rules = this.pictureRules;
-    this.offlinePictures.register((body) => bodyPictureAddresses(body, rules));
     // Asked for as the screen is created, before its view is built: the answer can then come
     // while the kit still draws the screen and its entrance, not after.
     void this.googleService.trackPage('La page article');
@@ -262,12 +266,12 @@ export class ActualitydetailPage implements AfterViewInit, OnDestroy {
       this.parentPage = parentPage;
     } else {
       // A screen opened at start may come before the stored profile: its start page then.
-      void this.config.loaded.then(() => (this.parentPage = this.config.userDetail.PageDemarrage));
+      void this.config.loaded.then(() => (this.parentPage = this.profile.user().PageDemarrage));
     }
     try {
       if (offline) {
         await this.config.loaded;
-        const saved = this.config.getItem(articleId) as ArticleDetail | undefined;
+        const saved = this.kept.item(articleId) as ArticleDetail | undefined;
         if (!saved) return;
         // A saved copy goes through the display's standard filtering.
         const markup = this.domSanitizer.sanitize(SecurityContext.HTML, String(saved.Body ?? ''));
@@ -282,10 +286,6 @@ export class ActualitydetailPage implements AfterViewInit, OnDestroy {
         // is prepared.
         this.article.set(article);
         this.placeBodyWhenShown(sanitizedNodes(String(article.Body ?? '')));
-        await this.config.loaded;
-      }
-      if (this.config.readLaterChecker(this.article()?.Id)) {
-        this.ReadLaterColor.set('comment-readlater');
       }
     } catch (error) {
       // Placeholders stay; content screens show no message for a failed request. The article
@@ -361,12 +361,11 @@ export class ActualitydetailPage implements AfterViewInit, OnDestroy {
     this.bodyProcessed(this.doc.getElementById(this.randomString));
   }
 
-  /** The body is processed for good: the timer stops, the zoom applies, the container says so. */
+  /** The body is processed for good: the timer stops, the container says so. */
   private bodyProcessed(container: Element | null): void {
     this.bodyDone = true;
     container?.setAttribute('data-processed', 'true');
     this.stopTimer();
-    this.look.drawZoom();
     if (container && this.savedCopy()) this.framesFollowConnection(container);
   }
 
@@ -412,10 +411,12 @@ export class ActualitydetailPage implements AfterViewInit, OnDestroy {
     this.readLaterBusy = true;
     try {
       if (this.ReadLaterColor() === 'light') {
-        const kept = await this.config.keepArticle(article);
+        const body = typeof article.Body === 'string' ? article.Body : '';
+        const bodyPictures = bodyPictureAddresses(body, this.pictureRules);
+        const kept = await this.kept.keep(article, { bodyPictures });
         void this.alertService.showToast(kept ? KEPT_TOAST : NOT_KEPT_TOAST, '2000', 'bottom');
       } else {
-        const removed = await this.config.deleteArticle(article.Id);
+        const removed = await this.kept.remove(article.Id);
         void this.alertService.showToast(
           removed ? REMOVED_TOAST : NOT_REMOVED_TOAST,
           '2000',
@@ -425,9 +426,6 @@ export class ActualitydetailPage implements AfterViewInit, OnDestroy {
     } finally {
       this.readLaterBusy = false;
     }
-    this.ReadLaterColor.set(
-      this.config.readLaterChecker(article.Id) ? 'comment-readlater' : 'light',
-    );
   }
 
   shareLink(): void {
@@ -449,7 +447,7 @@ export class ActualitydetailPage implements AfterViewInit, OnDestroy {
   commenter(): void {
     const article = this.article();
     if (!article) return;
-    const { Pseudo, email } = this.config.userDetail;
+    const { Pseudo, email } = this.profile.user();
     if (!Pseudo && !email) {
       void this.alertService.showAlertInformation(NOT_IDENTIFIED, 'Information', 'OK');
     } else {

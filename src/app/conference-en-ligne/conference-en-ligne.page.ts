@@ -2,7 +2,6 @@ import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonicModule } from '@ionic/angular/lazy';
 import { jsonId } from '../../core/article-route';
 import { CATEGORIES } from '../../core/categories';
-import { ConfigService } from '../../core/config.service';
 import { titleSlug } from '../../core/title-slug';
 import { GoogleService } from '../../tracking/google.service';
 import { DisplayOptionsDirective } from '../../ui/display-options.directive';
@@ -35,7 +34,6 @@ import { filterItemsOfType } from './webinar-split';
 export class ConferenceEnLignePage extends PagerScreen<Webinar, string> {
   readonly listArticle = inject(ConferenceService);
   readonly googleService = inject(GoogleService);
-  readonly config = inject(ConfigService);
 
   /**
    * "À la une" is selected before the first drawing, so entering the screen makes one request

@@ -1,6 +1,7 @@
 import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonicModule, ToggleCustomEvent } from '@ionic/angular/lazy';
 import { ConfigService } from '../../core/config.service';
+import { ProfileStore } from '../../core/reader/profile.store';
 import type { SettingApp } from '../../core/records';
 import { ConsentService } from '../../tracking/consent.service';
 import { DisplayOptionsDirective } from '../../ui/display-options.directive';
@@ -29,6 +30,7 @@ interface SettingSection {
 })
 export class ParametrePage {
   readonly config = inject(ConfigService);
+  readonly profile = inject(ProfileStore);
   readonly consentService = inject(ConsentService);
 
   readonly sections: SettingSection[] = [

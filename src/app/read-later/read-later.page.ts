@@ -11,8 +11,8 @@ import { IonItemSliding, IonicModule, NavController, ScrollCustomEvent } from '@
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, trash } from 'ionicons/icons';
 import { articleRoute, jsonId } from '../../core/article-route';
-import { ConfigService } from '../../core/config.service';
 import { OfflinePicturesService } from '../../core/offline-pictures.service';
+import { ReadLaterStore } from '../../core/reader/read-later.store';
 import { ReadLaterEntry } from '../../core/records';
 import { titleSlug } from '../../core/title-slug';
 import { AlertService } from '../../ui/alert.service';
@@ -44,16 +44,13 @@ const NEAR_END_PX = 1500;
   imports: [IonicModule, ArticleRowComponent, DisplayOptionsDirective],
 })
 export class ReadLaterPage {
-  readonly config = inject(ConfigService);
+  readonly kept = inject(ReadLaterStore);
   readonly alertService = inject(AlertService);
   private readonly navCtrl = inject(NavController);
   private readonly offlinePictures = inject(OfflinePicturesService);
 
   /** The kept articles by day, sorted again only when they change. */
-  private readonly days = computed(() => {
-    this.config.readLaterChanges();
-    return readLaterGroups(this.config.readLater);
-  });
+  private readonly days = computed(() => readLaterGroups(this.kept.record()));
   private readonly drawn = signal(OPENING_ROWS);
   /** The rows' swipe actions are drawn, on both sides. */
   protected readonly swipeActions = signal(false);
@@ -119,7 +116,7 @@ export class ReadLaterPage {
       'Continuer',
     );
     if (choice !== 'Continuer') return;
-    if (!(await this.config.deleteArticle(entry.idArticle))) {
+    if (!(await this.kept.remove(entry.idArticle))) {
       void this.alertService.showToast(NOT_REMOVED_TOAST, '2000', 'bottom');
     }
   }

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { ActivatedRoute } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular/lazy';
 import { articleRoute, jsonId } from '../../core/article-route';
-import { ConfigService } from '../../core/config.service';
 import { titleSlug } from '../../core/title-slug';
 import { CoverFallbackDirective } from '../../ui/cover/cover-fallback.directive';
 import { PictureAddressPipe } from '../../ui/cover/picture-address.pipe';
@@ -38,7 +37,6 @@ const FOLDER_ARTICLES = 'redac-folder/Folder/redac-detail/';
 })
 export class RedacDetailPage {
   readonly redacDetailsService = inject(RedacDetailsService);
-  readonly config = inject(ConfigService);
   private readonly navCtrl = inject(NavController);
 
   readonly redacDetail = signal<FolderDetail | undefined>(undefined);

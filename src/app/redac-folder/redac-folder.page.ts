@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonicModule, NavController } from '@ionic/angular/lazy';
-import { ConfigService } from '../../core/config.service';
+import { LookStore } from '../../core/reader/look.store';
 import { titleSlug } from '../../core/title-slug';
 import { AdmobService } from '../../tracking/admob.service';
 import { GoogleService } from '../../tracking/google.service';
@@ -36,7 +36,7 @@ import { FolderSummary, RedacFolderService } from './redac-folder.service';
 })
 export class RedacFolderPage {
   readonly listRedac = inject(RedacFolderService);
-  readonly config = inject(ConfigService);
+  readonly look = inject(LookStore);
   private readonly googleService = inject(GoogleService);
   private readonly admobService = inject(AdmobService);
   private readonly navCtrl = inject(NavController);

@@ -3,7 +3,7 @@ import { IonicModule, NavController } from '@ionic/angular/lazy';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { articleRoute, jsonId } from '../../core/article-route';
-import { ConfigService } from '../../core/config.service';
+import { LookStore } from '../../core/reader/look.store';
 import { dayKey } from '../../core/dates';
 import { titleSlug } from '../../core/title-slug';
 import { KEYBOARD } from '../../platform/keyboard.port';
@@ -47,7 +47,7 @@ export const SEARCH_PAGE_SIZE = 20;
 export class SearchPage {
   readonly search = inject(SearchService);
   readonly alertService = inject(AlertService);
-  readonly config = inject(ConfigService);
+  readonly look = inject(LookStore);
   private readonly keyboard = inject(KEYBOARD);
   private readonly navCtrl = inject(NavController);
 

@@ -1,6 +1,7 @@
 import { Component, OnInit, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonicModule, ToggleCustomEvent } from '@ionic/angular/lazy';
 import { ConfigService } from '../../core/config.service';
+import { TopicsStore } from '../../core/reader/topics.store';
 import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 
 /** One switch per topic; every change is stored at once and re-applies the subscriptions. */
@@ -13,6 +14,7 @@ import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 })
 export class SelectionThematiquePage implements OnInit {
   readonly config = inject(ConfigService);
+  readonly topics = inject(TopicsStore);
 
   constructor() {
     void this.verifyLocalStorage();

@@ -15,6 +15,7 @@ import { filter as whereEvent } from 'rxjs';
 import { jsonId } from '../../core/article-route';
 import { categoryValue } from '../../core/categories';
 import { ConfigService } from '../../core/config.service';
+import { TopicsStore } from '../../core/reader/topics.store';
 import { Thematique } from '../../core/records';
 import { topicTitleSlug } from '../../core/title-slug';
 import { AdmobService } from '../../tracking/admob.service';
@@ -56,6 +57,7 @@ export class ThematiquePage extends PagerScreen<ArticleListItem, TopicRequest> {
   readonly googleService = inject(GoogleService);
   readonly admobService = inject(AdmobService);
   readonly config = inject(ConfigService);
+  private readonly topics = inject(TopicsStore);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -90,7 +92,7 @@ export class ThematiquePage extends PagerScreen<ArticleListItem, TopicRequest> {
 
   /** The chosen topics, in the order of the reader's list. */
   filterItemsOfType(): Thematique[] {
-    return this.config.MyThematique.filter((topic) => topic.checked);
+    return this.topics.topics().filter((topic) => topic.checked);
   }
 
   filterItemsOfTypeNames(): string[] {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { Router } from '@angular/router';
 import { IonicModule, MenuController, NavController } from '@ionic/angular/lazy';
 import type { OpenedOver } from '../../app/identification/identification.page';
-import { ConfigService } from '../../core/config.service';
+import { ProfileStore } from '../../core/reader/profile.store';
 import { AlertService } from '../../ui/alert.service';
 import { currentPath } from '../current-path';
 import { offlineState } from '../offline-state';
@@ -20,7 +20,7 @@ import { nameLine, textOf } from './name-line';
   imports: [IonicModule],
 })
 export class MenuComponent {
-  readonly config = inject(ConfigService);
+  private readonly profile = inject(ProfileStore);
   readonly alertService = inject(AlertService);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
@@ -32,8 +32,8 @@ export class MenuComponent {
 
   /** No connection: the entries are drawn in their offline form. */
   readonly offline = offlineState();
-  readonly nameLine = computed(() => nameLine(this.config.userDetail));
-  readonly email = computed(() => textOf(this.config.userDetail?.email));
+  readonly nameLine = computed(() => nameLine(this.profile.user()));
+  readonly email = computed(() => textOf(this.profile.user().email));
 
   constructor() {
     preloadDestinationsOnceShown();
@@ -44,7 +44,7 @@ export class MenuComponent {
     void this.menu.close();
     if (entry.Link !== undefined) {
       void this.goToUrl(
-        entry.newsletter ? newsletterPage(this.config.userDetail?.email) : entry.Link,
+        entry.newsletter ? newsletterPage(this.profile.user().email) : entry.Link,
       );
     } else if (entry.url !== undefined) {
       if (offline) this.networkOff();

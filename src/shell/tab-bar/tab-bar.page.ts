@@ -21,7 +21,7 @@ export const TAB_DELAY_MS = 100;
 
 /**
  * The shell: the content area of the child routes above the tab bar. The tab bar is drawn only
- * while `config.activateTabBar` is true, in its connected or offline form.
+ * while `config.activateTabBar` is true (`tabBarShown`), in its connected or offline form.
  */
 @Component({
   selector: 'app-tab-bar',

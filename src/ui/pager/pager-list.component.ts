@@ -8,7 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/lazy';
-import { ConfigService } from '../../core/config.service';
+import { LookStore } from '../../core/reader/look.store';
 import { ArticleRowComponent } from '../list/article-row.component';
 import { EndlessScrollComponent } from '../list/endless-scroll.component';
 import { PlaceholderRowsComponent } from '../list/placeholder-rows.component';
@@ -47,7 +47,7 @@ export interface PagerRow {
   ],
 })
 export class PagerListComponent<Row extends PagerRow> {
-  protected readonly config = inject(ConfigService);
+  protected readonly look = inject(LookStore);
   private readonly content = inject(IonContent, { optional: true });
 
   readonly pager = input.required<ShownPager<Row>>();

@@ -2,7 +2,7 @@ import { Component, Input, inject, ChangeDetectionStrategy } from '@angular/core
 import { IonicModule } from '@ionic/angular/lazy';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, moonOutline, removeCircleOutline, sunnyOutline } from 'ionicons/icons';
-import { ConfigService } from '../../core/config.service';
+import { LookStore } from '../../core/reader/look.store';
 import { ZOOM_MAX, ZOOM_MIN, ZOOM_STEP } from '../../core/records';
 
 /** One zoom step, kept on the hundredths so that repeated steps land exactly on the bounds. */
@@ -19,7 +19,7 @@ function stepped(factor: number, delta: number): number {
   imports: [IonicModule],
 })
 export class PopoverPage {
-  readonly config = inject(ConfigService);
+  readonly look = inject(LookStore);
 
   /** Handed to every popover by PopoverService; the display options do not use it. */
   @Input() idArticle?: unknown;
@@ -32,18 +32,16 @@ export class PopoverPage {
   }
 
   bigger(): void {
-    if (this.config.zoomScreen < ZOOM_MAX) {
-      this.config.setZoom(stepped(this.config.zoomScreen, ZOOM_STEP));
-    }
+    const zoom = this.look.zoom();
+    if (zoom < ZOOM_MAX) this.look.setZoom(stepped(zoom, ZOOM_STEP));
   }
 
   smaller(): void {
-    if (this.config.zoomScreen > ZOOM_MIN) {
-      this.config.setZoom(stepped(this.config.zoomScreen, -ZOOM_STEP));
-    }
+    const zoom = this.look.zoom();
+    if (zoom > ZOOM_MIN) this.look.setZoom(stepped(zoom, -ZOOM_STEP));
   }
 
   changeTheme(): void {
-    this.config.setTheme();
+    this.look.switchTheme();
   }
 }
