@@ -51,7 +51,6 @@ const START_PATH = [
   'src/tracking/**/*.ts',
   'src/ui/alert.service.ts',
   'src/ui/popover.service.ts',
-  'src/ui/document-look.ts',
   'src/ui/network-verification.service.ts',
 ];
 

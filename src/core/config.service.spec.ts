@@ -1,35 +1,27 @@
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Subject } from 'rxjs';
-import { COLOUR_SCHEME } from '../platform/colour-scheme.port';
-import { PageExclusiveTurns } from '../platform/common/page-exclusive-turns';
-import { EXCLUSIVE_TURNS } from '../platform/exclusive-turns.port';
-import { offlineHttpClient } from '../platform/http-client.fake';
 import {
   KEY_VALUE_STORE,
   KEYS_STORED_AT_START,
   KeyValueStorePort,
 } from '../platform/key-value-store.port';
-import { DocumentLook } from '../ui/document-look';
+import { MemoryStore } from '../testing/memory-store.fake';
+import {
+  QuietNotificationPreferences,
+  READER_SERVICES,
+  provideReader,
+} from '../testing/reader.fake';
+import { FakeColourScheme } from '../testing/platform.fake';
 import { ConfigService, STORE_WAIT_MS, sameId } from './config.service';
 import { NotificationPreferences } from './notification-preferences';
+import { ZOOM_PROPERTY } from './reader/look.store';
 import { DARK_THEME, LIGHT_THEME, StorageKey, StoredArticle, defaultUser } from './records';
 
-/** An in-memory store that records writes and answers reads in the order issued. */
+/** The store in memory, with its records and the keys written, as the tests read them. */
 function memoryStore(initial: Record<string, unknown> = {}) {
-  const data = new Map(Object.entries(initial));
-  const writes: string[] = [];
-  const store: KeyValueStorePort = {
-    create: async () => undefined,
-    get: async (key) => structuredClone(data.get(key) ?? null),
-    set: async (key, value) => {
-      writes.push(key);
-      data.set(key, structuredClone(value));
-    },
-    remove: async (key) => void data.delete(key),
-  };
-  return { store, data, writes };
+  const store = new MemoryStore(initial);
+  return { store, data: store.data, writes: store.writes };
 }
 
 /** Whether the document shows the dark colour set, once its look's owner has drawn it. */
@@ -39,18 +31,7 @@ function documentDark(): boolean {
 }
 
 /** The phone's light or dark setting, changed by the test. */
-function phoneSetting(dark = false) {
-  const change$ = new Subject<boolean>();
-  const phone = {
-    prefersDark: dark,
-    change$,
-    set(value: boolean) {
-      phone.prefersDark = value;
-      change$.next(value);
-    },
-  };
-  return phone;
-}
+const phoneSetting = (dark = false) => new FakeColourScheme(dark);
 
 async function createConfig(
   initial: Record<string, unknown> = {},
@@ -60,21 +41,8 @@ async function createConfig(
 ) {
   const memory = memoryStore(initial);
   prepare(memory);
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: KEY_VALUE_STORE, useValue: memory.store },
-      { provide: COLOUR_SCHEME, useValue: phone },
-      { provide: EXCLUSIVE_TURNS, useClass: PageExclusiveTurns },
-      offlineHttpClient(),
-      { provide: Router, useValue: { url } },
-      {
-        provide: NotificationPreferences,
-        useValue: { notificationSetting: vi.fn(async () => undefined) },
-      },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: provideReader({ store: memory.store, phone, url }) });
   const config = TestBed.inject(ConfigService);
-  TestBed.inject(DocumentLook);
   await config.loaded;
   return { config, ...memory };
 }
@@ -219,9 +187,9 @@ describe('ConfigService', () => {
     const { config, data } = await createConfig();
     // Issued together: each applies to what the one before wrote.
     await Promise.all([
-      config.keepArticle(article(1), new Date(2024, 2, 5)),
-      config.keepArticle(article(2), new Date(2024, 2, 5)),
-      config.keepArticle(article(3), new Date(2024, 2, 6)),
+      config.keepArticle(article(1), { today: new Date(2024, 2, 5) }),
+      config.keepArticle(article(2), { today: new Date(2024, 2, 5) }),
+      config.keepArticle(article(3), { today: new Date(2024, 2, 6) }),
     ]);
     expect(Object.keys(config.readLater)).toEqual(['05/03/2024', '06/03/2024']);
     expect(config.readLater['05/03/2024'].map((e) => e.idArticle)).toEqual([2, 1]);
@@ -240,7 +208,7 @@ describe('ConfigService', () => {
   describe('read-later changes beside another tab', () => {
     /** A second tab: its own ConfigService on the same store (and the same turns). */
     async function secondTab(): Promise<ConfigService> {
-      const tab = createEnvironmentInjector([ConfigService], TestBed.inject(EnvironmentInjector));
+      const tab = createEnvironmentInjector(READER_SERVICES, TestBed.inject(EnvironmentInjector));
       const config = tab.get(ConfigService);
       await config.loaded;
       return config;
@@ -256,8 +224,8 @@ describe('ConfigService', () => {
         Article: { '01/01/2024': [{ idArticle: 1, detailArticle: article(1) }] },
       });
       const second = await secondTab();
-      await first.keepArticle(article(2), new Date(2024, 2, 5));
-      await second.keepArticle(article(3), new Date(2024, 2, 5));
+      await first.keepArticle(article(2), { today: new Date(2024, 2, 5) });
+      await second.keepArticle(article(3), { today: new Date(2024, 2, 5) });
       expect(ids(second)).toEqual([1, 2, 3]);
       await first.deleteArticle(1);
       expect(ids(first)).toEqual([2, 3]);
@@ -363,7 +331,7 @@ describe('ConfigService', () => {
       ) as Record<string, unknown>;
       const { config, data } = await createConfig({ Article: stored });
       expect(Object.keys(config.readLater)).toEqual(['__proto__', 'y']);
-      expect(await config.keepArticle(article(3), new Date(2024, 2, 5))).toBe(true);
+      expect(await config.keepArticle(article(3), { today: new Date(2024, 2, 5) })).toBe(true);
       expect(await config.deleteArticle(2)).toBe(true);
       const written = data.get('Article') as Record<string, unknown>;
       expect(Object.keys(written)).toEqual(['__proto__', '05/03/2024']);
@@ -403,22 +371,12 @@ describe('ConfigService', () => {
 
   it('applies a stored dark theme at the first poll tick outside the splash screen', async () => {
     vi.useFakeTimers();
-    const router = { url: '/splash' };
-    const memory = memoryStore({ Theme: DARK_THEME });
+    const router = { url: '/splash' } satisfies Pick<Router, 'url'>;
+    const store = new MemoryStore({ Theme: DARK_THEME });
     TestBed.configureTestingModule({
-      providers: [
-        { provide: KEY_VALUE_STORE, useValue: memory.store },
-        { provide: COLOUR_SCHEME, useValue: phoneSetting() },
-        { provide: EXCLUSIVE_TURNS, useClass: PageExclusiveTurns },
-        { provide: Router, useValue: router },
-        {
-          provide: NotificationPreferences,
-          useValue: { notificationSetting: vi.fn(async () => undefined) },
-        },
-      ],
+      providers: [...provideReader({ store }), { provide: Router, useValue: router }],
     });
     const config = TestBed.inject(ConfigService);
-    TestBed.inject(DocumentLook);
     await config.loaded;
     await vi.advanceTimersByTimeAsync(1100);
     expect(config.themeValue).toEqual(LIGHT_THEME);
@@ -443,43 +401,29 @@ describe('ConfigService', () => {
 
   it('draws and stores a new zoom factor', async () => {
     const { config, data } = await createConfig();
-    const region = document.createElement('div');
-    region.className = 'zoomcontroll';
-    document.body.append(region);
     config.setZoom(1.1);
     TestBed.tick();
     expect(config.zoomScreen).toBe(1.1);
-    expect(region.style.getPropertyValue('zoom')).toBe('1.1');
+    // Every "zoomcontroll" region is drawn at this property (styles.scss).
+    expect(document.documentElement.style.getPropertyValue(ZOOM_PROPERTY)).toBe('1.1');
     await Promise.resolve();
     expect(data.get('Zoom')).toBe(1.1);
-    region.remove();
   });
 
   describe('when the records are read', () => {
     /** The service created over a store that notes when it is opened and what is read. */
     function created(initial: Record<string, unknown> = {}, phone = phoneSetting()) {
-      const memory = memoryStore(initial);
+      const store = new MemoryStore(initial);
       const opened = vi.fn(async () => undefined);
       const reads: string[] = [];
-      const get = memory.store.get;
-      const notificationSetting = vi.fn(async () => undefined);
+      const get = store.get;
+      store.create = opened;
+      store.get = (key: string) => (reads.push(key), get(key));
+      const preferences = new QuietNotificationPreferences();
       TestBed.configureTestingModule({
-        providers: [
-          {
-            provide: KEY_VALUE_STORE,
-            useValue: {
-              ...memory.store,
-              create: opened,
-              get: (key: string) => (reads.push(key), get(key)),
-            },
-          },
-          { provide: COLOUR_SCHEME, useValue: phone },
-          { provide: EXCLUSIVE_TURNS, useClass: PageExclusiveTurns },
-          offlineHttpClient(),
-          { provide: Router, useValue: { url: '/' } },
-          { provide: NotificationPreferences, useValue: { notificationSetting } },
-        ],
+        providers: provideReader({ store, phone, url: '/', preferences }),
       });
+      const { notificationSetting } = preferences;
       return { config: TestBed.inject(ConfigService), opened, reads, notificationSetting };
     }
 
@@ -537,7 +481,6 @@ describe('ConfigService', () => {
         providers: [{ provide: KEYS_STORED_AT_START, useValue: found && new Set(found) }],
       });
       const { config } = created(stored, phoneSetting(true));
-      TestBed.inject(DocumentLook);
       expect(documentDark()).toBe(before);
       await config.loaded;
       expect(documentDark()).toBe(after);
@@ -586,16 +529,9 @@ describe('ConfigService', () => {
 
   it('runs the subscriptions once, 3000 ms after creation', async () => {
     vi.useFakeTimers();
-    const notificationSetting = vi.fn(async () => undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: KEY_VALUE_STORE, useValue: memoryStore().store },
-        { provide: COLOUR_SCHEME, useValue: phoneSetting() },
-        { provide: EXCLUSIVE_TURNS, useClass: PageExclusiveTurns },
-        { provide: Router, useValue: { url: '/' } },
-        { provide: NotificationPreferences, useValue: { notificationSetting } },
-      ],
-    });
+    const preferences = new QuietNotificationPreferences();
+    const { notificationSetting } = preferences;
+    TestBed.configureTestingModule({ providers: provideReader({ url: '/', preferences }) });
     TestBed.inject(ConfigService);
     await vi.advanceTimersByTimeAsync(2999);
     expect(notificationSetting).not.toHaveBeenCalled();

@@ -172,7 +172,11 @@ export class ReadLaterStore {
     let late = false;
     const turn = this.turns.run(
       StorageKey.readLater,
-      async () => (await bounded(this.write(change, () => late), STORE_WAIT_MS)) === true,
+      async () =>
+        (await bounded(
+          this.write(change, () => late),
+          STORE_WAIT_MS,
+        )) === true,
     );
     const done = await bounded(turn, STORE_WAIT_MS);
     late = true;
