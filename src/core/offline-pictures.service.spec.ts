@@ -1,14 +1,10 @@
-import { NEVER } from 'rxjs';
-import { COLOUR_SCHEME } from '../platform/colour-scheme.port';
-import { PageExclusiveTurns } from '../platform/common/page-exclusive-turns';
-import { EXCLUSIVE_TURNS } from '../platform/exclusive-turns.port';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { DEVICE_INFO } from '../platform/device-info.port';
-import { HTTP_CLIENT, HttpFailure, RequestLimits } from '../platform/http.port';
-import { KEY_VALUE_STORE, KeyValueStorePort } from '../platform/key-value-store.port';
+import { HTTP_CLIENT, HttpClientPort, HttpFailure, RequestLimits } from '../platform/http.port';
+import { MemoryStore } from '../testing/memory-store.fake';
+import { FakeDeviceInfo } from '../testing/platform.fake';
+import { provideReader } from '../testing/reader.fake';
 import { ConfigService } from './config.service';
-import { NotificationPreferences } from './notification-preferences';
 import {
   MAX_PICTURES,
   OfflinePicturesService,
@@ -30,13 +26,8 @@ interface Download {
 }
 
 function setUp(stored: Record<string, unknown> = {}) {
-  const data = new Map<string, unknown>(Object.entries(stored));
-  const store: KeyValueStorePort = {
-    create: async () => undefined,
-    get: async (key) => structuredClone(data.get(key) ?? null),
-    set: async (key, value) => void data.set(key, structuredClone(value)),
-    remove: async (key) => void data.delete(key),
-  };
+  const store = new MemoryStore(stored);
+  const { data } = store;
   const downloads: Download[] = [];
   let inFlight = 0;
   let mostInFlight = 0;
@@ -53,24 +44,26 @@ function setUp(stored: Record<string, unknown> = {}) {
         });
       }),
   );
+  const offline = () => Promise.reject(new Error('offline'));
+  const http: HttpClientPort = {
+    setBodyEncoding: () => undefined,
+    get: offline,
+    post: offline,
+    getDataUrl,
+  };
   TestBed.configureTestingModule({
     providers: [
-      { provide: KEY_VALUE_STORE, useValue: store },
-      { provide: COLOUR_SCHEME, useValue: { prefersDark: false, change$: NEVER } },
-      { provide: EXCLUSIVE_TURNS, useClass: PageExclusiveTurns },
-      { provide: Router, useValue: { url: '/' } },
-      { provide: NotificationPreferences, useValue: { notificationSetting: vi.fn() } },
-      { provide: HTTP_CLIENT, useValue: { getDataUrl } },
-      { provide: DEVICE_INFO, useValue: { pageOrigin: ORIGIN } },
+      ...provideReader({ store, url: '/' }),
+      { provide: HTTP_CLIENT, useValue: http },
+      { provide: DEVICE_INFO, useValue: new FakeDeviceInfo('android', ORIGIN) },
     ],
   });
   const pictures = TestBed.inject(OfflinePicturesService);
-  // The body reader as the article screen gives it: here, the body is a list of addresses.
-  pictures.register((body) => body.split(' ').filter(Boolean));
   const config = TestBed.inject(ConfigService);
   return {
     config,
     pictures,
+    store,
     data,
     downloads,
     getDataUrl,
@@ -95,6 +88,9 @@ function setUp(stored: Record<string, unknown> = {}) {
     },
   };
 }
+
+/** The body's picture addresses as the article screen gives them: here the body is a list of them. */
+const bodyPictures = (article: StoredArticle) => String(article['Body']).split(' ').filter(Boolean);
 
 const article = (Id: number, Cover: string, Body: string): StoredArticle => ({
   Id,
@@ -125,7 +121,10 @@ describe('OfflinePicturesService', () => {
       'https://site/a.png https://site/a.png https://site/b.png data:image/png;base64,AA varnel://x/c.png',
     );
     const copy = structuredClone(kept);
-    await t.config.keepArticle(kept, new Date(2026, 0, 10));
+    await t.config.keepArticle(kept, {
+      today: new Date(2026, 0, 10),
+      bodyPictures: bodyPictures(kept),
+    });
     // the read-later record is written at once, before any picture arrives
     await t.settle();
     expect(t.data.get('Article')).toEqual({
@@ -170,7 +169,8 @@ describe('OfflinePicturesService', () => {
   it(`downloads ${PICTURE_BOUND} at a time and at most ${MAX_PICTURES} pictures`, async () => {
     const t = setUp();
     const body = Array.from({ length: MAX_PICTURES + 5 }, (_, i) => `https://site/${i}.png`);
-    t.pictures.keep(article(1, '', body.join(' ')));
+    const keeping = article(1, '', body.join(' '));
+    t.pictures.keep(keeping, bodyPictures(keeping));
     await t.settle();
     expect(t.downloads).toHaveLength(PICTURE_BOUND);
     await answerAll(t);
@@ -192,7 +192,8 @@ describe('OfflinePicturesService', () => {
       'https://site/big3.png': png(third),
       'https://site/small.png': png(),
     };
-    t.pictures.keep(article(2, '', Object.keys(sizes).join(' ')));
+    const keeping = article(2, '', Object.keys(sizes).join(' '));
+    t.pictures.keep(keeping, bodyPictures(keeping));
     await t.settle();
     for (const download of t.downloads) {
       const value = sizes[download.url];
@@ -212,7 +213,8 @@ describe('OfflinePicturesService', () => {
 
   it('writes nothing when no picture could be kept', async () => {
     const t = setUp({ [PICTURES_KEY]: { '5': { 'https://site/x.png': png() } } });
-    t.pictures.keep(article(3, 'https://site/c.png', 'https://site/a.png'));
+    const keeping = article(3, 'https://site/c.png', 'https://site/a.png');
+    t.pictures.keep(keeping, bodyPictures(keeping));
     await t.settle();
     t.downloads.forEach((download) => download.fail());
     await t.settle();
@@ -280,10 +282,7 @@ describe('OfflinePicturesService', () => {
       },
       [`${PICTURES_KEY}/3`]: { 'https://site/3.png': png(3) },
     });
-    const writes: string[] = [];
-    const store = TestBed.inject(KEY_VALUE_STORE);
-    const set = store.set.bind(store);
-    store.set = (key, value) => (writes.push(key), set(key, value));
+    const { writes } = t.store;
 
     expect(await t.pictures.picturesOf(2)).toEqual(new Map([['https://site/2.png', png(2)]]));
     expect(t.data.has(PICTURES_KEY)).toBe(false);
@@ -295,7 +294,8 @@ describe('OfflinePicturesService', () => {
 
     // from then on, keeping an article writes that article's record alone
     writes.length = 0;
-    t.pictures.keep(article(5, 'https://site/5.png', ''));
+    const keeping = article(5, 'https://site/5.png', '');
+    t.pictures.keep(keeping, bodyPictures(keeping));
     await answerAll(t);
     t.pictures.release(1);
     await t.settle();
