@@ -1,24 +1,21 @@
 import { signal } from '@angular/core';
-import { NEVER, Subject } from 'rxjs';
-import { COLOUR_SCHEME } from '../../platform/colour-scheme.port';
-import { PageExclusiveTurns } from '../../platform/common/page-exclusive-turns';
-import { EXCLUSIVE_TURNS } from '../../platform/exclusive-turns.port';
-import { offlineHttpClient } from '../../platform/http-client.fake';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
+import { Subject } from 'rxjs';
 import { ConfigService } from '../../core/config.service';
-import { NotificationPreferences } from '../../core/notification-preferences';
 import { dayKey } from '../../core/dates';
-import type { ReadLater } from '../../core/records';
+import { OfflinePicturesService } from '../../core/offline-pictures.service';
+import { type ReadLater, defaultUser } from '../../core/records';
 import { DEVICE_INFO } from '../../platform/device-info.port';
-import { KEY_VALUE_STORE, KeyValueStorePort } from '../../platform/key-value-store.port';
 import { NETWORK } from '../../platform/network.port';
 import { SHARE_SHEET } from '../../platform/share-sheet.port';
 import { TWEET_WIDGETS } from '../../platform/tweet-widgets.port';
+import { MemoryStore } from '../../testing/memory-store.fake';
+import { FakeDeviceInfo, FakeShareSheet, FakeTweetWidgets } from '../../testing/platform.fake';
+import { provideReader } from '../../testing/reader.fake';
 import { GoogleService } from '../../tracking/google.service';
 import { AlertService } from '../../ui/alert.service';
-import { DocumentLook } from '../../ui/document-look';
 import { PopoverService } from '../../ui/popover.service';
 import type { ArticleDetail } from './article-detail';
 import {
@@ -67,18 +64,11 @@ async function openScreen({
   stored = {},
   profile,
 }: Opening = {}) {
-  const store = new Map<string, unknown>([['Article', stored]]);
-  /** Set to make the store refuse writes, as a full one does. */
-  const full = { now: false };
-  const kv: KeyValueStorePort = {
-    create: async () => undefined,
-    get: async (key) => (store.has(key) ? structuredClone(store.get(key)) : null),
-    set: async (key, value) => {
-      if (full.now) throw new DOMException('full', 'QuotaExceededError');
-      store.set(key, structuredClone(value));
-    },
-    remove: async (key) => void store.delete(key),
-  };
+  const memory = new MemoryStore({
+    Article: stored,
+    ...(profile && { user: { ...defaultUser(), ...profile } }),
+  });
+  const store = memory.data;
   const getDetailArticle = vi.fn(answer ?? (async () => article()));
   const network = { type: 'wifi', change$: new Subject<string>() };
   const setNetwork = (type: string) => {
@@ -96,18 +86,12 @@ async function openScreen({
     presentPopover: vi.fn(),
   };
   const navigateForward = vi.fn(async () => true);
-  const share = vi.fn(async () => undefined);
+  const shareSheet = new FakeShareSheet();
+  const { share } = shareSheet;
   const trackPage = vi.fn(async () => undefined);
   TestBed.configureTestingModule({
     providers: [
-      { provide: KEY_VALUE_STORE, useValue: kv },
-      { provide: COLOUR_SCHEME, useValue: { prefersDark: false, change$: NEVER } },
-      { provide: EXCLUSIVE_TURNS, useClass: PageExclusiveTurns },
-      offlineHttpClient(),
-      {
-        provide: NotificationPreferences,
-        useValue: { notificationSetting: async () => undefined },
-      },
+      ...provideReader({ store: memory }),
       {
         provide: ActivatedRoute,
         useValue: { snapshot: { queryParamMap: convertToParamMap(query) } },
@@ -118,22 +102,14 @@ async function openScreen({
       { provide: AlertService, useValue: alertService },
       { provide: PopoverService, useValue: popup },
       { provide: GoogleService, useValue: { trackPage } },
-      { provide: SHARE_SHEET, useValue: { share } },
-      {
-        provide: DEVICE_INFO,
-        useValue: {
-          platform: 'android',
-          pageOrigin: 'http://localhost/',
-          ready: async () => undefined,
-        },
-      },
-      { provide: TWEET_WIDGETS, useValue: { load: () => true } },
+      { provide: SHARE_SHEET, useValue: shareSheet },
+      { provide: DEVICE_INFO, useValue: new FakeDeviceInfo() },
+      { provide: TWEET_WIDGETS, useClass: FakeTweetWidgets },
       { provide: NETWORK, useValue: network },
     ],
   });
   const config = TestBed.inject(ConfigService);
   await config.loaded;
-  if (profile) Object.assign(config.userDetail, profile);
   const page = TestBed.runInInjectionContext(() => new ActualitydetailPage());
   await vi.waitFor(() =>
     expect(getDetailArticle.mock.calls.length + (page.article() ? 1 : 0)).toBeGreaterThan(0),
@@ -143,7 +119,7 @@ async function openScreen({
     page,
     config,
     store,
-    full,
+    memory,
     getDetailArticle,
     alertService,
     popup,
@@ -313,8 +289,8 @@ describe('ActualitydetailPage', () => {
   ])(
     'tells of a %s the store refuses, and shows what it holds',
     async (_, stored, color, toast) => {
-      const { page, config, store, full, alertService } = await openScreen({ stored });
-      full.now = true;
+      const { page, config, store, memory, alertService } = await openScreen({ stored });
+      memory.refuseWrites = true;
       await page.readLater();
       expect(alertService.showToast.mock.calls).toEqual([[toast, '2000', 'bottom']]);
       expect(page.ReadLaterColor()).toBe(color);
@@ -322,6 +298,25 @@ describe('ActualitydetailPage', () => {
       expect(config.readLater).toEqual(stored);
     },
   );
+
+  it('draws the bookmark from the read-later store, whoever keeps or removes the article', async () => {
+    const { page, config } = await openScreen();
+    expect(page.ReadLaterColor()).toBe('light');
+    // The read-later screen (or a second article screen) keeps and removes it meanwhile.
+    await config.keepArticle(article());
+    expect(page.ReadLaterColor()).toBe('comment-readlater');
+    await config.deleteArticle('123');
+    expect(page.ReadLaterColor()).toBe('light');
+  });
+
+  it("hands the body's picture addresses, as shown, with the keep", async () => {
+    const body = '<p><img src="/media/a.png"><img src="https://cdn/b.jpg"></p>';
+    const { page } = await openScreen({ answer: async () => article({ Body: body }) });
+    const keep = vi.spyOn(TestBed.inject(OfflinePicturesService), 'keep');
+    await page.readLater();
+    await vi.waitFor(() => expect(keep).toHaveBeenCalledTimes(1));
+    expect(keep.mock.calls[0][1]).toEqual(['http://localhost/media/a.png', 'https://cdn/b.jpg']);
+  });
 
   it.each([
     [{ Hang: 'Le chapeau.' }, "Le chapeau.\n Voir l'article complet sur Varnel : \n"],
@@ -427,22 +422,23 @@ describe('ActualitydetailPage', () => {
 
   it('runs the body rules every second until the body is there, then zooms; leaving stops it and resets the comment colour', async () => {
     const { page, popup } = await openScreen();
-    const zoom = vi.spyOn(TestBed.inject(DocumentLook), 'drawZoom');
     vi.useFakeTimers();
     page.ngAfterViewInit();
     vi.advanceTimersByTime(3 * BODY_TICK_MS);
-    expect(zoom).not.toHaveBeenCalled();
+    expect(page.bodyDone).toBe(false);
 
     document.body.innerHTML = `<div id="${page.randomString}">[embed]https://youtu.be/abc[/embed]</div>`;
+    const container = document.getElementById(page.randomString);
     vi.advanceTimersByTime(BODY_TICK_MS);
-    expect(zoom).toHaveBeenCalledTimes(1);
+    expect(container?.getAttribute('data-processed')).toBe('true');
     expect(document.querySelector('iframe')?.getAttribute('src')).toBe(
       'https://www.youtube.com/embed/abc',
     );
     expect(page.dataChaker).toBeUndefined();
     // The timer is stopped: more time runs the rules no more (jsdom keeps timers of its own).
+    container?.append(document.createTextNode('[embed]https://youtu.be/def[/embed]'));
     vi.advanceTimersByTime(3 * BODY_TICK_MS);
-    expect(zoom).toHaveBeenCalledTimes(1);
+    expect(document.querySelectorAll('iframe')).toHaveLength(1);
 
     page.ionViewWillLeave();
     expect(popup.CommentColor()).toBe('light');
@@ -450,14 +446,13 @@ describe('ActualitydetailPage', () => {
 
   it('stops the body timer when left before the body was processed', async () => {
     const { page } = await openScreen();
-    const zoom = vi.spyOn(TestBed.inject(DocumentLook), 'drawZoom');
     vi.useFakeTimers();
     page.ngAfterViewInit();
     page.ionViewWillLeave();
     // A body that arrives after leaving is never processed.
     document.body.innerHTML = `<div id="${page.randomString}">[embed]https://youtu.be/abc[/embed]</div>`;
     vi.advanceTimersByTime(3 * BODY_TICK_MS);
-    expect(zoom).not.toHaveBeenCalled();
+    expect(page.bodyDone).toBe(false);
     expect(document.querySelector('iframe')).toBeNull();
   });
 });
