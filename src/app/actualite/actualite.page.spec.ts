@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params, Router, RoutesRecognized } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
 import { BehaviorSubject, NEVER, Subject } from 'rxjs';
-import { ConfigService } from '../../core/config.service';
 import { AdmobService } from '../../tracking/admob.service';
 import { GoogleService } from '../../tracking/google.service';
 import { AlertService } from '../../ui/alert.service';
@@ -12,6 +11,7 @@ import { ActualitePage } from './actualite.page';
 import { ArticleListItem } from './article-list-item';
 import { ListArticleService, Thematic } from './list-article.service';
 import { UniqueIdService } from './unique-id.service';
+import { provideReader } from '../../testing/reader.fake';
 
 const item = (Id: number, extra: Partial<ArticleListItem> = {}): ArticleListItem => ({
   Id,
@@ -60,7 +60,7 @@ function setUp(answer: (args: [number?, number?, Thematic?]) => Promise<ArticleL
         useValue: { redirectionLink: async (url: string) => events.push(`outside? ${url}`) },
       },
       { provide: PopoverService, useValue: {} },
-      { provide: ConfigService, useValue: { zoomScreen: 1 } },
+      ...provideReader(),
       {
         provide: NavController,
         useValue: { navigateForward: async (...args: unknown[]) => navigations.push(args) },

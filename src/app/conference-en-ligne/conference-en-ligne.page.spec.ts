@@ -2,13 +2,13 @@ import { NEVER } from 'rxjs';
 import { NETWORK } from '../../platform/network.port';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/lazy';
-import { ConfigService } from '../../core/config.service';
 import { AdmobService } from '../../tracking/admob.service';
 import { GoogleService } from '../../tracking/google.service';
 import { AlertService } from '../../ui/alert.service';
 import { PopoverService } from '../../ui/popover.service';
 import { ConferenceEnLignePage } from './conference-en-ligne.page';
 import { ConferenceService, Webinar } from './conference.service';
+import { provideReader } from '../../testing/reader.fake';
 
 type Args = [number?, number?, string?];
 // The phone's clock: 15 March 2026, 10:00.
@@ -52,7 +52,7 @@ function setUp(answer: (args: Args) => Promise<Webinar[] | undefined>) {
         useValue: { navigateForward: async (...args: unknown[]) => events.push(args) },
       },
       { provide: PopoverService, useValue: {} },
-      { provide: ConfigService, useValue: { zoomScreen: 1 } },
+      ...provideReader(),
     ],
   });
   const screen = TestBed.runInInjectionContext(() => new ConferenceEnLignePage());

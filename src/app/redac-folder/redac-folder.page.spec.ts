@@ -2,13 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { NETWORK } from '../../platform/network.port';
 import { NavController } from '@ionic/angular/lazy';
-import { ConfigService } from '../../core/config.service';
 import { AdmobService } from '../../tracking/admob.service';
 import { GoogleService } from '../../tracking/google.service';
 import { EndlessScrollLoad } from '../../ui/list/endless-scroll.component';
 import { PopoverService } from '../../ui/popover.service';
 import { RedacFolderPage } from './redac-folder.page';
 import { FolderSummary, RedacFolderService } from './redac-folder.service';
+import { provideReader } from '../../testing/reader.fake';
 
 const folder = (Id: number, Title = `Dossier ${Id}`): FolderSummary => ({
   Id,
@@ -47,7 +47,7 @@ function setUp(answers: (() => Promise<FolderSummary[] | undefined>)[]) {
         useValue: { navigateForward: async (...args: unknown[]) => events.push(args) },
       },
       { provide: PopoverService, useValue: {} },
-      { provide: ConfigService, useValue: { zoomScreen: 1 } },
+      ...provideReader(),
     ],
   });
   const screen = TestBed.runInInjectionContext(() => new RedacFolderPage());

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/lazy';
 import * as fc from 'fast-check';
-import { ConfigService } from '../../core/config.service';
 import { dayKey } from '../../core/dates';
 import { KEYBOARD } from '../../platform/keyboard.port';
 import { AlertService } from '../../ui/alert.service';
 import { PopoverService } from '../../ui/popover.service';
 import { SearchPage } from './search.page';
 import { SearchService } from './search.service';
+import { provideReader } from '../../testing/reader.fake';
 
 function searchPage(): SearchPage {
   TestBed.configureTestingModule({
@@ -17,7 +17,7 @@ function searchPage(): SearchPage {
       { provide: AlertService, useValue: {} },
       { provide: NavController, useValue: {} },
       { provide: PopoverService, useValue: {} },
-      { provide: ConfigService, useValue: {} },
+      ...provideReader(),
     ],
   });
   return TestBed.runInInjectionContext(() => new SearchPage());

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/lazy';
-import { ConfigService } from '../../core/config.service';
 import { KEYBOARD } from '../../platform/keyboard.port';
 import { HttpFailure } from '../../platform/http.port';
 import { AlertService } from '../../ui/alert.service';
@@ -8,6 +7,7 @@ import { EndlessScrollLoad } from '../../ui/list/endless-scroll.component';
 import { PopoverService } from '../../ui/popover.service';
 import { SearchPage } from './search.page';
 import { SearchResult, SearchService } from './search.service';
+import { provideReader } from '../../testing/reader.fake';
 
 const result = (id: number, title: string, extra: Partial<SearchResult> = {}): SearchResult => ({
   id,
@@ -41,7 +41,7 @@ function openSearch() {
       { provide: AlertService, useValue: alertService },
       { provide: NavController, useValue: navCtrl },
       { provide: PopoverService, useValue: {} },
-      { provide: ConfigService, useValue: { zoomScreen: 1 } },
+      ...provideReader(),
     ],
   });
   const page = TestBed.runInInjectionContext(() => new SearchPage());

@@ -43,9 +43,7 @@ export class MenuComponent {
   choose(entry: MenuEntry, offline: boolean): void {
     void this.menu.close();
     if (entry.Link !== undefined) {
-      void this.goToUrl(
-        entry.newsletter ? newsletterPage(this.profile.user().email) : entry.Link,
-      );
+      void this.goToUrl(entry.newsletter ? newsletterPage(this.profile.user().email) : entry.Link);
     } else if (entry.url !== undefined) {
       if (offline) this.networkOff();
       else this.navigate(this.navCtrl.navigateRoot(entry.url, { replaceUrl: true }));

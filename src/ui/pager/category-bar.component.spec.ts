@@ -3,13 +3,13 @@ import { Subject } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { AdmobService } from '../../tracking/admob.service';
 import { GoogleService } from '../../tracking/google.service';
-import { ConfigService } from '../../core/config.service';
 import { AlertService } from '../alert.service';
 import { NetworkVerificationService } from '../network-verification.service';
 import { CategoryBarComponent } from './category-bar.component';
 import { categoryPager } from './category-pager';
 import { CategorySlidesComponent } from './category-slides.component';
 import { PagerListComponent, PagerRow } from './pager-list.component';
+import { provideReader } from '../../testing/reader.fake';
 
 const TITLES = ['À la une', 'Chimie et Biotech', 'Énergie'];
 
@@ -47,7 +47,7 @@ async function render(offline = false) {
       },
       { provide: GoogleService, useValue: { trackPage: async () => undefined } },
       { provide: AdmobService, useValue: { showBanner: async () => undefined } },
-      { provide: ConfigService, useValue: { zoomScreen: 1 } },
+      ...provideReader(),
     ],
   });
   const fixture = TestBed.createComponent(HostComponent);
