@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { ConfigService } from '../core/config.service';
 import { defaultTopics } from '../core/records';
 import { NETWORK } from '../platform/network.port';
 import { AdmobService } from '../tracking/admob.service';
@@ -19,6 +18,8 @@ import { ConferenceService } from './conference-en-ligne/conference.service';
 import { ThematiquePage } from './thematique/thematique.page';
 import { WhiteBookPage } from './white-book/white-book.page';
 import { WhiteBookService } from './white-book/white-book.service';
+import { MemoryStore } from '../testing/memory-store.fake';
+import { provideReader } from '../testing/reader.fake';
 
 /** A row as every list service answers it; the title names the value and the offset asked. */
 interface Row {
@@ -84,17 +85,9 @@ function setUp(create: () => object, answer: Answer = answers) {
       },
       { provide: AlertService, useValue: {} },
       { provide: PopoverService, useValue: {} },
-      {
-        provide: ConfigService,
-        useValue: {
-          zoomScreen: 1,
-          MyThematique: topics,
-          loaded: Promise.resolve(),
-          repairStoredTopics: async () => undefined,
-        },
-      },
+      ...provideReader({ store: new MemoryStore({ mesThmematique: topics }) }),
       { provide: NavController, useValue: {} },
-      { provide: Router, useValue: { events: new Subject() } },
+      { provide: Router, useValue: { url: '/thematique', events: new Subject() } },
       {
         provide: ActivatedRoute,
         useValue: { snapshot: { queryParams: {} }, queryParams: new BehaviorSubject({}) },

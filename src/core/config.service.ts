@@ -111,7 +111,10 @@ export class ConfigService {
       .catch((error: unknown) => console.log('Error opening the store', error));
     // The subscriptions follow the stored topics and settings, whatever the start has reached.
     setTimeout(
-      () => void this.loaded.then(() => this.notificationSetting()),
+      () =>
+        void this.loaded
+          .then(() => this.notificationSetting())
+          .catch((error: unknown) => console.log('Error applying the subscriptions', error)),
       FIRST_SUBSCRIPTION_MS,
     );
   }

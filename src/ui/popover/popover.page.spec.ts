@@ -1,31 +1,22 @@
 import { TestBed } from '@angular/core/testing';
-import { ConfigService } from '../../core/config.service';
-import { DARK_THEME, LIGHT_THEME } from '../../core/records';
+import { LookStore } from '../../core/reader/look.store';
+import { provideReader } from '../../testing/reader.fake';
 import { PopoverPage } from './popover.page';
 
 function setUp() {
-  const config = {
-    zoomScreen: 1,
-    themeValue: { ...LIGHT_THEME },
-    redraws: [] as number[],
-    setZoom(factor: number) {
-      this.zoomScreen = factor;
-      this.redraws.push(factor);
-    },
-    setTheme() {
-      const light = this.themeValue.title.includes(LIGHT_THEME.title);
-      this.themeValue = { ...(light ? DARK_THEME : LIGHT_THEME) };
-    },
-  };
   TestBed.configureTestingModule({
     imports: [PopoverPage],
-    providers: [{ provide: ConfigService, useValue: config }],
+    providers: provideReader({ url: '/' }),
   });
+  const look = TestBed.inject(LookStore);
+  const setZoom = vi.spyOn(look, 'setZoom');
   const fixture = TestBed.createComponent(PopoverPage);
   fixture.detectChanges();
   const rows = () =>
     Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-item'));
-  return { fixture, page: fixture.componentInstance, config, rows };
+  /** The factors the popover asked for, in order. */
+  const redraws = () => setZoom.mock.calls.map(([factor]) => factor);
+  return { fixture, page: fixture.componentInstance, look, redraws, rows };
 }
 
 describe('PopoverPage', () => {
@@ -46,21 +37,21 @@ describe('PopoverPage', () => {
     ['bigger', [1.05, 1.1, 1.15, 1.2, 1.25]],
     ['smaller', [0.95, 0.9, 0.85, 0.8, 0.75]],
   ] as const)('%s takes five steps from 1 and then does nothing', (step, reached) => {
-    const { page, config } = setUp();
+    const { page, look, redraws } = setUp();
     for (let i = 0; i < 7; i++) page[step]();
-    expect(config.redraws).toEqual(reached);
-    expect(config.zoomScreen).toBe(reached[4]);
+    expect(redraws()).toEqual(reached);
+    expect(look.zoom()).toBe(reached[4]);
   });
 
   it('steps back and forth without drifting past the bounds', () => {
-    const { page, config } = setUp();
+    const { page, look } = setUp();
     for (let round = 0; round < 20; round++) {
       for (let i = 0; i < 12; i++) page.bigger();
       for (let i = 0; i < 12; i++) page.smaller();
     }
-    expect(config.zoomScreen).toBe(0.75);
+    expect(look.zoom()).toBe(0.75);
     for (let i = 0; i < 12; i++) page.bigger();
-    expect(config.zoomScreen).toBe(1.25);
+    expect(look.zoom()).toBe(1.25);
   });
 
   it('the theme row switches the theme and shows the new label and icon at once', () => {
@@ -70,5 +61,9 @@ describe('PopoverPage', () => {
     expect(rows()[2].querySelector('ion-label')?.textContent).toBe('Afficher en mode normal');
     const icon = rows()[2].querySelector('ion-icon') as HTMLElement & { name?: string };
     expect(icon.name).toBe('sunny-outline');
+    expect(document.documentElement.classList.contains('ion-palette-dark')).toBe(true);
+    rows()[2].click();
+    fixture.detectChanges();
+    expect(rows()[2].querySelector('ion-label')?.textContent).toBe('Afficher en mode sombre');
   });
 });
