@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, RoutesRecognized } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
 import { NEVER, Subject } from 'rxjs';
-import { ConfigService } from '../../core/config.service';
+import { TopicsStore } from '../../core/reader/topics.store';
 import { defaultTopics } from '../../core/records';
 import { AdmobService } from '../../tracking/admob.service';
 import { GoogleService } from '../../tracking/google.service';
@@ -11,6 +11,8 @@ import { AlertService } from '../../ui/alert.service';
 import { PopoverService } from '../../ui/popover.service';
 import { ArticleListItem } from '../actualite/article-list-item';
 import { ListArticleService, Thematic } from '../actualite/list-article.service';
+import { MemoryStore } from '../../testing/memory-store.fake';
+import { provideReader } from '../../testing/reader.fake';
 import { ThematiquePage } from './thematique.page';
 
 const item = (Id: number, Title = `Titre ${Id}`): ArticleListItem => ({
@@ -28,19 +30,15 @@ function recognised(url: string): RoutesRecognized {
 function setUp(
   chosen: string[],
   answer?: (thematic: Thematic) => Promise<ArticleListItem[]>,
-  loaded = Promise.resolve(),
+  prepare: (store: MemoryStore) => void = () => undefined,
 ) {
   const requests: Thematic[] = [];
   const events: string[] = [];
   const navigations: unknown[] = [];
   const routerEvents = new Subject<unknown>();
   const topics = defaultTopics().map((t) => ({ ...t, checked: chosen.includes(t.title) }));
-  const config = {
-    zoomScreen: 1,
-    MyThematique: topics,
-    loaded,
-    repairStoredTopics: async () => undefined,
-  };
+  const store = new MemoryStore({ mesThmematique: topics });
+  prepare(store);
   TestBed.configureTestingModule({
     providers: [
       { provide: NETWORK, useValue: { type: 'wifi', change$: NEVER } },
@@ -67,16 +65,24 @@ function setUp(
       },
       { provide: AlertService, useValue: { redirectionLink: async () => undefined } },
       { provide: PopoverService, useValue: {} },
-      { provide: ConfigService, useValue: config },
+      ...provideReader({ store }),
       {
         provide: NavController,
         useValue: { navigateForward: async (...args: unknown[]) => navigations.push(args) },
       },
-      { provide: Router, useValue: { events: routerEvents } },
+      { provide: Router, useValue: { url: '/thematique', events: routerEvents } },
     ],
   });
   const screen = TestBed.runInInjectionContext(() => new ThematiquePage());
-  return { screen, requests, events, navigations, routerEvents, config };
+  const list = TestBed.inject(TopicsStore);
+  /** The reader chooses or leaves a topic on the selection screen. */
+  const choose = (title: string, checked: boolean) =>
+    void list.choose(
+      list.topics().findIndex((topic) => topic.title === title),
+      checked,
+    );
+  const chooseNone = () => list.topics().forEach((topic) => choose(topic.title, false));
+  return { screen, requests, events, navigations, routerEvents, choose, chooseNone };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -102,10 +108,12 @@ describe('my topics', () => {
   it('opened before the stored topics are loaded, waits for them', async () => {
     let load = () => undefined as void;
     const loaded = new Promise<void>((resolve) => (load = resolve));
-    const { screen, requests, config } = setUp([], undefined, loaded);
+    const { screen, requests } = setUp(['Énergie'], undefined, (store) => {
+      const get = store.get;
+      store.get = (key) => loaded.then(() => get(key));
+    });
     await settle();
     expect(requests).toEqual([]);
-    config.MyThematique = defaultTopics().map((t) => ({ ...t, checked: t.title === 'Énergie' }));
     load();
     await settle();
     expect(screen.titles()).toEqual(['Énergie']);
@@ -130,10 +138,10 @@ describe('my topics', () => {
   });
 
   it('rebuilds on the navigation that follows one from the selection screen', async () => {
-    const { screen, requests, routerEvents, config } = setUp(['Énergie']);
+    const { screen, requests, routerEvents, choose, chooseNone } = setUp(['Énergie']);
     await settle();
     screen.ionViewDidEnter();
-    config.MyThematique[0].checked = true;
+    choose('Chimie et Biotech', true);
     routerEvents.next(recognised('/thematique/selection-thematique'));
     expect(screen.titles()).toEqual(['Énergie']);
     routerEvents.next(recognised('/thematique'));
@@ -142,7 +150,7 @@ describe('my topics', () => {
     expect(requests.at(-1)).toEqual(['biotech-et-chimie', 'Énergie']);
 
     // Every topic unchosen: the empty state, nothing asked.
-    config.MyThematique.forEach((t) => (t.checked = false));
+    chooseNone();
     routerEvents.next(recognised('/thematique/selection-thematique'));
     routerEvents.next(recognised('/thematique'));
     expect(screen.filter()).toEqual([]);
@@ -151,7 +159,10 @@ describe('my topics', () => {
 
   it('rebuilt under a bar already shown, a changed first segment runs its selection; a bar only now shown selects nothing', async () => {
     vi.useFakeTimers();
-    const { screen, requests, events, routerEvents, config } = setUp(['Énergie', 'Matériaux']);
+    const { screen, requests, events, routerEvents, choose, chooseNone } = setUp([
+      'Énergie',
+      'Matériaux',
+    ]);
     await vi.advanceTimersByTimeAsync(0);
     screen.ionViewDidEnter();
     events.length = requests.length = 0;
@@ -160,7 +171,7 @@ describe('my topics', () => {
       routerEvents.next(recognised('/thematique'));
       await vi.advanceTimersByTimeAsync(1000);
     };
-    config.MyThematique.find((t) => t.title === 'Énergie')!.checked = false;
+    choose('Énergie', false);
     await rebuild();
     expect(screen.pager.thematiqueTemp()).toBe('Matériaux');
     // the first segment's own request, then its selection's
@@ -171,9 +182,9 @@ describe('my topics', () => {
     ]);
 
     // Through the empty state: the bar that comes back selects nothing.
-    config.MyThematique.forEach((t) => (t.checked = false));
+    chooseNone();
     await rebuild();
-    config.MyThematique.find((t) => t.title === 'Énergie')!.checked = true;
+    choose('Énergie', true);
     events.length = requests.length = 0;
     await rebuild();
     expect(requests).toEqual(['Énergie']);
