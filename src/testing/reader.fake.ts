@@ -71,9 +71,12 @@ export const READER_SERVICES = [
   LookStore,
 ];
 
-/** The reader's facade and stores of the test's injector. */
+/** The reader's facade and stores of the test's injector, and the store in memory below them. */
 export function readerStores() {
+  const store = TestBed.inject(KEY_VALUE_STORE);
+  if (!(store instanceof MemoryStore)) throw new Error('provideReader() first');
   return {
+    store,
     config: TestBed.inject(ConfigService),
     look: TestBed.inject(LookStore),
     profile: TestBed.inject(ProfileStore),
@@ -91,5 +94,5 @@ export async function startedReader(
   TestBed.configureTestingModule({ providers: provideReader({ url: '/', ...setup, store }) });
   const reader = readerStores();
   await reader.config.loaded;
-  return { ...reader, store };
+  return reader;
 }

@@ -1,9 +1,10 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ConfigService } from '../../core/config.service';
+import { ProfileStore } from '../../core/reader/profile.store';
 import { defaultUser } from '../../core/records';
 import { HttpFailure } from '../../platform/http.port';
+import { provideReader } from '../../testing/reader.fake';
 import { AlertService } from '../../ui/alert.service';
 import { PopoverService } from '../../ui/popover.service';
 import { CommentService } from './comment.service';
@@ -33,13 +34,14 @@ function openForm(profile: { Pseudo: string; email: string }, dismissed = false)
   const commentService = { addComment: vi.fn<CommentService['addComment']>() };
   TestBed.configureTestingModule({
     providers: [
-      { provide: ConfigService, useValue: { userDetail: { ...defaultUser(), ...profile } } },
+      ...provideReader(),
       { provide: AlertService, useValue: alertService },
       { provide: PopoverService, useValue: popup },
       { provide: CommentService, useValue: commentService },
       { provide: Router, useValue: { navigate: vi.fn() } },
     ],
   });
+  TestBed.inject(ProfileStore).setUser({ ...defaultUser(), ...profile });
   const form = TestBed.runInInjectionContext(() => new CommentairePage());
   form.idArticle = 4512;
   return { form, steps, alertService, popup, commentService };

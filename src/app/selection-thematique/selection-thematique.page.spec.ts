@@ -1,23 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { ToggleCustomEvent } from '@ionic/angular/lazy';
-import { ConfigService } from '../../core/config.service';
+import { repairSelectableTopics } from '../../core/stored-records';
+import { provideReader, readerStores } from '../../testing/reader.fake';
 import { PopoverService } from '../../ui/popover.service';
 import { SelectionThematiquePage } from './selection-thematique.page';
-import { repairSelectableTopics } from '../../core/stored-records';
 
 function setUp() {
-  const config = {
-    chooseTopic: vi.fn(async () => undefined),
-    repairStoredTopics: vi.fn(async () => undefined),
-  };
   TestBed.configureTestingModule({
-    providers: [
-      { provide: ConfigService, useValue: config },
-      { provide: PopoverService, useValue: {} },
-    ],
+    providers: [...provideReader({ url: '/' }), { provide: PopoverService, useValue: {} }],
   });
+  const reader = readerStores();
+  const repair = vi.spyOn(reader.config, 'repairStoredTopics');
   const screen = TestBed.runInInjectionContext(() => new SelectionThematiquePage());
-  return { screen, config };
+  return { screen, repair, ...reader };
 }
 
 const toggled = (checked: boolean) => ({ detail: { checked, value: 'on' } }) as ToggleCustomEvent;
@@ -41,9 +36,10 @@ describe('topic selection', () => {
   });
 
   it('hands each switch and the repair to the owner of the topics', async () => {
-    const { screen, config } = setUp();
+    const { screen, repair, topics, store } = setUp();
     await screen.updateConfig(toggled(true), 3);
-    expect(config.chooseTopic).toHaveBeenCalledWith(3, true);
-    expect(config.repairStoredTopics).toHaveBeenCalledWith({ selection: true });
+    expect(topics.topics()[3].checked).toBe(true);
+    expect((store.data.get('mesThmematique') as { checked: boolean }[])[3].checked).toBe(true);
+    expect(repair).toHaveBeenCalledWith({ selection: true });
   });
 });
