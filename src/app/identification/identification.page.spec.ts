@@ -3,6 +3,8 @@ import { Router } from '@angular/router';
 import { ConfigService } from '../../core/config.service';
 import { UserDetail, defaultUser } from '../../core/records';
 import { HttpFailure } from '../../platform/http.port';
+import { MemoryStore } from '../../testing/memory-store.fake';
+import { provideReader } from '../../testing/reader.fake';
 import { AlertService } from '../../ui/alert.service';
 import { CrmService } from './crm.service';
 import { IdentificationPage, NOT_ERASED, NOT_SAVED } from './identification.page';
@@ -15,13 +17,17 @@ const VALID = {
   checkBox1: true,
 };
 
-async function openPage(stored: Partial<UserDetail>, crmLogin: () => Promise<number>) {
-  const config = {
-    userDetail: { ...defaultUser(), ...stored },
-    loaded: Promise.resolve(),
-    setUser: vi.fn(),
-    saveUser: vi.fn(async (_user: UserDetail) => true),
-  };
+/** The screen over the stored profile `stored`; its read waits for `held`, when given. */
+async function openPage(
+  stored: Partial<UserDetail>,
+  crmLogin: () => Promise<number>,
+  held?: Promise<void>,
+) {
+  const store = new MemoryStore({ user: { ...defaultUser(), ...stored } });
+  if (held) {
+    const get = store.get;
+    store.get = (key) => held.then(() => get(key));
+  }
   const alertService = {
     showToast: vi.fn(async () => undefined),
     showAlertInformation: vi.fn(async () => 'Ok'),
@@ -31,21 +37,24 @@ async function openPage(stored: Partial<UserDetail>, crmLogin: () => Promise<num
   const router = { navigate: vi.fn(async () => true), currentNavigation: () => null };
   TestBed.configureTestingModule({
     providers: [
-      { provide: ConfigService, useValue: config },
+      ...provideReader({ store, url: '/' }),
       { provide: AlertService, useValue: alertService },
       { provide: CrmService, useValue: crm },
       { provide: Router, useValue: router },
     ],
   });
+  const config = TestBed.inject(ConfigService);
+  const saveUser = vi.spyOn(config, 'saveUser');
+  const setUser = vi.spyOn(config, 'setUser');
   const page = TestBed.runInInjectionContext(() => new IdentificationPage());
   page.ngOnInit();
-  await config.loaded; // the form has taken the stored profile
-  return { page, config, alertService, crm, router };
+  if (!held) await config.loaded; // the form has taken the stored profile
+  return { page, config, store, saveUser, setUser, alertService, crm, router };
 }
 
 describe('IdentificationPage', () => {
   it('saves: posts the lead, stores the form with the start page, toasts and opens the feed', async () => {
-    const { page, config, alertService, crm, router } = await openPage(
+    const { page, saveUser, alertService, crm, router } = await openPage(
       { checkBox2: true },
       async () => 200,
     );
@@ -54,7 +63,7 @@ describe('IdentificationPage', () => {
     expect(crm.crmLogin.mock.calls).toEqual([
       ['Lefèvre', 'Anaïs', 'anais_l', 'anais+vn@exemple.fr', true],
     ]);
-    expect(config.saveUser).toHaveBeenCalledWith({
+    expect(saveUser).toHaveBeenCalledWith({
       ...VALID,
       checkBox2: true,
       PageDemarrage: 'actualite',
@@ -86,13 +95,13 @@ describe('IdentificationPage', () => {
   });
 
   it('keeps a start page other than the profile screen, and still opens the feed', async () => {
-    const { page, config, router } = await openPage(
+    const { page, saveUser, router } = await openPage(
       { PageDemarrage: 'thematique' },
       async () => 200,
     );
     page.profileForm.patchValue(VALID);
     await page.submitForm();
-    expect(config.saveUser.mock.calls[0][0].PageDemarrage).toBe('thematique');
+    expect(saveUser.mock.calls[0][0].PageDemarrage).toBe('thematique');
     expect(router.navigate).toHaveBeenCalledWith(['actualite'], { replaceUrl: true });
   });
 
@@ -103,12 +112,12 @@ describe('IdentificationPage', () => {
     ['with a u with diaeresis', { Prenom: 'Jürgen' }],
     ['with an e-mail in capitals', { email: 'Anais@exemple.fr' }],
   ])('sends nothing %s', async (_case, change) => {
-    const { page, config, crm } = await openPage({}, async () => 200);
+    const { page, saveUser, crm } = await openPage({}, async () => 200);
     page.profileForm.patchValue({ ...VALID, ...change });
     await page.submitForm();
     expect(page.isSubmitted()).toBe(true);
     expect(crm.crmLogin).not.toHaveBeenCalled();
-    expect(config.saveUser).not.toHaveBeenCalled();
+    expect(saveUser).not.toHaveBeenCalled();
   });
 
   it('marks after the first attempt only: empty outline, broken character rule, pseudo line', async () => {
@@ -139,17 +148,17 @@ describe('IdentificationPage', () => {
     ],
     ['another success status', async () => 201, undefined],
   ])('stores nothing on %s', async (_case, answer, dialog) => {
-    const { page, config, alertService, router } = await openPage({}, answer);
+    const { page, saveUser, alertService, router } = await openPage({}, answer);
     page.profileForm.patchValue(VALID);
     await page.submitForm();
-    expect(config.saveUser).not.toHaveBeenCalled();
+    expect(saveUser).not.toHaveBeenCalled();
     expect(router.navigate).not.toHaveBeenCalled();
     expect(alertService.showAlertInformation.mock.calls).toEqual(dialog ? [dialog] : []);
   });
 
   it('reports a fault while handling the answer as a connection problem', async () => {
-    const { page, config, alertService } = await openPage({}, async () => 200);
-    config.saveUser.mockRejectedValue(new Error('store gone'));
+    const { page, saveUser, alertService } = await openPage({}, async () => 200);
+    saveUser.mockRejectedValue(new Error('store gone'));
     page.profileForm.patchValue(VALID);
     await page.submitForm();
     expect(alertService.showAlertInformation).toHaveBeenCalledWith(
@@ -160,10 +169,10 @@ describe('IdentificationPage', () => {
   });
 
   it('postpones with the typed values unchecked, and erases to empty texts', async () => {
-    const { page, config, crm, router } = await openPage({}, async () => 200);
+    const { page, saveUser, setUser, crm, router } = await openPage({}, async () => 200);
     page.profileForm.patchValue({ Nom: 'X', email: 'pas un e-mail' });
     await page.plusTard();
-    expect(config.setUser).toHaveBeenCalledWith(
+    expect(setUser).toHaveBeenCalledWith(
       {
         Nom: 'X',
         Prenom: '',
@@ -177,7 +186,7 @@ describe('IdentificationPage', () => {
     );
     expect(router.navigate).toHaveBeenLastCalledWith(['actualite'], { replaceUrl: true });
     await page.effacerMesDonnees();
-    expect(config.saveUser).toHaveBeenLastCalledWith({
+    expect(saveUser).toHaveBeenLastCalledWith({
       ...defaultUser(),
       PageDemarrage: 'identification',
     });
@@ -189,8 +198,8 @@ describe('IdentificationPage', () => {
 
   it('tells a save or an erase the store refused, stays, and shows the profile the store holds', async () => {
     const stored = { Nom: 'Roux', Prenom: 'Léa', Pseudo: 'lea', email: 'lea@exemple.fr' };
-    const { page, config, alertService, router } = await openPage(stored, async () => 200);
-    config.saveUser.mockResolvedValue(false);
+    const { page, store, alertService, router } = await openPage(stored, async () => 200);
+    store.refuseWrites = true;
     page.profileForm.patchValue(VALID);
     await page.submitForm();
     await page.effacerMesDonnees();
@@ -217,12 +226,11 @@ describe('IdentificationPage', () => {
   it('shows the stored profile once read, unless the reader has begun typing', async () => {
     for (const typed of [false, true]) {
       TestBed.resetTestingModule();
-      const { page, config } = await openPage({}, async () => 200);
       let read!: () => void;
-      config.loaded = new Promise<void>((resolve) => (read = resolve));
-      page.ngOnInit();
+      const held = new Promise<void>((resolve) => (read = resolve));
+      const stored = { Nom: 'Lefèvre', Pseudo: 'anais_l' };
+      const { page, config } = await openPage(stored, async () => 200, held);
       if (typed) page.profileForm.controls.Nom.markAsDirty();
-      config.userDetail = { ...config.userDetail, Nom: 'Lefèvre', Pseudo: 'anais_l' };
       read();
       await config.loaded;
       expect(page.profileForm.controls.Pseudo.value).toBe(typed ? '' : 'anais_l');
