@@ -1,8 +1,7 @@
-import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/lazy';
-import { ConfigService } from '../../core/config.service';
 import { ReadLater } from '../../core/records';
+import { startedReader } from '../../testing/reader.fake';
 import { AlertService } from '../../ui/alert.service';
 import { PopoverService } from '../../ui/popover.service';
 import { readLaterGroups } from './read-later-groups';
@@ -84,13 +83,11 @@ describe('firstRows', () => {
 });
 
 describe('ReadLaterPage', () => {
-  function setUp(choice: string | undefined) {
-    const deleted: unknown[] = [];
+  async function setUp(choice: string | undefined) {
     const navigations: unknown[] = [];
     const steps: string[] = [];
     TestBed.configureTestingModule({
       providers: [
-        { provide: ConfigService, useValue: { deleteArticle: (id: unknown) => deleted.push(id) } },
         {
           provide: AlertService,
           useValue: {
@@ -107,27 +104,30 @@ describe('ReadLaterPage', () => {
         },
       ],
     });
+    const { readLater } = await startedReader({ Article: { '01/01/2026': [entry(42), entry(7)] } });
     const page = TestBed.runInInjectionContext(() => new ReadLaterPage());
     const row = { closeOpened: async () => steps.push('closed') > 0 };
-    return { page, deleted, navigations, steps, row };
+    const kept = () =>
+      Object.values(readLater.record()).flatMap((day) => day.map((e) => e.idArticle));
+    return { page, kept, navigations, steps, row };
   }
 
   it.each([
-    ['Continuer', [42]],
-    ['Annuler', []],
-    [undefined, []],
-  ])('removes only after "Continuer" (%s), the open row closed first', async (choice, removed) => {
-    const { page, deleted, steps, row } = setUp(choice);
+    ['Continuer', [7]],
+    ['Annuler', [42, 7]],
+    [undefined, [42, 7]],
+  ])('removes only after "Continuer" (%s), the open row closed first', async (choice, left) => {
+    const { page, kept, steps, row } = await setUp(choice);
     await page.delete(entry(42), row);
     expect(steps).toEqual([
       'closed',
       'Vous allez retirer cet article de votre sélèction | Information | Annuler | Continuer',
     ]);
-    expect(deleted).toEqual(removed);
+    expect(kept()).toEqual(left);
   });
 
   it('opens the stored copy under "read-later/article/" with offline true', async () => {
-    const { page, navigations } = setUp(undefined);
+    const { page, navigations } = await setUp(undefined);
     await page.consulterArticle(entry(123, "L'usine / 4.0"));
     expect(navigations).toEqual([
       [
@@ -139,19 +139,17 @@ describe('ReadLaterPage', () => {
 });
 
 describe('ReadLaterPage rows', () => {
-  it('reads the rows once per change of the kept articles, not at every redraw', () => {
-    const readLater: ReadLater = {};
-    for (let i = 0; i < 500; i++)
-      ((readLater[`${(i % 28) + 1}/01/2026`] ??= []) as unknown[]).push(entry(i));
-    const readLaterChanges = signal(0);
+  it('reads the rows once per change of the kept articles, not at every redraw', async () => {
+    const stored: ReadLater = {};
+    for (let i = 0; i < 500; i++) (stored[`${(i % 28) + 1}/01/2026`] ??= []).push(entry(i));
     TestBed.configureTestingModule({
       providers: [
-        { provide: ConfigService, useValue: { readLater, readLaterChanges } },
         { provide: AlertService, useValue: {} },
         { provide: PopoverService, useValue: {} },
         { provide: NavController, useValue: {} },
       ],
     });
+    const { readLater } = await startedReader({ Article: stored });
     const page = TestBed.runInInjectionContext(() => new ReadLaterPage());
     const groups = () =>
       (page as unknown as { groups: () => ReturnType<typeof firstRows> }).groups();
@@ -159,8 +157,7 @@ describe('ReadLaterPage rows', () => {
     expect(groups()).toBe(first);
     expect(first.flatMap((d) => d.rows)).toHaveLength(OPENING_ROWS);
 
-    readLater['01/02/2026'] = [entry(1000, 'Nouveau')];
-    readLaterChanges.set(1);
+    await readLater.keep(entry(1000, 'Nouveau').detailArticle);
     expect(groups()).not.toBe(first);
     expect(groups().flatMap((d) => d.rows.map((r) => r.title))).toContain('Nouveau');
   });
