@@ -3,12 +3,14 @@ import { Router } from '@angular/router';
 import type { ToastButton } from '@ionic/angular/lazy';
 import { NavController } from '@ionic/angular/common/providers/nav-controller';
 import { ToastController } from '@ionic/angular/lazy/providers/toast-controller';
-import { Subject } from 'rxjs';
 import { ConfigService } from '../core/config.service';
-import { defaultSettings, defaultUser } from '../core/records';
+import { StartPage, defaultSettings, defaultUser } from '../core/records';
 import { DEVICE_INFO, DevicePlatform } from '../platform/device-info.port';
-import { PUSH_CLIENT, PushPayload } from '../platform/push-client.port';
+import { PUSH_CLIENT, type PushPayload } from '../platform/push-client.port';
 import { VIBRATOR } from '../platform/vibrator.port';
+import { MemoryStore } from '../testing/memory-store.fake';
+import { FakeDeviceInfo, FakePushClient, FakeVibrator } from '../testing/platform.fake';
+import { provideReader } from '../testing/reader.fake';
 import { AlertService } from '../ui/alert.service';
 import { NetworkVerificationService } from '../ui/network-verification.service';
 import { ConfigNotifService } from './config-notif.service';
@@ -20,7 +22,17 @@ import { ANSWER_WAIT_MS, NotificationService, PERMISSION_WAIT_MS } from './notif
 
 const NOW = 1_700_000_000_000;
 
-function setUp(options: { url?: string; offline?: boolean; platform?: DevicePlatform } = {}) {
+interface Setup {
+  url?: string;
+  offline?: boolean;
+  platform?: DevicePlatform;
+  /** The reader's stored start page. */
+  startPage?: StartPage;
+  /** The store's reads wait for it, when given. */
+  held?: Promise<void>;
+}
+
+function setUp(options: Setup = {}) {
   const router = {
     url: options.url ?? '/actualite',
     navigate: vi.fn(async () => true),
@@ -30,13 +42,15 @@ function setUp(options: { url?: string; offline?: boolean; platform?: DevicePlat
     navigateForward: vi.fn(async () => true),
     navigateRoot: vi.fn(async () => true),
   };
-  const config = {
-    userDetail: { ...defaultUser(), PageDemarrage: 'actualite' },
-    settingApp: defaultSettings(),
-    activateTabBar: false,
-    showTabBar: () => void (config.activateTabBar = true),
-    loaded: Promise.resolve(),
-  };
+  const store = new MemoryStore({
+    user: { ...defaultUser(), PageDemarrage: options.startPage ?? 'actualite' },
+    Setting: defaultSettings(),
+  });
+  const { held } = options;
+  if (held) {
+    const get = store.get;
+    store.get = (key) => held.then(() => get(key));
+  }
   const toast = {
     style: document.createElement('ion-toast').style,
     present: vi.fn(async () => undefined),
@@ -45,33 +59,29 @@ function setUp(options: { url?: string; offline?: boolean; platform?: DevicePlat
     create: vi.fn(async (options: { buttons: ToastButton[] }) => (void options, toast)),
   };
   const alertService = { connectionAlert: vi.fn(async () => 'connectionAlert') };
-  const vibrator = { vibrate: vi.fn(async () => undefined) };
-  const push = {
-    notification$: new Subject<PushPayload>(),
-    tokenRefresh$: new Subject<string>(),
-    requestPermission: vi.fn(async () => true),
-    getToken: vi.fn(async () => 'token-1'),
-    getLaunchPayload: vi.fn(async (): Promise<PushPayload | null> => null),
-    subscribe: vi.fn(),
-    unsubscribe: vi.fn(),
-  };
+  const vibrator = new FakeVibrator();
+  const push = new FakePushClient();
+  push.getToken.mockResolvedValue('token-1');
   TestBed.configureTestingModule({
     providers: [
+      ...provideReader({ store }),
       { provide: Router, useValue: router },
       { provide: NavController, useValue: navCtrl },
-      { provide: ConfigService, useValue: config },
       { provide: ToastController, useValue: toasts },
       { provide: AlertService, useValue: alertService },
       { provide: NetworkVerificationService, useValue: { offline: options.offline ?? false } },
       { provide: VIBRATOR, useValue: vibrator },
       { provide: PUSH_CLIENT, useValue: push },
-      {
-        provide: DEVICE_INFO,
-        useValue: { platform: options.platform ?? 'android', ready: async () => undefined },
-      },
+      { provide: DEVICE_INFO, useValue: new FakeDeviceInfo(options.platform) },
     ],
   });
-  return { router, navCtrl, config, toast, toasts, alertService, vibrator, push };
+  const config = TestBed.inject(ConfigService);
+  /** The reader turns vibration on in the settings, once they are read. */
+  const vibrateOn = async () => {
+    await config.loaded;
+    config.setSetting({ ...config.settingApp, vibreur: true });
+  };
+  return { router, navCtrl, config, vibrateOn, toast, toasts, alertService, vibrator, push };
 }
 
 describe('navigation by id', () => {
@@ -231,26 +241,25 @@ describe('routing of one notification', () => {
   });
 
   it('opens a tapped notification once the stored profile is loaded', async () => {
-    const { config } = setUp();
     let loaded: () => void = () => undefined;
-    Object.assign(config, { loaded: new Promise<void>((resolve) => (loaded = resolve)) });
+    const held = new Promise<void>((resolve) => (loaded = resolve));
+    setUp({ startPage: 'thematique', held });
     const navigate = vi.spyOn(TestBed.inject(NavigationService), 'navigate').mockResolvedValue();
     const routed = TestBed.inject(ConfigNotifService).goToPage(
       payload({ wasTapped: true, ArticleId: '9' }),
     );
     await Promise.resolve();
     expect(navigate).not.toHaveBeenCalled();
-    config.userDetail.PageDemarrage = 'thematique';
     loaded();
     await routed;
     expect(navigate).toHaveBeenCalledWith('Titre\nCorps', 9, undefined, 'thematique');
   });
 
-  it('vibrates 500 ms only when vibration is on', () => {
-    const { config, vibrator } = setUp();
+  it('vibrates 500 ms only when vibration is on', async () => {
+    const { vibrateOn, vibrator } = setUp();
     const configNotif = TestBed.inject(ConfigNotifService);
     configNotif.vibration();
-    config.settingApp.vibreur = true;
+    await vibrateOn();
     configNotif.vibration();
     expect(vibrator.vibrate.mock.calls).toEqual([[500]]);
   });
@@ -263,8 +272,8 @@ describe('the push setup', () => {
   });
 
   it('follows the streams, asks permission, token and launch payload, then routes', async () => {
-    const { push, router, vibrator, config } = setUp();
-    config.settingApp.vibreur = true;
+    const { push, router, vibrator, vibrateOn } = setUp();
+    await vibrateOn();
     const service = TestBed.inject(NotificationService);
     await service.setup;
     expect(service.hasPermission).toBe(true);
