@@ -1,11 +1,7 @@
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import {
-  KEY_VALUE_STORE,
-  KEYS_STORED_AT_START,
-  KeyValueStorePort,
-} from '../platform/key-value-store.port';
+import { KEYS_STORED_AT_START, KeyValueStorePort } from '../platform/key-value-store.port';
 import { MemoryStore } from '../testing/memory-store.fake';
 import {
   QuietNotificationPreferences,
