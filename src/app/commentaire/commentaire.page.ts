@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { ConfigService } from '../../core/config.service';
+import { ProfileStore } from '../../core/reader/profile.store';
 import { AlertService } from '../../ui/alert.service';
 import { PopoverService } from '../../ui/popover.service';
 import { CommentService } from './comment.service';
@@ -21,7 +21,7 @@ type Field = 'Pseudo' | 'email' | 'commentaire';
   imports: [ReactiveFormsModule, IonicModule],
 })
 export class CommentairePage {
-  readonly config = inject(ConfigService);
+  private readonly profile = inject(ProfileStore);
   readonly alertService = inject(AlertService);
   readonly popup = inject(PopoverService);
   readonly commentService = inject(CommentService);
@@ -38,8 +38,8 @@ export class CommentairePage {
   }
 
   readonly commentForm: CommentForm = commentForm(
-    this.config.userDetail.Pseudo,
-    this.config.userDetail.email,
+    this.profile.user().Pseudo,
+    this.profile.user().email,
   );
   readonly isSubmitted = signal(false);
   /** A request is running: a second send waits for its answer. */

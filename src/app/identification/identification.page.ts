@@ -11,6 +11,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { ConfigService } from '../../core/config.service';
+import { ProfileStore } from '../../core/reader/profile.store';
 import { buildSettings } from '../../environments/environment';
 import { AlertService } from '../../ui/alert.service';
 import { CrmService } from './crm.service';
@@ -54,6 +55,7 @@ function screenUnder(router: Router): string | undefined {
 })
 export class IdentificationPage implements OnInit {
   readonly config = inject(ConfigService);
+  private readonly profile = inject(ProfileStore);
   readonly alertService = inject(AlertService);
   readonly crmService = inject(CrmService);
   private readonly router = inject(Router);
@@ -69,7 +71,7 @@ export class IdentificationPage implements OnInit {
   private sending = false;
 
   ngOnInit(): void {
-    const form = profileForm(this.config.userDetail);
+    const form = profileForm(this.profile.user());
     this.profileForm = form;
     this.values.set(form.getRawValue());
     form.valueChanges
@@ -78,8 +80,7 @@ export class IdentificationPage implements OnInit {
     // Opened before the stored profile was read (a direct address in the web build): show it
     // once it arrives, unless the reader has begun typing.
     void this.config.loaded.then(() => {
-      if (this.profileForm.pristine)
-        this.profileForm.setValue(profileValues(this.config.userDetail));
+      if (this.profileForm.pristine) this.profileForm.setValue(profileValues(this.profile.user()));
     });
   }
 
@@ -89,13 +90,13 @@ export class IdentificationPage implements OnInit {
 
   /** The erase button: the stored profile holds a surname, a first name and an e-mail address. */
   get profileComplete(): boolean {
-    const u = this.config.userDetail;
+    const u = this.profile.user();
     return !!u.Nom && !!u.Prenom && !!u.email;
   }
 
   /** The later button: the stored profile holds none of them. */
   get profileEmpty(): boolean {
-    const u = this.config.userDetail;
+    const u = this.profile.user();
     return !u.Nom && !u.Prenom && !u.email;
   }
 
@@ -151,7 +152,7 @@ export class IdentificationPage implements OnInit {
     }
     try {
       if (status !== 200) return;
-      const page = startPageAfterProfile(this.config.userDetail.PageDemarrage);
+      const page = startPageAfterProfile(this.profile.user().PageDemarrage);
       if (!(await this.config.saveUser({ ...values, PageDemarrage: page }))) {
         await this.reportProblem(NOT_SAVED, 'Problème');
         return;
@@ -171,7 +172,7 @@ export class IdentificationPage implements OnInit {
   }
 
   async plusTard(): Promise<void> {
-    const page = startPageAfterProfile(this.config.userDetail.PageDemarrage);
+    const page = startPageAfterProfile(this.profile.user().PageDemarrage);
     this.config.setUser({ ...this.profileForm.getRawValue(), PageDemarrage: page }, page);
     await this.router.navigate(['actualite'], { replaceUrl: true });
   }
@@ -179,7 +180,7 @@ export class IdentificationPage implements OnInit {
   /** The profile erased from the phone; one the store refused is shown as the store holds it. */
   async effacerMesDonnees(): Promise<void> {
     if (!(await this.config.saveUser(emptyProfile('identification')))) {
-      this.profileForm.reset(profileValues(this.config.userDetail));
+      this.profileForm.reset(profileValues(this.profile.user()));
       await this.reportProblem(NOT_ERASED, 'Problème');
       return;
     }
