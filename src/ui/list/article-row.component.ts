@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { BoundedMarkupPipe } from '../bounded-markup.pipe';
 import { CoverFallbackDirective } from '../cover/cover-fallback.directive';
 import { PictureAddressPipe } from '../cover/picture-address.pipe';
 
@@ -12,7 +13,7 @@ import { PictureAddressPipe } from '../cover/picture-address.pipe';
   templateUrl: './article-row.component.html',
   styleUrl: './article-row.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CoverFallbackDirective, PictureAddressPipe],
+  imports: [BoundedMarkupPipe, CoverFallbackDirective, PictureAddressPipe],
   host: {
     role: 'button',
     tabindex: '0',
