@@ -50,11 +50,11 @@ export async function bodyProcessed(page, timeout = 10_000) {
 /** Opens an article directly by its route, as a link or a notification would. */
 export function openArticle(
   env,
-  { id, branch = 'actualite', setup = { platform: 'web' }, store, extra = '' },
+  { id, branch = 'actualite', setup = { platform: 'web' }, store, extra = '', policy },
 ) {
   const parent = encodeURIComponent(branch);
   const path = `${branch.replace(/\/$/, '')}/article/lecture?articleId=${id}&ParentPage=${parent}${extra}`;
-  return openApp(env, { setup, store, path });
+  return openApp(env, { setup, store, path, policy });
 }
 
 /** The article requests the demo service received. */
