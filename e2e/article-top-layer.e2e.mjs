@@ -61,6 +61,9 @@ async function openFromList(platform, saved) {
   const screen = shownArticle(page);
   await screen.getByRole('heading', { name: ARTICLE.Title }).waitFor();
   await screen.locator('.comment-text').waitFor();
+  // The list is hidden once the article has slid in: taps then land where the reader sees.
+  const list = saved ? 'app-read-later' : 'app-actualite';
+  await page.locator(`${list}.ion-page-hidden`).waitFor({ state: 'attached' });
   return page;
 }
 

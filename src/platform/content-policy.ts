@@ -16,7 +16,7 @@ export function contentPolicy(pageOrigin: string, embedScripts: readonly string[
   const scripts = new Set(["'self'"]);
   // A page on the iOS shell's own scheme names its origin: "self" may not match that scheme.
   if (pageOrigin !== 'null') scripts.add(pageOrigin);
-  for (const address of embedScripts) scripts.add(new URL(address, `${pageOrigin}/`).origin);
+  for (const address of embedScripts) scripts.add(new URL(address).origin);
   return [
     `script-src ${[...scripts].join(' ')}`,
     'frame-src https:',

@@ -1,4 +1,2 @@
 /** The native build has no test hook: every body goes through its filtering. */
-export function unfilteredBody(): DocumentFragment | undefined {
-  return undefined;
-}
+export const unfilteredBody: (markup: string) => DocumentFragment | undefined = () => undefined;
