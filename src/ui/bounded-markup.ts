@@ -4,15 +4,15 @@
  * so tens of thousands of nested tags cost it time that grows with their square: a few hundred
  * kilobytes of nested `<b>` held a phone's page for many seconds. Markup within these bounds is
  * parsed whole; markup past them is cut before the first tag that breaks one, the rest dropped.
- * An article of 200 kB with 800 links and 30 frames uses a tenth of each.
+ * An article of 200 kB with 800 links and 30 frames uses a third of the tags at most.
  */
 export const MARKUP_BOUNDS = {
   /** Start and end tags. */
-  tags: 40_000,
+  tags: 20_000,
   /** Elements left open at once, as counted below. */
   depth: 256,
   /** Elements the parser may build, those it may rebuild for open formatting included. */
-  elements: 100_000,
+  elements: 50_000,
   /** Attributes of one tag. */
   attributes: 256,
 };
