@@ -94,7 +94,7 @@ test.describe('the content security policy', () => {
     assert.match(policies[0], /script-src 'strict-dynamic' 'sha256-[^']+'/);
     assert.equal(
       policies[1],
-      `script-src 'self' ${new URL(env.url).origin}; frame-src https:; object-src 'none'; ` +
+      `script-src 'self' ${new URL(env.url).origin}; frame-src https: ${new URL(env.url).origin}; object-src 'none'; ` +
         "base-uri 'none'; form-action 'none'; style-src 'self' 'unsafe-inline'",
     );
     await page.context().close();

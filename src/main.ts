@@ -11,7 +11,7 @@ import { AppComponent } from './shell/app.component';
 import { fetchFirstScreenCode } from './shell/first-screen-code';
 
 // Before anything else loads: every script, frame and style that follows is held to it.
-enforceContentPolicy(buildSettings.embedScripts);
+enforceContentPolicy(buildSettings);
 loadEmbedScripts(buildSettings.embedScripts);
 // Whether the reader chose a theme decides the first screen's look; the store itself is opened
 // once that screen is painted.
