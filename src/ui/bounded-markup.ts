@@ -10,7 +10,7 @@ export const MARKUP_BOUNDS = {
   /** Start and end tags. */
   tags: 20_000,
   /** Elements left open at once, as counted below. */
-  depth: 256,
+  depth: 100,
   /** Elements the parser may build, those it may rebuild for open formatting included. */
   elements: 50_000,
   /** Attributes of one tag. */
