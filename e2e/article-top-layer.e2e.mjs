@@ -4,7 +4,7 @@
 // tab bar are still what a tap hits.
 import assert from 'node:assert/strict';
 import { test } from '@playwright/test';
-import { openApp, useDemo } from './support/app.mjs';
+import { eventually, openApp, useDemo } from './support/app.mjs';
 import { tabBar, tabButton } from './support/shell.mjs';
 import {
   FEED_READER,
@@ -52,14 +52,20 @@ async function openFromList(platform, saved) {
   await answerArticle(page, ARTICLE);
   const feedRow = page.locator('app-actualite app-article-row').first();
   await feedRow.waitFor({ timeout: 20_000 });
-  if (saved) {
-    await tabButton(page, 'À lire plus tard').tap();
-    await page.locator('app-read-later app-article-row', { hasText: ARTICLE.Title }).tap();
-  } else {
-    await feedRow.tap();
-  }
+  if (saved) await tabButton(page, 'À lire plus tard').tap();
+  const row = saved
+    ? page.locator('app-read-later app-article-row', { hasText: ARTICLE.Title })
+    : feedRow;
   const screen = shownArticle(page);
-  await screen.getByRole('heading', { name: ARTICLE.Title }).waitFor();
+  const heading = screen.getByRole('heading', { name: ARTICLE.Title });
+  // A tap made while the list still slides in is lost, as on a phone: the reader taps again.
+  await eventually(async () => {
+    await row.tap({ timeout: 3000 }).catch(() => undefined);
+    return heading.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    );
+  }, 20_000);
   await screen.locator('.comment-text').waitFor();
   // The list is hidden once the article has slid in: taps then land where the reader sees.
   const list = saved ? 'app-read-later' : 'app-actualite';
