@@ -52,7 +52,13 @@ async function openFromList(platform, saved) {
   await answerArticle(page, ARTICLE);
   const feedRow = page.locator('app-actualite app-article-row').first();
   await feedRow.waitFor({ timeout: 20_000 });
-  if (saved) await tabButton(page, 'À lire plus tard').tap();
+  if (saved) {
+    await tabButton(page, 'À lire plus tard').tap();
+    // The tab bar's own redirection comes a moment after its tap: the list is shown after it.
+    await page.waitForFunction(() => location.pathname === '/read-later');
+    await page.locator('app-read-later app-article-row').first().waitFor();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
   const row = saved
     ? page.locator('app-read-later app-article-row', { hasText: ARTICLE.Title })
     : feedRow;
