@@ -11,6 +11,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { ConfigService } from '../../core/config.service';
+import { SearchHistoryService } from '../../core/search-history.service';
 import { buildSettings } from '../../environments/environment';
 import { AlertService } from '../../ui/alert.service';
 import { CrmService } from './crm.service';
@@ -52,6 +53,7 @@ export class IdentificationPage implements OnInit {
   readonly crmService = inject(CrmService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly searchHistory = inject(SearchHistoryService);
 
   readonly pages = buildSettings.pages;
   /** Opened over another screen, the header's back control returns to it. */
@@ -169,6 +171,7 @@ export class IdentificationPage implements OnInit {
 
   async effacerMesDonnees(): Promise<void> {
     this.config.setUser(emptyProfile('identification'), 'identification');
+    void this.searchHistory.clear();
     await this.router.navigate(['identification-delet-data'], { replaceUrl: true });
   }
 
