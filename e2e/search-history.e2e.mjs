@@ -20,6 +20,7 @@ async function openSearchTab(platform, { store = {}, colorScheme } = {}) {
   });
   await page.locator('app-actualite app-article-row').first().waitFor({ timeout: 20_000 });
   await page.locator('ion-tab-button', { hasText: 'Rechercher' }).tap();
+  await page.waitForTimeout(800);
   await expect.poll(() => fieldFocused(page)).toBe(true);
   return page;
 }

@@ -39,6 +39,7 @@ import { CoverFallbackDirective } from '../../ui/cover/cover-fallback.directive'
 import { PictureAddressPipe } from '../../ui/cover/picture-address.pipe';
 import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 import { DocumentLook } from '../../ui/document-look';
+import { KeepArticleService } from '../../ui/keep-article.service';
 import { PopoverService } from '../../ui/popover.service';
 import { RetryWhenOnline } from '../../ui/retry-when-online';
 import type { ArticleComment, ArticleDetail, ArticleLink } from './article-detail';
@@ -57,12 +58,6 @@ import {
   bodyPictureAddresses,
   paintKeptPictures,
 } from './body/picture-addresses';
-import {
-  KEPT_TOAST,
-  NOT_KEPT_TOAST,
-  NOT_REMOVED_TOAST,
-  REMOVED_TOAST,
-} from '../read-later/read-later-toasts';
 import { convertDate } from './comment-date';
 import { DetailArticleService } from './detail-article.service';
 import { SERVICE_LINKS, ServiceMarkupDirective } from './service-markup.directive';
@@ -135,6 +130,7 @@ export class ActualitydetailPage implements AfterViewInit, OnDestroy {
   private readonly doc = inject(DOCUMENT);
   private readonly offlinePictures = inject(OfflinePicturesService);
   private readonly injector = inject(Injector);
+  private readonly keeping = inject(KeepArticleService);
   private readonly pictureRules: PictureRulesContext = {
     doc: this.doc,
     platform: this.device.platform,
@@ -389,17 +385,8 @@ export class ActualitydetailPage implements AfterViewInit, OnDestroy {
     if (!article || this.readLaterBusy) return;
     this.readLaterBusy = true;
     try {
-      if (this.ReadLaterColor() === 'light') {
-        const kept = await this.config.keepArticle(article);
-        void this.alertService.showToast(kept ? KEPT_TOAST : NOT_KEPT_TOAST, '2000', 'bottom');
-      } else {
-        const removed = await this.config.deleteArticle(article.Id);
-        void this.alertService.showToast(
-          removed ? REMOVED_TOAST : NOT_REMOVED_TOAST,
-          '2000',
-          'bottom',
-        );
-      }
+      if (this.ReadLaterColor() === 'light') await this.keeping.keep(article);
+      else await this.keeping.remove(article.Id);
     } finally {
       this.readLaterBusy = false;
     }

@@ -13,6 +13,7 @@ import { ClearButtonLabelDirective } from '../../ui/clear-button-label.directive
 import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 import { ArticleRowComponent } from '../../ui/list/article-row.component';
 import { EndlessScrollComponent, EndlessScrollLoad } from '../../ui/list/endless-scroll.component';
+import { KeepSwipeComponent } from '../../ui/list/keep-swipe.component';
 import { nextPage } from '../../ui/list/paging';
 import { PlaceholderRowsComponent } from '../../ui/list/placeholder-rows.component';
 import { WindowedListComponent } from '../../ui/list/windowed-list.component';
@@ -37,6 +38,7 @@ export const SEARCH_PAGE_SIZE = 20;
     IonicModule,
     ClearButtonLabelDirective,
     ArticleRowComponent,
+    KeepSwipeComponent,
     PlaceholderRowsComponent,
     EndlessScrollComponent,
     WindowedListComponent,
