@@ -60,6 +60,7 @@ import {
 } from './body/picture-addresses';
 import { convertDate } from './comment-date';
 import { DetailArticleService } from './detail-article.service';
+import { PictureViewerOpenerDirective } from './picture-viewer/picture-viewer-opener.directive';
 import { SERVICE_LINKS, ServiceMarkupDirective } from './service-markup.directive';
 
 export const BODY_TICK_MS = 1000;
@@ -111,6 +112,7 @@ function parsedNodes(doc: Document, markup: string): DocumentFragment {
     DisplayOptionsDirective,
     PictureAddressPipe,
     ServiceMarkupDirective,
+    PictureViewerOpenerDirective,
   ],
 })
 export class ActualitydetailPage implements AfterViewInit, OnDestroy {

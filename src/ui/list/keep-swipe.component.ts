@@ -16,6 +16,9 @@ const ACTION_PX = 112;
 /** Horizontal travel before the row follows the finger rather than the page's scroll. */
 const DRAG_START_PX = 10;
 
+/** Where a row under category slides is gripped: its picture, which the slides leave to it. */
+export const KEEP_GRIP_SELECTOR = '.keep-grip .cover';
+
 /**
  * A list row that a leftward swipe slides open on its keep action: "À lire plus tard", or
  * "Retirer" for a kept article, which carries a small bookmark mark. Under category slides the
@@ -47,19 +50,12 @@ const DRAG_START_PX = 10;
           <path d="M1 0h10a1 1 0 0 1 1 1v15l-6-4-6 4V1a1 1 0 0 1 1-1z" />
         </svg>
       }
-      @if (offered()) {
-        <span
-          class="handle swiper-no-swiping"
-          [class.whole]="grip() === 'row'"
-          aria-hidden="true"
-          (click)="tapRow()"
-        ></span>
-      }
     </div>
   `,
   styleUrl: './keep-swipe.component.scss',
   host: {
     '[class.dragging]': 'dragging()',
+    '[class.keep-grip]': "offered() && grip() === 'cover'",
     '(touchstart)': 'touchStart($event)',
     '(touchmove)': 'touchMove($event)',
     '(touchend)': 'touchEnd()',
@@ -103,8 +99,9 @@ export class KeepSwipeComponent {
 
   protected touchStart(event: TouchEvent): void {
     const touch = event.touches[0];
-    const onHandle = (event.target as Element | null)?.closest('.handle, .action');
-    if (!touch || event.touches.length > 1 || !this.offered() || (!onHandle && !this.offset())) {
+    const target = event.target as Element | null;
+    const gripped = this.grip() === 'row' || !!target?.closest('.cover, .action');
+    if (!touch || event.touches.length > 1 || !this.offered() || (!gripped && !this.offset())) {
       this.start = undefined;
       return;
     }
@@ -139,11 +136,6 @@ export class KeepSwipeComponent {
     if (!this.offset() || (event.target as Element | null)?.closest('.action')) return;
     event.stopPropagation();
     this.offset.set(0);
-  }
-
-  /** The handle lies over the row: a tap on it is a tap on the row. */
-  protected tapRow(): void {
-    if (!this.offset()) this.rowElement()?.click();
   }
 
   private rowElement(): HTMLElement | null {
