@@ -12,11 +12,11 @@ import { SearchHistoryService } from '../../core/search-history.service';
   template: `
     @let searches = history.searches();
     @if (searches.length) {
+      <div class="head">
+        <h2>Recherches récentes</h2>
+        <ion-button fill="clear" (click)="history.clear()">Effacer l'historique</ion-button>
+      </div>
       <ion-list class="history" lines="full">
-        <ion-list-header>
-          <ion-label>Recherches récentes</ion-label>
-          <ion-button (click)="history.clear()">Effacer l'historique</ion-button>
-        </ion-list-header>
         @for (search of searches; track search) {
           <ion-item button [detail]="false" (click)="chosen.emit(search)">
             <ion-icon slot="start" name="time-outline" aria-hidden="true"></ion-icon>
@@ -27,10 +27,17 @@ import { SearchHistoryService } from '../../core/search-history.service';
     }
   `,
   styles: `
-    ion-list-header {
-      color: var(--varnel-brand);
+    .head {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      padding: 8px 0 0 16px;
+    }
+    h2 {
+      margin: 0;
       font-size: 15px;
       font-weight: 600;
+      color: var(--varnel-brand);
     }
     ion-item ion-label {
       white-space: nowrap;

@@ -94,7 +94,6 @@ export class PictureViewerComponent {
   }
 
   protected pointerDown(event: PointerEvent): void {
-    this.stage().nativeElement.setPointerCapture?.(event.pointerId);
     this.pointers.set(event.pointerId, { x: event.clientX, y: event.clientY });
     this.startGesture();
     if (this.pointers.size === 1) this.moved = false;
