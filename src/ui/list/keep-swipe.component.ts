@@ -16,14 +16,18 @@ const ACTION_PX = 112;
 /** Horizontal travel before the row follows the finger rather than the page's scroll. */
 const DRAG_START_PX = 10;
 
-/** Where a row under category slides is gripped: its picture, which the slides leave to it. */
-export const KEEP_GRIP_SELECTOR = '.keep-grip .cover';
+/**
+ * Where a row under category slides is gripped, which the slides leave to it: a row's picture;
+ * a card's text under its picture (a card's large picture still turns the slides).
+ */
+export const KEEP_GRIP_SELECTOR =
+  ':not(.grid-line) > .keep-grip .cover, .grid-line > .keep-grip .text';
 
 /**
  * A list row that a leftward swipe slides open on its keep action: "À lire plus tard", or
  * "Retirer" for a kept article, which carries a small bookmark mark. Under category slides the
- * row is gripped by its picture, which the slides leave to it: a swipe anywhere else on the row
- * still turns the slides. Nothing is offered without a connection.
+ * row is gripped by its picture (a card by its text, `KEEP_GRIP_SELECTOR`), which the slides
+ * leave to it: a swipe anywhere else still turns the slides. Nothing is offered without a connection.
  *
  * Plain markup and touch handling of its own: long feeds draw many rows, and the kit's sliding
  * item would cost several components each.
@@ -100,7 +104,7 @@ export class KeepSwipeComponent {
   protected touchStart(event: TouchEvent): void {
     const touch = event.touches[0];
     const target = event.target as Element | null;
-    const gripped = this.grip() === 'row' || !!target?.closest('.cover, .action');
+    const gripped = this.grip() === 'row' || !!target?.closest(`${KEEP_GRIP_SELECTOR}, .action`);
     if (!touch || event.touches.length > 1 || !this.offered() || (!gripped && !this.offset())) {
       this.start = undefined;
       return;
