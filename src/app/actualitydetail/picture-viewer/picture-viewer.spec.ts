@@ -1,4 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { viewedPicture } from './picture-viewer-opener.directive';
+import { PictureViewerComponent } from './picture-viewer.component';
 import { clampedPan, pinched, zoomedAt } from './picture-gestures';
 
 const box = { left: 0, top: 0, width: 400, height: 800 };
@@ -73,5 +75,30 @@ describe('picture viewer', () => {
       expect(viewedPicture(root.querySelector('.n'))).toBeUndefined();
       expect(viewedPicture(document.createElement('img'))).toBeUndefined();
     });
+  });
+});
+
+describe('PictureViewerComponent', () => {
+  it('closes on the back key (before the screen does) and on Escape', () => {
+    const fixture = TestBed.createComponent(PictureViewerComponent);
+    fixture.componentRef.setInput('picture', { src: 'a.png', caption: 'La pile' });
+    fixture.detectChanges();
+    const closed = vi.fn();
+    fixture.componentInstance.closed.subscribe(closed);
+    const handlers: [number, () => void][] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: {
+          register: (priority: number, handler: () => void) => handlers.push([priority, handler]),
+        },
+      }),
+    );
+    expect(handlers[0][0]).toBeGreaterThan(100);
+    handlers[0][1]();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(closed).toHaveBeenCalledTimes(2);
+    fixture.destroy();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(closed).toHaveBeenCalledTimes(2);
   });
 });
