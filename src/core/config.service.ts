@@ -62,6 +62,8 @@ export class ConfigService {
   get themeValue(): ThemeValue {
     return this.look.theme();
   }
+  /** Whether the look follows the phone's (no theme chosen, or the choice given back). */
+  readonly followsPhoneLook = this.look.followsPhoneLook;
   get zoomScreen(): number {
     return this.look.zoom();
   }
@@ -156,6 +158,11 @@ export class ConfigService {
 
   setTheme(): void {
     this.look.switchTheme();
+  }
+
+  /** See `LookStore.followPhoneTheme`: the settings' switch. */
+  followPhoneTheme(follow: boolean): void {
+    this.look.followPhoneTheme(follow);
   }
 
   /** The reader's new zoom factor: drawn at once and kept for the next start. */

@@ -31,8 +31,6 @@ import { dayKey } from '../../core/dates';
 import { env } from '../../core/env';
 import { OfflinePicturesService } from '../../core/offline-pictures.service';
 import { titleSlug } from '../../core/title-slug';
-import { buildSettings } from '../../environments/environment';
-import { DEVICE_INFO } from '../../platform/device-info.port';
 import { SHARE_SHEET } from '../../platform/share-sheet.port';
 import { TWEET_WIDGETS } from '../../platform/tweet-widgets.port';
 import { GoogleService } from '../../tracking/google.service';
@@ -41,6 +39,7 @@ import { CoverFallbackDirective } from '../../ui/cover/cover-fallback.directive'
 import { PictureAddressPipe } from '../../ui/cover/picture-address.pipe';
 import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 import { NetworkVerificationService } from '../../ui/network-verification.service';
+import { KeepArticleService } from '../../ui/keep-article.service';
 import { PopoverService } from '../../ui/popover.service';
 import { RetryWhenOnline } from '../../ui/retry-when-online';
 import type { ArticleComment, ArticleDetail, ArticleLink } from './article-detail';
@@ -55,19 +54,11 @@ import {
 } from './body/body-processing';
 import { framesOffline, framesOnline } from './body/held-frames';
 import { internalArticleId, internalArticleSlug, relatedArticleId } from './body/internal-links';
-import {
-  PictureRulesContext,
-  bodyPictureAddresses,
-  paintKeptPictures,
-} from './body/picture-addresses';
-import {
-  KEPT_TOAST,
-  NOT_KEPT_TOAST,
-  NOT_REMOVED_TOAST,
-  REMOVED_TOAST,
-} from '../read-later/read-later-toasts';
+import { PictureRulesContext, keptBodyPictures, paintKeptPictures } from './body/picture-addresses';
+import { pictureRules } from './article-to-keep';
 import { convertDate } from './comment-date';
 import { DetailArticleService } from './detail-article.service';
+import { PictureViewerOpenerDirective } from './picture-viewer/picture-viewer-opener.directive';
 import { SERVICE_LINKS, ServiceMarkupDirective } from './service-markup.directive';
 import { FrenchSpacingPipe } from '../../ui/text/french-spacing.pipe';
 import { standardMarkup } from './standard-markup';
@@ -115,6 +106,7 @@ export function shareMessage(article: ArticleDetail): string {
     FrenchSpacingPipe,
     PictureAddressPipe,
     ServiceMarkupDirective,
+    PictureViewerOpenerDirective,
   ],
 })
 export class ActualitydetailPage implements AfterViewInit, OnDestroy {
@@ -130,20 +122,14 @@ export class ActualitydetailPage implements AfterViewInit, OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly domSanitizer = inject(DomSanitizer);
   private readonly shareSheet = inject(SHARE_SHEET);
-  private readonly device = inject(DEVICE_INFO);
   private readonly tweets = inject(TWEET_WIDGETS);
   private readonly doc = inject(DOCUMENT);
   private readonly offlinePictures = inject(OfflinePicturesService);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly network = inject(NetworkVerificationService);
-  private readonly pictureRules: PictureRulesContext = {
-    doc: this.doc,
-    platform: this.device.platform,
-    pageOrigin: this.device.pageOrigin,
-    siteUrl: env.endpoint,
-    iosScheme: buildSettings.iosScheme,
-  };
+  private readonly keeping = inject(KeepArticleService);
+  private readonly pictureRules: PictureRulesContext = pictureRules();
 
   readonly article = signal<ArticleDetail | undefined>(undefined);
   /** The body prepared for its container, until the container is drawn and takes it. */
@@ -404,17 +390,9 @@ export class ActualitydetailPage implements AfterViewInit, OnDestroy {
     this.readLaterBusy = true;
     try {
       if (this.ReadLaterColor() === 'light') {
-        const body = typeof article.Body === 'string' ? article.Body : '';
-        const bodyPictures = bodyPictureAddresses(body, this.pictureRules);
-        const kept = await this.kept.keep(article, { bodyPictures });
-        void this.alertService.showToast(kept ? KEPT_TOAST : NOT_KEPT_TOAST, '2000', 'bottom');
+        await this.keeping.keep(article, keptBodyPictures(article, this.pictureRules));
       } else {
-        const removed = await this.kept.remove(article.Id);
-        void this.alertService.showToast(
-          removed ? REMOVED_TOAST : NOT_REMOVED_TOAST,
-          '2000',
-          'bottom',
-        );
+        await this.keeping.remove(article.Id);
       }
     } finally {
       this.readLaterBusy = false;

@@ -23,7 +23,7 @@ async function openPage(
   crmLogin: () => Promise<number>,
   held?: Promise<void>,
 ) {
-  const store = new MemoryStore({ user: { ...defaultUser(), ...stored } });
+  const store = new MemoryStore({ user: { ...defaultUser(), ...stored }, Recherches: ['énergie'] });
   if (held) {
     const get = store.get;
     store.get = (key) => held.then(() => get(key));
@@ -169,7 +169,7 @@ describe('IdentificationPage', () => {
   });
 
   it('postpones with the typed values unchecked, and erases to empty texts', async () => {
-    const { page, saveUser, setUser, crm, router } = await openPage({}, async () => 200);
+    const { page, store, saveUser, setUser, crm, router } = await openPage({}, async () => 200);
     page.profileForm.patchValue({ Nom: 'X', email: 'pas un e-mail' });
     await page.plusTard();
     expect(setUser).toHaveBeenCalledWith(
@@ -194,6 +194,8 @@ describe('IdentificationPage', () => {
       replaceUrl: true,
     });
     expect(crm.crmLogin).not.toHaveBeenCalled();
+    // The reader's searches go with the profile.
+    expect(store.data.has('Recherches')).toBe(false);
   });
 
   it('tells a save or an erase the store refused, stays, and shows the profile the store holds', async () => {

@@ -12,6 +12,7 @@ import { Router } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { ConfigService } from '../../core/config.service';
 import { ProfileStore } from '../../core/reader/profile.store';
+import { SearchHistoryStore } from '../../core/reader/search-history.store';
 import { buildSettings } from '../../environments/environment';
 import { AlertService } from '../../ui/alert.service';
 import { CrmService } from './crm.service';
@@ -60,6 +61,7 @@ export class IdentificationPage implements OnInit {
   readonly crmService = inject(CrmService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly searchHistory = inject(SearchHistoryStore);
 
   readonly pages = buildSettings.pages;
   /** Opened over another screen, the header's back control returns to it. */
@@ -184,6 +186,7 @@ export class IdentificationPage implements OnInit {
       await this.reportProblem(NOT_ERASED, 'Problème');
       return;
     }
+    void this.searchHistory.clear();
     await this.router.navigate(['identification-delet-data'], { replaceUrl: true });
   }
 

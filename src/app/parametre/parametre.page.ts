@@ -5,6 +5,7 @@ import { ProfileStore } from '../../core/reader/profile.store';
 import type { SettingApp } from '../../core/records';
 import { ConsentService } from '../../tracking/consent.service';
 import { DisplayOptionsDirective } from '../../ui/display-options.directive';
+import { PhoneLookSwitchComponent } from './phone-look-switch.component';
 
 interface SettingSwitch {
   label: string;
@@ -26,7 +27,7 @@ interface SettingSection {
   templateUrl: './parametre.page.html',
   styleUrl: './parametre.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonicModule, DisplayOptionsDirective],
+  imports: [IonicModule, DisplayOptionsDirective, PhoneLookSwitchComponent],
 })
 export class ParametrePage {
   readonly config = inject(ConfigService);

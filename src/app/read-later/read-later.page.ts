@@ -18,6 +18,7 @@ import { titleSlug } from '../../core/title-slug';
 import { AlertService } from '../../ui/alert.service';
 import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 import { ArticleRowComponent } from '../../ui/list/article-row.component';
+import { gridColumns } from '../../ui/list/grid-lines';
 import { NOT_REMOVED_TOAST } from './read-later-toasts';
 import { readLaterGroups, shownText } from './read-later-groups';
 import { firstRows, rowCount } from './read-later-rows';
@@ -52,6 +53,8 @@ export class ReadLaterPage {
   /** The kept articles by day, sorted again only when they change. */
   private readonly days = computed(() => readLaterGroups(this.kept.record()));
   private readonly drawn = signal(OPENING_ROWS);
+  /** On a wide screen each day's rows are a grid of cards. */
+  protected readonly columns = gridColumns();
   /** The rows' swipe actions are drawn, on both sides. */
   protected readonly swipeActions = signal(false);
   protected readonly SIDES = ['start', 'end'] as const;

@@ -31,15 +31,18 @@ export class LookStore {
   // Until the records are read, the first screen is drawn as they will have it: light when a
   // choice was found stored as the application started, in the phone's look otherwise (see
   // `followPhoneLook`).
+  private readonly noThemeAtStart = !inject(KEYS_STORED_AT_START)?.has(StorageKey.theme);
   private readonly startLook: ThemeValue = {
-    ...(this.colourScheme.prefersDark && !inject(KEYS_STORED_AT_START)?.has(StorageKey.theme)
-      ? DARK_THEME
-      : LIGHT_THEME),
+    ...(this.colourScheme.prefersDark && this.noThemeAtStart ? DARK_THEME : LIGHT_THEME),
   };
   private readonly look = signal<ThemeValue>(this.startLook);
+  /** No "Theme" record is stored: the look is the phone's. */
+  private readonly followingPhone = signal(this.noThemeAtStart);
   private readonly factor = signal(1);
 
   readonly theme = this.look.asReadonly();
+  /** Whether the look follows the phone's (no theme chosen, or the choice given back). */
+  readonly followsPhoneLook = this.followingPhone.asReadonly();
   /** The text zoom factor of the zoom-controlled regions. */
   readonly zoom = this.factor.asReadonly();
   /** The dark colour set is in use. */
@@ -74,11 +77,26 @@ export class LookStore {
    */
   followPhoneLook(stored: unknown): void {
     if (stored !== null) {
+      this.followingPhone.set(false);
       if (this.look() === this.startLook) this.showLook(false);
       return;
     }
-    this.showLook(this.colourScheme.prefersDark);
-    this.phoneLook = this.colourScheme.change$.subscribe((dark) => this.showLook(dark));
+    this.startFollowingPhone();
+  }
+
+  /**
+   * The settings' switch: following the phone drops the reader's stored choice and takes the
+   * phone's look at once; leaving it keeps the look in use as the reader's choice.
+   */
+  followPhoneTheme(follow: boolean): void {
+    if (follow === this.followingPhone()) return;
+    if (follow) {
+      void this.records.remove(StorageKey.theme);
+      this.startFollowingPhone();
+    } else {
+      this.stopFollowingPhone();
+      this.records.write(StorageKey.theme, this.look());
+    }
   }
 
   async applyStoredTheme(): Promise<void> {
@@ -109,8 +127,15 @@ export class LookStore {
     this.look.update((theme) => ({ ...theme, ...(dark ? DARK_THEME : LIGHT_THEME) }));
   }
 
+  private startFollowingPhone(): void {
+    this.followingPhone.set(true);
+    this.showLook(this.colourScheme.prefersDark);
+    this.phoneLook ??= this.colourScheme.change$.subscribe((dark) => this.showLook(dark));
+  }
+
   /** The reader's own choice wins over the phone's preference from now on. */
   private stopFollowingPhone(): void {
+    this.followingPhone.set(false);
     this.phoneLook?.unsubscribe();
     this.phoneLook = undefined;
   }

@@ -50,6 +50,13 @@ export class RecordStore {
     return this.store.get(key);
   }
 
+  /** Removes the record; a failure only reaches the debug log. */
+  remove(key: string): Promise<void> {
+    return this.store
+      .remove(key)
+      .catch((error: unknown) => console.log(`Error removing ${key}`, error));
+  }
+
   /** Writes not waited for: a failure only reaches the debug log. */
   write(key: string, value: unknown): void {
     this.store

@@ -1,3 +1,4 @@
+import type { StoredArticle } from '../../../core/records';
 import { boundedMarkup } from '../../../ui/bounded-markup';
 import type { BodyRulesContext } from './body-processing';
 import { correctionImgWithoutUrl, setlink, urlHttpsReplace } from './sources';
@@ -31,6 +32,11 @@ function sourcesAfterRules(doc: Document, context: PictureRulesContext): string[
 /** The addresses of a body's pictures as the article screen shows them, in reading order. */
 export function bodyPictureAddresses(body: string, context: PictureRulesContext): string[] {
   return sourcesAfterRules(inertDocument(body, context.pageOrigin), context);
+}
+
+/** The pictures of an article's body, as the article screen shows them: kept with the article. */
+export function keptBodyPictures(article: StoredArticle, context: PictureRulesContext): string[] {
+  return bodyPictureAddresses(typeof article['Body'] === 'string' ? article['Body'] : '', context);
 }
 
 /**
