@@ -20,6 +20,7 @@ import { WhiteBookPage } from './white-book/white-book.page';
 import { WhiteBookService } from './white-book/white-book.service';
 import { MemoryStore } from '../testing/memory-store.fake';
 import { provideReader } from '../testing/reader.fake';
+import { FakeNetwork } from '../testing/platform.fake';
 
 /** A row as every list service answers it; the title names the value and the offset asked. */
 interface Row {
@@ -61,11 +62,8 @@ function setUp(create: () => object, answer: Answer = answers) {
     asked.push([offset, thematic]);
     return (next.answer ?? answer)(offset, thematic);
   };
-  const network = { type: 'wifi', change$: new Subject<string>() };
-  const setNetwork = (type: string) => {
-    network.type = type;
-    network.change$.next(type);
-  };
+  const network = new FakeNetwork();
+  const setNetwork = (type: string) => network.set(type);
   const topics = defaultTopics().map((t) => ({
     ...t,
     checked: ['Énergie', 'Matériaux'].includes(t.title),

@@ -1,8 +1,7 @@
-import { NETWORK } from '../../platform/network.port';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params, Router, RoutesRecognized } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
-import { BehaviorSubject, NEVER, Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { AdmobService } from '../../tracking/admob.service';
 import { GoogleService } from '../../tracking/google.service';
 import { AlertService } from '../../ui/alert.service';
@@ -12,6 +11,7 @@ import { ArticleListItem } from './article-list-item';
 import { ListArticleService, Thematic } from './list-article.service';
 import { UniqueIdService } from './unique-id.service';
 import { provideReader } from '../../testing/reader.fake';
+import { steadyNetwork } from '../../testing/platform.fake';
 
 const item = (Id: number, extra: Partial<ArticleListItem> = {}): ArticleListItem => ({
   Id,
@@ -33,7 +33,7 @@ function setUp(answer: (args: [number?, number?, Thematic?]) => Promise<ArticleL
   const route = { snapshot: { queryParams: {} as Params }, queryParams };
   TestBed.configureTestingModule({
     providers: [
-      { provide: NETWORK, useValue: { type: 'wifi', change$: NEVER } },
+      steadyNetwork(),
       {
         provide: ListArticleService,
         useValue: {

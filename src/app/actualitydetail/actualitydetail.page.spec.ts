@@ -2,7 +2,6 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
-import { Subject } from 'rxjs';
 import { ConfigService } from '../../core/config.service';
 import { dayKey } from '../../core/dates';
 import { OfflinePicturesService } from '../../core/offline-pictures.service';
@@ -27,6 +26,7 @@ import {
 import { ActualitydetailPage, BODY_TICK_MS, NOT_IDENTIFIED } from './actualitydetail.page';
 import type { PreparedBody } from './body/body-processing';
 import { DetailArticleService } from './detail-article.service';
+import { FakeNetwork } from '../../testing/platform.fake';
 
 function article(fields: Partial<ArticleDetail> = {}): ArticleDetail {
   return {
@@ -70,11 +70,8 @@ async function openScreen({
   });
   const store = memory.data;
   const getDetailArticle = vi.fn(answer ?? (async () => article()));
-  const network = { type: 'wifi', change$: new Subject<string>() };
-  const setNetwork = (type: string) => {
-    network.type = type;
-    network.change$.next(type);
-  };
+  const network = new FakeNetwork();
+  const setNetwork = (type: string) => network.set(type);
   const alertService = {
     showToast: vi.fn(async () => undefined),
     showAlertInformation: vi.fn(async () => 'OK'),

@@ -1,5 +1,3 @@
-import { NEVER } from 'rxjs';
-import { NETWORK } from '../../platform/network.port';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/lazy';
 import { AdmobService } from '../../tracking/admob.service';
@@ -9,6 +7,7 @@ import { PopoverService } from '../../ui/popover.service';
 import { ConferenceEnLignePage } from './conference-en-ligne.page';
 import { ConferenceService, Webinar } from './conference.service';
 import { provideReader } from '../../testing/reader.fake';
+import { steadyNetwork } from '../../testing/platform.fake';
 
 type Args = [number?, number?, string?];
 // The phone's clock: 15 March 2026, 10:00.
@@ -31,7 +30,7 @@ function setUp(answer: (args: Args) => Promise<Webinar[] | undefined>) {
   const events: unknown[] = [];
   TestBed.configureTestingModule({
     providers: [
-      { provide: NETWORK, useValue: { type: 'wifi', change$: NEVER } },
+      steadyNetwork(),
       {
         provide: ConferenceService,
         useValue: {

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
 import { NETWORK } from '../../platform/network.port';
 import { NavController } from '@ionic/angular/lazy';
 import { AdmobService } from '../../tracking/admob.service';
@@ -9,6 +8,7 @@ import { PopoverService } from '../../ui/popover.service';
 import { RedacFolderPage } from './redac-folder.page';
 import { FolderSummary, RedacFolderService } from './redac-folder.service';
 import { provideReader } from '../../testing/reader.fake';
+import { FakeNetwork } from '../../testing/platform.fake';
 
 const folder = (Id: number, Title = `Dossier ${Id}`): FolderSummary => ({
   Id,
@@ -20,11 +20,8 @@ const folder = (Id: number, Title = `Dossier ${Id}`): FolderSummary => ({
 function setUp(answers: (() => Promise<FolderSummary[] | undefined>)[]) {
   const offsets: (number | undefined)[] = [];
   const events: unknown[] = [];
-  const network = { type: 'wifi', change$: new Subject<string>() };
-  const setNetwork = (type: string) => {
-    network.type = type;
-    network.change$.next(type);
-  };
+  const network = new FakeNetwork();
+  const setNetwork = (type: string) => network.set(type);
   TestBed.configureTestingModule({
     providers: [
       { provide: NETWORK, useValue: network },

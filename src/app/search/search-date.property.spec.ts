@@ -9,12 +9,13 @@ import { PopoverService } from '../../ui/popover.service';
 import { SearchPage } from './search.page';
 import { SearchService } from './search.service';
 import { provideReader } from '../../testing/reader.fake';
+import { FakeKeyboard } from '../../testing/platform.fake';
 
 function searchPage(): SearchPage {
   TestBed.configureTestingModule({
     providers: [
       { provide: SearchService, useValue: {} },
-      { provide: KEYBOARD, useValue: {} },
+      { provide: KEYBOARD, useClass: FakeKeyboard },
       { provide: AlertService, useValue: {} },
       { provide: NavController, useValue: {} },
       { provide: PopoverService, useValue: {} },

@@ -9,6 +9,7 @@ import { PopoverService } from '../../ui/popover.service';
 import { SearchPage } from './search.page';
 import { SearchResult, SearchService } from './search.service';
 import { provideReader } from '../../testing/reader.fake';
+import { FakeKeyboard } from '../../testing/platform.fake';
 
 const result = (id: number, title: string, extra: Partial<SearchResult> = {}): SearchResult => ({
   id,
@@ -32,7 +33,7 @@ function openSearch() {
         new Promise<SearchResult[]>((answer, fail) => pending.push({ args, answer, fail })),
     ),
   };
-  const keyboard = { hide: vi.fn(async () => undefined) };
+  const keyboard = new FakeKeyboard();
   const alertService = { redirectionLink: vi.fn(async () => undefined) };
   const navCtrl = { navigateForward: vi.fn(async () => true) };
   const history = { remember: vi.fn(async () => undefined) };

@@ -1,8 +1,7 @@
-import { NETWORK } from '../../platform/network.port';
 import { TestBed } from '@angular/core/testing';
 import { Router, RoutesRecognized } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
-import { NEVER, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { TopicsStore } from '../../core/reader/topics.store';
 import { defaultTopics } from '../../core/records';
 import { AdmobService } from '../../tracking/admob.service';
@@ -14,6 +13,7 @@ import { ListArticleService, Thematic } from '../actualite/list-article.service'
 import { MemoryStore } from '../../testing/memory-store.fake';
 import { provideReader } from '../../testing/reader.fake';
 import { ThematiquePage } from './thematique.page';
+import { steadyNetwork } from '../../testing/platform.fake';
 
 const item = (Id: number, Title = `Titre ${Id}`): ArticleListItem => ({
   Id,
@@ -41,7 +41,7 @@ function setUp(
   prepare(store);
   TestBed.configureTestingModule({
     providers: [
-      { provide: NETWORK, useValue: { type: 'wifi', change$: NEVER } },
+      steadyNetwork(),
       {
         provide: ListArticleService,
         useValue: {

@@ -1,5 +1,3 @@
-import { NEVER } from 'rxjs';
-import { NETWORK } from '../../platform/network.port';
 import { TestBed } from '@angular/core/testing';
 import { AdmobService } from '../../tracking/admob.service';
 import { GoogleService } from '../../tracking/google.service';
@@ -8,6 +6,7 @@ import { EndlessScrollLoad } from '../../ui/list/endless-scroll.component';
 import { PopoverService } from '../../ui/popover.service';
 import { WhiteBookPage } from './white-book.page';
 import { WhiteBookService, WhitePaperItem } from './white-book.service';
+import { steadyNetwork } from '../../testing/platform.fake';
 
 type Args = [number?, number?, string?];
 const paper = (n: number, Thematic = 'Énergie,Matériaux', ExternalLink?: string) =>
@@ -25,7 +24,7 @@ function setUp(answer: (args: Args) => Promise<WhitePaperItem[] | undefined>) {
   const events: string[] = [];
   TestBed.configureTestingModule({
     providers: [
-      { provide: NETWORK, useValue: { type: 'wifi', change$: NEVER } },
+      steadyNetwork(),
       {
         provide: WhiteBookService,
         useValue: {
