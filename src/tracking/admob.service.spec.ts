@@ -4,6 +4,7 @@ import { AD_CLIENT, AdOptions } from '../platform/ad-client.port';
 import { CONSENT, ConsentState } from '../platform/consent.port';
 import { DEVICE_INFO, DevicePlatform } from '../platform/device-info.port';
 import { AdmobService } from './admob.service';
+import { FakeConsent, FakeDeviceInfo } from '../testing/platform.fake';
 
 const ALLOWED: ConsentState = {
   canRequestAds: true,
@@ -19,11 +20,8 @@ function setUp(platform: DevicePlatform, removalFails = false, consent = ALLOWED
   const tick = () => new Promise((resolve) => setTimeout(resolve));
   TestBed.configureTestingModule({
     providers: [
-      { provide: CONSENT, useValue: { gather: async () => consent } },
-      {
-        provide: DEVICE_INFO,
-        useValue: { platform, osVersion: '', pageOrigin: '', ready: async () => undefined },
-      },
+      { provide: CONSENT, useValue: new FakeConsent(consent) },
+      { provide: DEVICE_INFO, useValue: new FakeDeviceInfo(platform, '', '') },
       {
         provide: AD_CLIENT,
         useValue: {

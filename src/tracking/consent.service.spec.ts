@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { CONSENT, ConsentPort, ConsentState } from '../platform/consent.port';
 import { DEVICE_INFO } from '../platform/device-info.port';
 import { ConsentService } from './consent.service';
+import { FakeDeviceInfo } from '../testing/platform.fake';
 
 const declined: ConsentState = {
   canRequestAds: true,
@@ -13,10 +14,12 @@ const declined: ConsentState = {
 function setUp(consent: ConsentPort) {
   let ready!: () => void;
   const platformReady = new Promise<void>((resolve) => (ready = resolve));
+  const device = new FakeDeviceInfo();
+  device.ready.mockReturnValue(platformReady);
   TestBed.configureTestingModule({
     providers: [
       { provide: CONSENT, useValue: consent },
-      { provide: DEVICE_INFO, useValue: { ready: () => platformReady } },
+      { provide: DEVICE_INFO, useValue: device },
     ],
   });
   return { service: TestBed.inject(ConsentService), ready };

@@ -6,6 +6,7 @@ import { NATIVE_TOAST } from '../platform/native-toast.port';
 import { SHARE_SHEET } from '../platform/share-sheet.port';
 import { SYSTEM_BROWSER } from '../platform/system-browser.port';
 import { AlertService } from './alert.service';
+import { FakeNativeToast, FakeShareSheet, FakeSystemBrowser } from '../testing/platform.fake';
 
 /** A dialog the test closes: with a button's role, or by a tap outside ("backdrop"). */
 function fakeAlerts() {
@@ -46,14 +47,27 @@ function fakeLoadings() {
 function setUp() {
   const alerts = fakeAlerts();
   const loadings = fakeLoadings();
-  const log = { opened: [] as string[], shared: [] as unknown[], toasts: [] as unknown[] };
+  const browser = new FakeSystemBrowser();
+  const shareSheet = new FakeShareSheet();
+  const nativeToast = new FakeNativeToast();
+  const log = {
+    get opened() {
+      return browser.open.mock.calls.map(([url]) => url);
+    },
+    get shared() {
+      return shareSheet.share.mock.calls.map(([content]) => content);
+    },
+    get toasts() {
+      return nativeToast.show.mock.calls.map(([toast]) => toast);
+    },
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: AlertController, useValue: alerts.controller },
       { provide: LoadingController, useValue: loadings.controller },
-      { provide: SYSTEM_BROWSER, useValue: { open: async (url: string) => log.opened.push(url) } },
-      { provide: SHARE_SHEET, useValue: { share: async (c: unknown) => log.shared.push(c) } },
-      { provide: NATIVE_TOAST, useValue: { show: async (t: unknown) => log.toasts.push(t) } },
+      { provide: SYSTEM_BROWSER, useValue: browser },
+      { provide: SHARE_SHEET, useValue: shareSheet },
+      { provide: NATIVE_TOAST, useValue: nativeToast },
     ],
   });
   return { service: TestBed.inject(AlertService), alerts, loadings, log };
