@@ -7,6 +7,7 @@ import { LookStore } from '../core/reader/look.store';
 import { ProfileStore } from '../core/reader/profile.store';
 import { ReadLaterStore } from '../core/reader/read-later.store';
 import { RecordStore } from '../core/reader/record-store';
+import { SearchHistoryStore } from '../core/reader/search-history.store';
 import { TopicsStore } from '../core/reader/topics.store';
 import { COLOUR_SCHEME } from '../platform/colour-scheme.port';
 import { PageExclusiveTurns } from '../platform/common/page-exclusive-turns';
@@ -69,6 +70,7 @@ export const READER_SERVICES = [
   TopicsStore,
   ReadLaterStore,
   LookStore,
+  SearchHistoryStore,
 ];
 
 /** The reader's facade and stores of the test's injector, and the store in memory below them. */
@@ -82,6 +84,7 @@ export function readerStores() {
     profile: TestBed.inject(ProfileStore),
     readLater: TestBed.inject(ReadLaterStore),
     topics: TestBed.inject(TopicsStore),
+    searchHistory: TestBed.inject(SearchHistoryStore),
   };
 }
 
