@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/lazy';
 import * as fc from 'fast-check';
-import { SearchHistoryStore } from '../../core/reader/search-history.store';
 import { dayKey } from '../../core/dates';
 import { KEYBOARD } from '../../platform/keyboard.port';
 import { AlertService } from '../../ui/alert.service';
@@ -20,7 +19,6 @@ function searchPage(): SearchPage {
       { provide: NavController, useValue: {} },
       { provide: PopoverService, useValue: {} },
       ...provideReader(),
-      { provide: SearchHistoryStore, useValue: { remember: async () => undefined } },
     ],
   });
   return TestBed.runInInjectionContext(() => new SearchPage());

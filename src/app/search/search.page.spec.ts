@@ -36,7 +36,6 @@ function openSearch() {
   const keyboard = new FakeKeyboard();
   const alertService = { redirectionLink: vi.fn(async () => undefined) };
   const navCtrl = { navigateForward: vi.fn(async () => true) };
-  const history = { remember: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       { provide: SearchService, useValue: search },
@@ -45,9 +44,10 @@ function openSearch() {
       { provide: NavController, useValue: navCtrl },
       { provide: PopoverService, useValue: {} },
       ...provideReader(),
-      { provide: SearchHistoryStore, useValue: history },
     ],
   });
+  const history = TestBed.inject(SearchHistoryStore);
+  vi.spyOn(history, 'remember');
   const page = TestBed.runInInjectionContext(() => new SearchPage());
   /** Lets the page apply what has been answered. */
   const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -195,6 +195,7 @@ describe('SearchPage', () => {
     expect(pending.at(-1)?.args).toEqual(['batteries']);
     pending.at(-1)?.answer([result(4, 'Batteries solides')]);
     await settle();
+    expect(history.searches()).toEqual(['batteries', 'Hydrogène vert', 'hydro']);
     expect([page.showResult(), page.searchValue()]).toEqual([true, 'batteries']);
   });
 });
