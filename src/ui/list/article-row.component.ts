@@ -18,6 +18,9 @@ import { PictureAddressPipe } from '../cover/picture-address.pipe';
     tabindex: '0',
     '(click)': 'open.emit()',
     '(keydown.enter)': 'open.emit()',
+    // As a button does: Space opens on its release, and does not scroll the page.
+    '(keydown.space)': '$event.preventDefault()',
+    '(keyup.space)': 'open.emit()',
   },
 })
 export class ArticleRowComponent {
@@ -30,6 +33,6 @@ export class ArticleRowComponent {
   readonly titleMarkup = input(false);
   /** Draws the label as a coloured band (white papers, conferences). */
   readonly band = input(false);
-  /** Tap or Enter on the row. */
+  /** Tap, Enter or Space on the row. */
   readonly open = output<void>();
 }
