@@ -1,0 +1,71 @@
+// Helpers of the browser tests of readers who use a keyboard, a screen reader, a large text size
+// or "reduce motion": where the focus is, the phone's text size, and touch targets by hit testing.
+
+/** The platforms and window sizes every such reader is checked on. */
+export const LOOKS = ['android', 'ios'];
+
+/** The smallest touch target of each look, in CSS pixels, both ways. */
+export const TARGET = { android: 48, ios: 44 };
+
+/** What the keyboard focus is on: tag, classes and name, or null on the page itself. */
+export function focused(page) {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return null;
+    const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().replace(/\s+/g, ' ');
+    return { tag: el.localName, id: el.id, classes: [...el.classList], name: name.slice(0, 60) };
+  });
+}
+
+/** Presses Tab until `wanted(focus)` holds; yields the focus then, or throws after `max`. */
+export async function tabTo(page, wanted, max = 60, key = 'Tab') {
+  const seen = [];
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press(key);
+    const focus = await focused(page);
+    if (focus && wanted(focus)) return focus;
+    seen.push(focus ? `${focus.tag} "${focus.name}"` : 'page');
+  }
+  throw new Error(`${key} never reached the control; it went through: ${seen.join(' | ')}`);
+}
+
+/**
+ * The phone's text size, as the system setting reaches the web view: the default font size of the
+ * page, from which every `rem` and `em` of the application follows (on iOS the kit's system body
+ * font, on Android the web view's text zoom). `factor` 1 is the phone's default.
+ */
+export async function setTextSize(page, factor) {
+  const client = await page.context().newCDPSession(page);
+  await client.send('Page.setFontSizes', { fontSizes: { standard: Math.round(16 * factor) } });
+  await client.detach();
+}
+
+/**
+ * Where a touch of a target of `size` x `size` CSS px centred on the element misses it: the points
+ * of a 5 x 5 grid over that square (1 px inside its edges) that `elementFromPoint` does not give
+ * as the element, a node inside it or, for a node of a shadow tree, its host. Empty: the element
+ * takes the whole square.
+ */
+export function missedPoints(locator, size) {
+  return locator.evaluate((element, least) => {
+    const box = element.getBoundingClientRect();
+    const cx = box.left + box.width / 2;
+    const cy = box.top + box.height / 2;
+    const steps = [-0.5, -0.25, 0, 0.25, 0.5].map((f) => f * (least - 2));
+    const missed = [];
+    for (const dx of steps) {
+      for (const dy of steps) {
+        let hit = document.elementFromPoint(cx + dx, cy + dy);
+        while (hit && hit !== element && !element.contains(hit)) {
+          const root = hit.getRootNode();
+          hit = root instanceof ShadowRoot ? root.host : hit.parentElement;
+          if (hit === null || hit === document.documentElement) break;
+        }
+        if (hit !== element && !element.contains(hit)) {
+          missed.push(`${Math.round(dx)},${Math.round(dy)}`);
+        }
+      }
+    }
+    return missed;
+  }, size);
+}
