@@ -9,7 +9,15 @@ import { LIST_PATH } from './support/feed.mjs';
 import { DARK_THEME, FRAME_READER, SIDEWAYS_TABLET, openWithBanner } from './support/frame.mjs';
 import { READER } from './support/profile.mjs';
 import { pathOf, untilPath } from './support/shell.mjs';
-import { LOOKS, TARGET, focused, missedPoints, setTextSize, tabTo } from './support/readers.mjs';
+import {
+  LOOKS,
+  TARGET,
+  bringIntoView,
+  focused,
+  missedPoints,
+  setTextSize,
+  tabTo,
+} from './support/readers.mjs';
 
 const env = useDemo();
 test.beforeEach(() => resetDemo(env));
@@ -23,14 +31,65 @@ const shown = (page, screen) => page.locator(`${screen}:not(.ion-page-hidden)`);
 const feed = (page) => shown(page, 'app-actualite');
 const tabEntry = (focus) => focus.tag === 'ion-tab-button';
 
-/** Waits until only one screen of that kind is on show (its transition is over). */
+/** Waits until only one screen of that kind is on show and nothing moves any more. */
 async function onScreen(page, screen) {
   await shown(page, screen).first().waitFor();
   await until(
     page,
-    (s) => document.querySelectorAll(`${s}:not(.ion-page-hidden)`).length === 1,
+    (s) =>
+      document.querySelectorAll(`${s}:not(.ion-page-hidden)`).length === 1 &&
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getComputedTiming().activeDuration === Infinity,
+        ),
     screen,
   );
+}
+
+/** The profile screen, from the side menu's edit button (over the screen on a phone). */
+async function openProfile(page, split) {
+  if (!split) {
+    await page.locator('ion-menu-button').locator('visible=true').first().tap();
+    await page.locator('ion-menu.show-menu').waitFor();
+  }
+  await page.locator('app-menu').getByRole('button', { name: 'Modifier mon profil' }).tap();
+  await page.waitForTimeout(400);
+  await onScreen(page, 'app-identification');
+}
+
+/**
+ * The animations and transitions that move something while `action` runs and for 800 ms after
+ * it (those that take no time are left out), by what they move.
+ */
+async function moving(page, action) {
+  await page.evaluate(() => {
+    window.__moving = new Set();
+    const end = performance.now() + 800 + 5000;
+    const look = () => {
+      for (const animation of document.getAnimations()) {
+        const timing = animation.effect?.getComputedTiming();
+        if (animation.playState === 'running' && timing && timing.activeDuration > 0) {
+          const target = animation.effect.target;
+          const name = animation.animationName ?? animation.transitionProperty ?? 'script';
+          window.__moving.add(
+            `${target?.localName}.${[...(target?.classList ?? [])][0] ?? ''} ${name}`,
+          );
+        }
+      }
+      if (performance.now() < end && !window.__movingDone) requestAnimationFrame(look);
+    };
+    window.__movingDone = false;
+    requestAnimationFrame(look);
+  });
+  await action();
+  await page.waitForTimeout(800);
+  return page.evaluate(() => {
+    window.__movingDone = true;
+    return [...window.__moving];
+  });
 }
 
 /** A tap on a tab-bar entry: its screen is drawn once more 100 ms later, then shown alone. */
@@ -81,7 +140,9 @@ for (const look of LOOKS) {
           document.activeElement.querySelector('.title').textContent.trim(),
         );
         await page.keyboard.press('Space');
-        await expect(shownArticle(page).getByRole('heading', { level: 1, name: title })).toBeVisible();
+        await expect(
+          shownArticle(page).getByRole('heading', { level: 1, name: title }),
+        ).toBeVisible();
 
         await page.goBack();
         await onScreen(page, 'app-actualite');
@@ -164,6 +225,147 @@ for (const look of LOOKS) {
         for (const [title, tabindex] of frames) {
           assert.ok(['Lecteur vidéo', 'Contenu intégré'].includes(title) || tabindex === '-1');
         }
+        assert.deepEqual(page.errors, []);
+        await page.context().close();
+      });
+
+      test('status messages: the loading of a list, and a refused profile save', async () => {
+        // The first list is held: its placeholders show, and a status says why.
+        await planHeld(env, LIST_PATH, 'silent');
+        const waiting = await openApp(env, {
+          setup: { platform: look },
+          store: { user: FRAME_READER },
+          viewport,
+        });
+        const placeholders = waiting.locator('app-actualite app-placeholder-rows').first();
+        await placeholders.waitFor({ timeout: 20_000 });
+        await expect(placeholders.getByRole('status')).toHaveText('Chargement en cours');
+        await waiting.context().close();
+
+        const page = await openWithBanner(env, { platform: look, viewport });
+        await openProfile(page, split);
+        const form = shown(page, 'app-identification');
+        await form.locator('#profile-nom').fill('');
+        await form.locator('#profile-pseudo').fill('lé a');
+        await form.getByRole('button', { name: 'ENREGISTRER' }).tap();
+        await expect.poll(async () => (await focused(page))?.id).toBe('profile-nom');
+        const invalid = await form
+          .locator('[aria-invalid="true"]')
+          .evaluateAll((all) => all.map((el) => el.id || el.localName));
+        assert.deepEqual(invalid, ['profile-nom', 'profile-pseudo', 'ion-checkbox']);
+        await expect(form.getByRole('textbox', { name: 'Pseudo' })).toHaveAccessibleDescription(
+          'Caractères alphanumériques uniquement',
+        );
+        await expect(form.getByRole('checkbox')).toHaveAccessibleDescription(
+          "Vous devez accepter les conditions générales d'utilisation",
+        );
+        assert.deepEqual(page.errors, []);
+        await page.context().close();
+      });
+
+      test('reduced motion: categories, screens, the side menu and the placeholders do not move', async () => {
+        await planHeld(env, LIST_PATH, 'silent');
+        const waiting = await openApp(env, {
+          setup: { platform: look },
+          store: { user: FRAME_READER },
+          viewport,
+          reducedMotion: 'reduce',
+        });
+        await waiting
+          .locator('app-actualite app-placeholder-rows')
+          .first()
+          .waitFor({ timeout: 20_000 });
+        await waiting.waitForTimeout(500);
+        assert.deepEqual(await moving(waiting, async () => {}), []);
+        await waiting.context().close();
+
+        const page = await openWithBanner(env, {
+          platform: look,
+          viewport,
+          reducedMotion: 'reduce',
+        });
+        await onScreen(page, 'app-actualite');
+        await page.waitForTimeout(500);
+        const category = feed(page).locator('app-category-bar button').nth(1);
+        assert.deepEqual(await moving(page, () => category.tap()), []);
+        await expect(category).toHaveAttribute('aria-selected', 'true');
+        await feed(page).locator('app-article-row').first().waitFor();
+        if (!split) {
+          const menuButton = page.locator('ion-menu-button').locator('visible=true').first();
+          assert.deepEqual(await moving(page, () => menuButton.tap()), []);
+          await page.locator('ion-menu.show-menu').waitFor();
+          const entry = page.locator('app-menu ion-item', { hasText: "L'ACTUALITÉ" });
+          assert.deepEqual(await moving(page, () => entry.tap()), []);
+          await until(page, () => !document.querySelector('ion-menu.show-menu'));
+          await page.waitForTimeout(800);
+          await onScreen(page, 'app-actualite');
+        }
+        const row = feed(page).locator('app-article-row').first();
+        assert.deepEqual(await moving(page, () => row.tap()), []);
+        await onScreen(page, 'app-actualitydetail');
+        const back = shownArticle(page).getByRole('button', { name: 'Retour' });
+        assert.deepEqual(await moving(page, () => back.tap()), []);
+        await onScreen(page, 'app-actualite');
+        assert.deepEqual(page.errors, []);
+        await page.context().close();
+      });
+
+      test(`targets of ${TARGET[look]} x ${TARGET[look]} px by hit testing`, async () => {
+        const least = TARGET[look];
+        const page = await openWithBanner(env, { platform: look, viewport });
+        await onScreen(page, 'app-actualite');
+        const misses = [];
+        const measure = async (what, locator) => {
+          for (const one of await locator.all()) {
+            await bringIntoView(one);
+            const missed = await missedPoints(one, least);
+            if (missed.length) misses.push(`${what}: misses ${missed.join(' ')}`);
+          }
+        };
+        const header = (screen) => shown(page, screen).locator('ion-header');
+        await measure(
+          'header button',
+          header('app-actualite').locator('ion-buttons > *').locator('visible=true'),
+        );
+        await measure('category', feed(page).locator('app-category-bar button').first());
+        if (!split) {
+          await page.locator('ion-menu-button').locator('visible=true').first().tap();
+          await page.locator('ion-menu.show-menu').waitFor();
+          await page.waitForTimeout(400);
+        }
+        await measure('menu entry', page.locator('app-menu ion-item').first());
+        await measure('menu button', page.locator('app-menu ion-button.edit'));
+        await page.locator('app-menu ion-item', { hasText: 'RECHERCHER' }).tap();
+        await page.waitForTimeout(800);
+        await onScreen(page, 'app-search');
+        await measure('search field', shown(page, 'app-search').locator('.searchbar-input'));
+
+        await page.locator('ion-tab-button', { hasText: 'Ress. doc.' }).tap();
+        await page.locator('ion-alert .alert-button').first().waitFor();
+        await page.waitForTimeout(400);
+        await measure('dialog button', page.locator('ion-alert .alert-button'));
+        await page.locator('ion-alert .alert-button', { hasText: 'Annuler' }).tap();
+        await page.locator('ion-alert').waitFor({ state: 'detached' });
+
+        await openPath(page, '/actualite/article/lecture?articleId=123&ParentPage=actualite');
+        await onScreen(page, 'app-actualitydetail');
+        await bodyProcessed(page);
+        await measure(
+          'article header button',
+          header('app-actualitydetail').locator('ion-buttons > *').locator('visible=true'),
+        );
+        const article = shownArticle(page);
+        await article.locator('.tags .chip').first().waitFor();
+        await measure('related link', article.locator('.related button').first());
+        await measure('tag', article.locator('.tags .chip').first());
+        await chooseTab(page, 'Accueil', 'app-actualite');
+
+        await openProfile(page, split);
+        const form = shown(page, 'app-identification');
+        await measure('form field', form.locator('input.field, ion-checkbox'));
+        await measure('form button', form.locator('ion-button'));
+
+        assert.deepEqual(misses, []);
         assert.deepEqual(page.errors, []);
         await page.context().close();
       });

@@ -12,7 +12,9 @@ export function focused(page) {
   return page.evaluate(() => {
     const el = document.activeElement;
     if (!el || el === document.body) return null;
-    const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().replace(/\s+/g, ' ');
+    const name = (el.getAttribute('aria-label') ?? el.textContent ?? '')
+      .trim()
+      .replace(/\s+/g, ' ');
     return { tag: el.localName, id: el.id, classes: [...el.classList], name: name.slice(0, 60) };
   });
 }
@@ -43,8 +45,8 @@ export async function setTextSize(page, factor) {
 /**
  * Where a touch of a target of `size` x `size` CSS px centred on the element misses it: the points
  * of a 5 x 5 grid over that square (1 px inside its edges) that `elementFromPoint` does not give
- * as the element, a node inside it or, for a node of a shadow tree, its host. Empty: the element
- * takes the whole square.
+ * as the element, a node inside it or, for a node of a shadow tree, its host, each with what was
+ * hit instead. Empty: the element takes the whole square.
  */
 export function missedPoints(locator, size) {
   return locator.evaluate((element, least) => {
@@ -55,17 +57,35 @@ export function missedPoints(locator, size) {
     const missed = [];
     for (const dx of steps) {
       for (const dy of steps) {
-        let hit = document.elementFromPoint(cx + dx, cy + dy);
+        const top = document.elementFromPoint(cx + dx, cy + dy);
+        let hit = top;
         while (hit && hit !== element && !element.contains(hit)) {
           const root = hit.getRootNode();
           hit = root instanceof ShadowRoot ? root.host : hit.parentElement;
           if (hit === null || hit === document.documentElement) break;
         }
         if (hit !== element && !element.contains(hit)) {
-          missed.push(`${Math.round(dx)},${Math.round(dy)}`);
+          missed.push(`${Math.round(dx)},${Math.round(dy)} (${top?.localName ?? 'outside'})`);
         }
       }
     }
     return missed;
   }, size);
+}
+
+/**
+ * Scrolls the screen's content so that the element stands in its middle, as a reader scrolls to
+ * it. Only the content scrolls: the browser's own scrolling into view would also shift boxes that
+ * clip their overflow (the screens' outlets), which no reader can do.
+ */
+export function bringIntoView(locator) {
+  return locator.evaluate(async (element) => {
+    const content = element.closest('ion-content');
+    if (!content) return;
+    const scroller = await content.getScrollElement();
+    const box = element.getBoundingClientRect();
+    const area = scroller.getBoundingClientRect();
+    scroller.scrollTop += box.top + box.height / 2 - (area.top + area.height / 2);
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
 }
