@@ -4,7 +4,7 @@ import { PictureAddressPipe } from '../cover/picture-address.pipe';
 
 /**
  * One row of an article list: the cover on the left in a box of fixed size (so a late image
- * moves nothing), then the label in capitals on one line, the date as received and the title
+ * moves nothing), then the label in capitals (wrapping at a large text size), the date as received and the title
  * cut after three lines. Plain markup on purpose: long feeds append rows cheaply.
  */
 @Component({
