@@ -92,6 +92,90 @@ async function moving(page, action) {
   });
 }
 
+/** The font sizes, in px, of the first element shown of each selector. */
+function fontSizes(page, selectors) {
+  return page.evaluate(
+    (all) =>
+      all.map((selector) => {
+        const el = [...document.querySelectorAll(selector)].find((one) => one.checkVisibility());
+        if (!el) throw new Error(`nothing shown for ${selector}`);
+        return Number.parseFloat(getComputedStyle(el).fontSize);
+      }),
+    selectors,
+  );
+}
+
+/** Checks that each text (name -> selector) is drawn twice as large at twice the text size. */
+async function expectScaled(page, texts) {
+  const selectors = Object.values(texts);
+  await setTextSize(page, 1);
+  const normal = await fontSizes(page, selectors);
+  await setTextSize(page, 2);
+  const doubled = await fontSizes(page, selectors);
+  await setTextSize(page, 1);
+  const ratios = Object.fromEntries(
+    Object.keys(texts).map((name, i) => [name, Math.round((doubled[i] / normal[i]) * 100) / 100]),
+  );
+  assert.deepEqual(ratios, Object.fromEntries(Object.keys(texts).map((name) => [name, 2])));
+}
+
+/**
+ * Texts shown that their box cuts (ends in "…" or hides): wider or taller than the box. With
+ * `part`, the text is that part of the element's shadow tree.
+ */
+function cutTexts(page, selector, part) {
+  return page.evaluate(
+    ({ selector, part }) =>
+      [...document.querySelectorAll(selector)]
+        .filter((el) => el.checkVisibility() && !el.closest('.ion-page-hidden'))
+        .map((el) => ({ el, box: part ? el.shadowRoot.querySelector(`[part="${part}"]`) : el }))
+        .filter(
+          ({ box }) =>
+            box.scrollWidth > box.clientWidth + 1 || box.scrollHeight > box.clientHeight + 1,
+        )
+        .map(({ el }) => el.textContent.trim()),
+    { selector, part },
+  );
+}
+
+/** Tab-bar labels that lie outside their entry, or an entry outside the window. */
+function tabBarCut(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('app-tab-bar ion-tab-button')]
+      .filter((entry) => entry.checkVisibility())
+      .filter((entry) => {
+        const box = entry.shadowRoot.querySelector('.button-native').getBoundingClientRect();
+        const label = entry.querySelector('ion-label').getBoundingClientRect();
+        return (
+          label.top < box.top - 1 ||
+          label.bottom > box.bottom + 1 ||
+          box.top < 0 ||
+          box.bottom > document.querySelector('ion-app').getBoundingClientRect().bottom + 1
+        );
+      })
+      .map((entry) => entry.textContent.trim()),
+  );
+}
+
+/** The elements shown of the selector that reach out of the window, sideways. */
+function offScreen(page, selector) {
+  return page.evaluate(
+    (s) =>
+      [...document.querySelectorAll(s)]
+        .filter((el) => el.checkVisibility())
+        .map((el) => [el, el.getBoundingClientRect()])
+        .filter(([, box]) => box.width > 0 && (box.left < 0 || box.right > innerWidth))
+        .map(([el, box]) => `${el.localName} ${Math.round(box.left)}-${Math.round(box.right)}`),
+    selector,
+  );
+}
+
+/** A screenshot kept with the test's results, to be looked at. */
+async function attachShot(page, testInfo, name) {
+  await page.waitForTimeout(300);
+  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+}
+
 /** A tap on a tab-bar entry: its screen is drawn once more 100 ms later, then shown alone. */
 async function chooseTab(page, label, screen) {
   await page.locator('ion-tab-button', { hasText: label }).tap();
@@ -366,6 +450,89 @@ for (const look of LOOKS) {
         await measure('form button', form.locator('ion-button'));
 
         assert.deepEqual(misses, []);
+        assert.deepEqual(page.errors, []);
+        await page.context().close();
+      });
+
+      test('large text: every text follows the phone text size, and nothing is cut at 130, 150 and 200 %', async ({}, testInfo) => {
+        const dark = split;
+        const page = await openWithBanner(env, { platform: look, viewport, dark });
+        await onScreen(page, 'app-actualite');
+        const feedTexts = {
+          'row title': 'app-actualite app-article-row .title',
+          'row label': 'app-actualite app-article-row .label',
+          'row date': 'app-actualite app-article-row .date',
+          'category bar': 'app-actualite app-category-bar button',
+        };
+        await expectScaled(page, feedTexts);
+
+        for (const factor of [1.3, 1.5, 2]) {
+          await setTextSize(page, factor);
+          assert.deepEqual(await cutTexts(page, 'ion-tab-button ion-label'), [], `tabs @${factor}`);
+          assert.deepEqual(await cutTexts(page, 'app-actualite .label'), [], `labels @${factor}`);
+          assert.deepEqual(await tabBarCut(page), [], `tab bar @${factor}`);
+        }
+        await attachShot(page, testInfo, 'fil à 200 %');
+
+        // The reader's own zoom multiplies on top of the text size.
+        const date = feed(page).locator('app-article-row .date').first();
+        const before = (await date.boundingBox()).height;
+        await page
+          .locator('ion-button:has(ion-icon[name="ellipsis-vertical"])')
+          .locator('visible=true')
+          .first()
+          .tap();
+        const bigger = page.locator('ion-popover ion-item', { hasText: "Augmenter l'affichage" });
+        await bigger.tap();
+        await bigger.tap();
+        await page.mouse.click(20, viewport.height - 200);
+        await until(page, () => !document.querySelector('ion-popover'));
+        await expect
+          .poll(async () => (await date.boundingBox()).height / before)
+          .toBeCloseTo(1.1, 1);
+
+        // The article: its title and byline scale, the title stays above the body at every size,
+        // and the header's buttons stay on screen.
+        await setTextSize(page, 1);
+        await feed(page).locator('app-article-row').first().tap();
+        await onScreen(page, 'app-actualitydetail');
+        await bodyProcessed(page);
+        await expect(shownArticle(page).getByRole('button', { name: 'Retour' })).toBeVisible();
+        const screen = 'app-actualitydetail:not(.ion-page-hidden)';
+        await expectScaled(page, {
+          'article title': `${screen} h1.title`,
+          byline: `${screen} .byline`,
+          'article body': `${screen} .body p`,
+        });
+        for (const factor of [1, 1.3, 1.5, 2, 3]) {
+          await setTextSize(page, factor);
+          const [title, body] = await fontSizes(page, [`${screen} h1.title`, `${screen} .body p`]);
+          assert.ok(title > body, `title ${title} px, body ${body} px @${factor}`);
+          if (factor > 2) continue;
+          const out = await offScreen(page, `${screen} ion-header ion-buttons > *`);
+          assert.deepEqual(out, [], `header @${factor}`);
+        }
+        await setTextSize(page, 2);
+        await attachShot(page, testInfo, 'article à 200 %');
+
+        // The settings' switches and the menu's entries wrap rather than end in "…".
+        await setTextSize(page, 1);
+        await openPath(page, '/parametre');
+        await onScreen(page, 'app-parametre');
+        if (!split) {
+          await page.locator('ion-menu-button').locator('visible=true').first().tap();
+          await page.locator('ion-menu.show-menu').waitFor();
+        }
+        await expectScaled(page, {
+          'menu entry': 'app-menu ion-item ion-label',
+          'switch label': 'app-parametre ion-toggle',
+        });
+        for (const factor of [1.3, 1.5, 2]) {
+          await setTextSize(page, factor);
+          assert.deepEqual(await cutTexts(page, 'app-menu ion-item ion-label'), []);
+          assert.deepEqual(await cutTexts(page, 'app-parametre ion-toggle', 'label'), []);
+        }
+        await attachShot(page, testInfo, 'menu à 200 %');
         assert.deepEqual(page.errors, []);
         await page.context().close();
       });
