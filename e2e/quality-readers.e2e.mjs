@@ -536,6 +536,42 @@ for (const look of LOOKS) {
         assert.deepEqual(page.errors, []);
         await page.context().close();
       });
+
+      test('the "Pseudo" placeholder reaches 4.5:1 in both colour sets', async () => {
+        for (const dark of [false, true]) {
+          const page = await openWithBanner(env, { platform: look, viewport, dark });
+          await openProfile(page, split);
+          const field = shown(page, 'app-identification').locator('#profile-pseudo');
+          await field.fill('');
+          const ratio = await field.evaluate((input) => {
+            const canvas = document.createElement('canvas').getContext('2d');
+            const rgba = (colour) => {
+              canvas.clearRect(0, 0, 1, 1);
+              canvas.fillStyle = colour;
+              canvas.fillRect(0, 0, 1, 1);
+              return [...canvas.getImageData(0, 0, 1, 1).data];
+            };
+            const channel = (v) => {
+              const c = v / 255;
+              return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+            };
+            const luminance = ([r, g, b]) =>
+              0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+            const style = getComputedStyle(input, '::placeholder');
+            const back = rgba(getComputedStyle(input).backgroundColor);
+            const [r, g, b, a] = rgba(style.color);
+            const alpha = (a / 255) * Number(style.opacity);
+            const text = [r, g, b].map((v, i) => v * alpha + back[i] * (1 - alpha));
+            const [light, darker] = [luminance(text), luminance(back)].sort((x, y) => y - x);
+            return (light + 0.05) / (darker + 0.05);
+          });
+          assert.ok(ratio >= 4.5, `${dark ? 'dark' : 'light'}: ${ratio.toFixed(2)}:1`);
+          console.log(
+            `${look} ${size} ${dark ? 'sombre' : 'clair'}: "Pseudo" ${ratio.toFixed(2)}:1`,
+          );
+          await page.context().close();
+        }
+      });
     });
   }
 }
