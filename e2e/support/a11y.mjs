@@ -60,7 +60,7 @@ export async function axeScan(page) {
 /** The least contrast of a focus ring against what it covers, and of a control's outline. */
 export const RING_CONTRAST = 3;
 
-/** The smallest touch target allowed, in CSS pixels, both ways. */
+/** The smallest touch target allowed by default, in CSS pixels, both ways. */
 export const TARGET_PX = 44;
 
 /** What the reader can touch: the kit's controls by their host, plain controls as they are. */
@@ -87,7 +87,7 @@ const TARGETS = [
  * out (their size is the text's); so are controls inside the kit's own shadow markup, whose host
  * is measured instead, and the native field inside the kit's search bar.
  */
-export function smallTargets(page) {
+export function smallTargets(page, least = TARGET_PX) {
   return page.evaluate(
     ({ selector, least }) =>
       [...document.querySelectorAll(selector)]
@@ -102,7 +102,7 @@ export function smallTargets(page) {
           const size = `${Math.round(box.width)}x${Math.round(box.height)}`;
           return `${el.tagName.toLowerCase()}.${[...el.classList].slice(0, 2).join('.')} "${name}" ${size}`;
         }),
-    { selector: TARGETS, least: TARGET_PX },
+    { selector: TARGETS, least },
   );
 }
 
@@ -263,16 +263,23 @@ export function controlContrast(page) {
   });
 }
 
-/** Collects the findings per screen, so that one run reports every screen before failing. */
+/**
+ * Collects the findings per screen, so that one run reports every screen before failing; `least`
+ * is the smallest touch target of the look checked.
+ */
 export class AxeTally {
   rows = [];
   rings = [];
   controls = [];
 
+  constructor(least = TARGET_PX) {
+    this.least = least;
+  }
+
   /** Scans the page as it is now and files the findings under `screen`. */
   async check(page, screen) {
     const { violations, lowest } = await axeScan(page);
-    const small = await smallTargets(page);
+    const small = await smallTargets(page, this.least);
     this.rows.push({ screen, violations, small, lowest });
     return violations;
   }
@@ -298,7 +305,7 @@ export class AxeTally {
     return faint.concat(
       pale,
       this.rows.flatMap(({ screen, violations, small }) => [
-        ...small.map((target) => `${screen}: touch target under ${TARGET_PX} px: ${target}`),
+        ...small.map((target) => `${screen}: touch target under ${this.least} px: ${target}`),
         ...violations
           .filter((violation) => FAILING.has(violation.impact))
           .flatMap((violation) =>

@@ -1,8 +1,8 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   DestroyRef,
-  ElementRef,
   Injector,
   OnInit,
   afterNextRender,
@@ -55,7 +55,7 @@ export class IdentificationPage implements OnInit {
   readonly crmService = inject(CrmService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
 
   readonly pages = buildSettings.pages;
@@ -176,7 +176,12 @@ export class IdentificationPage implements OnInit {
   /** A refused save: the focus goes to the first field marked wrong, once the marks are drawn. */
   private focusFirstWrong(): void {
     afterNextRender(
-      () => this.host.nativeElement.querySelector<HTMLElement>('[aria-invalid="true"]')?.focus(),
+      () =>
+        this.document
+          .querySelector<HTMLElement>(
+            'app-identification:not(.ion-page-hidden) [aria-invalid="true"]',
+          )
+          ?.focus(),
       { injector: this.injector },
     );
   }
