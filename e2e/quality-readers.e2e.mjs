@@ -6,9 +6,8 @@ import { expect, test } from '@playwright/test';
 import { PHONE, openApp, openPath, planHeld, resetDemo, until, useDemo } from './support/app.mjs';
 import { bodyProcessed, shownArticle } from './support/article.mjs';
 import { LIST_PATH } from './support/feed.mjs';
-import { DARK_THEME, FRAME_READER, SIDEWAYS_TABLET, openWithBanner } from './support/frame.mjs';
-import { READER } from './support/profile.mjs';
-import { pathOf, untilPath } from './support/shell.mjs';
+import { FRAME_READER, SIDEWAYS_TABLET, openWithBanner } from './support/frame.mjs';
+import { untilPath } from './support/shell.mjs';
 import {
   LOOKS,
   TARGET,
@@ -171,9 +170,9 @@ function offScreen(page, selector) {
 }
 
 /** A screenshot kept with the test's results, to be looked at. */
-async function attachShot(page, testInfo, name) {
+async function attachShot(page, name) {
   await page.waitForTimeout(300);
-  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+  await test.info().attach(name, { body: await page.screenshot(), contentType: 'image/png' });
 }
 
 /** A tap on a tab-bar entry: its screen is drawn once more 100 ms later, then shown alone. */
@@ -454,7 +453,7 @@ for (const look of LOOKS) {
         await page.context().close();
       });
 
-      test('large text: every text follows the phone text size, and nothing is cut at 130, 150 and 200 %', async ({}, testInfo) => {
+      test('large text: every text follows the phone text size, and nothing is cut at 130, 150 and 200 %', async () => {
         const dark = split;
         const page = await openWithBanner(env, { platform: look, viewport, dark });
         await onScreen(page, 'app-actualite');
@@ -472,7 +471,7 @@ for (const look of LOOKS) {
           assert.deepEqual(await cutTexts(page, 'app-actualite .label'), [], `labels @${factor}`);
           assert.deepEqual(await tabBarCut(page), [], `tab bar @${factor}`);
         }
-        await attachShot(page, testInfo, 'fil à 200 %');
+        await attachShot(page, 'fil à 200 %');
 
         // The reader's own zoom multiplies on top of the text size.
         const date = feed(page).locator('app-article-row .date').first();
@@ -513,7 +512,7 @@ for (const look of LOOKS) {
           assert.deepEqual(out, [], `header @${factor}`);
         }
         await setTextSize(page, 2);
-        await attachShot(page, testInfo, 'article à 200 %');
+        await attachShot(page, 'article à 200 %');
 
         // The settings' switches and the menu's entries wrap rather than end in "…".
         await setTextSize(page, 1);
@@ -532,7 +531,7 @@ for (const look of LOOKS) {
           assert.deepEqual(await cutTexts(page, 'app-menu ion-item ion-label'), []);
           assert.deepEqual(await cutTexts(page, 'app-parametre ion-toggle', 'label'), []);
         }
-        await attachShot(page, testInfo, 'menu à 200 %');
+        await attachShot(page, 'menu à 200 %');
         assert.deepEqual(page.errors, []);
         await page.context().close();
       });
