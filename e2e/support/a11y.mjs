@@ -185,7 +185,8 @@ export async function focusRings(page, presses) {
 /**
  * Contrast of the parts that tell a control apart, as styled, against the page they stand on:
  * form fields' borders (against the page and the field), unchecked switches' tracks, checked
- * switches' handles, check boxes' borders. Yields { what, ratio } per control shown.
+ * switches' handles (their tracks in the iOS look), check boxes' borders. Yields { what, ratio } per
+ * control shown.
  */
 export function controlContrast(page) {
   return page.evaluate(() => {
@@ -243,8 +244,10 @@ export function controlContrast(page) {
     }
     for (const toggle of shown('ion-toggle')) {
       const back = pageOf(toggle);
+      // A checked switch is told by its handle in the Material look, by its track in the iOS
+      // one (whose handle stays white); an unchecked one by its track.
       const part = toggle.shadowRoot.querySelector(
-        toggle.checked ? '.toggle-inner' : '.toggle-icon',
+        toggle.checked && toggle.classList.contains('md') ? '.toggle-inner' : '.toggle-icon',
       );
       const colour = over(rgba(getComputedStyle(part).backgroundColor), back);
       const name = toggle.textContent.trim();
