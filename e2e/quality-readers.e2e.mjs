@@ -190,12 +190,14 @@ for (const look of LOOKS) {
       test('keyboard: the tab bar, the rows and the side menu, by Tab, Enter, Space and Escape', async () => {
         const page = await openWithBanner(env, { platform: look, viewport });
 
-        // The five entries of the tab bar, in order, after the screen's own controls.
-        const first = await tabTo(page, tabEntry, 120);
-        const entries = [first.name];
+        // The five entries of the tab bar, in order. The feed above them grows as the focus
+        // goes down its rows, so the bar is reached going back from the page's start.
+        await page.evaluate(() => document.activeElement?.blur());
+        const last = await tabTo(page, tabEntry, 40, 'Shift+Tab');
+        const entries = [last.name];
         for (let i = 0; i < 4; i++) {
-          await page.keyboard.press('Tab');
-          entries.push((await focused(page)).name);
+          await page.keyboard.press('Shift+Tab');
+          entries.unshift((await focused(page)).name);
         }
         assert.deepEqual(entries, [
           'Accueil',
@@ -204,7 +206,7 @@ for (const look of LOOKS) {
           'Rechercher',
           'Ress. doc.',
         ]);
-        for (let i = 0; i < 3; i++) await page.keyboard.press('Shift+Tab');
+        await page.keyboard.press('Tab');
         assert.equal((await focused(page)).name, 'Mes thématiques');
         await page.keyboard.press('Space');
         await untilPath(page, '/thematique');
