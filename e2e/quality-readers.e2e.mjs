@@ -233,27 +233,29 @@ for (const look of LOOKS) {
         await onScreen(page, 'app-actualite');
         await page.evaluate(() => document.activeElement?.blur());
         if (split) {
-          // Beside the screen the menu is part of the page's order: Tab runs on out of it.
-          const last = await tabTo(page, (focus) => focus.name === 'PARAMÈTRES');
+          // Beside the screen the menu is part of the page's order, before the screen: going back
+          // from the feed reaches its last entry, and Tab runs on out of it.
+          const lastEntry = (focus) => focus.name === 'PARAMÈTRES';
+          await tabTo(page, lastEntry, 60, 'Shift+Tab');
           await page.keyboard.press('Tab');
-          assert.notEqual((await focused(page)).name, last.name);
-          return;
+          assert.ok(!lastEntry(await focused(page)));
+        } else {
+          // Over the screen: opened from its button with Enter, Tab stops on the last entry and
+          // Shift+Tab on the first control; Escape closes it and gives the focus back.
+          await tabTo(page, (focus) => focus.tag === 'ion-menu-button', 60, 'Shift+Tab');
+          await page.keyboard.press('Enter');
+          await page.locator('ion-menu.show-menu').waitFor();
+          await tabTo(page, (focus) => focus.name === 'PARAMÈTRES');
+          await page.keyboard.press('Tab');
+          assert.equal((await focused(page)).name, 'PARAMÈTRES');
+          const edit = (focus) => focus.classes.includes('edit');
+          await tabTo(page, edit, 20, 'Shift+Tab');
+          await page.keyboard.press('Shift+Tab');
+          assert.ok(edit(await focused(page)));
+          await page.keyboard.press('Escape');
+          await until(page, () => !document.querySelector('ion-menu.show-menu'));
+          await expect.poll(async () => (await focused(page))?.tag).toBe('ion-menu-button');
         }
-        // Over the screen: opened from its button with Enter, Tab stops on the last entry and
-        // Shift+Tab on the first control; Escape closes it and gives the focus back.
-        await tabTo(page, (focus) => focus.tag === 'ion-menu-button');
-        await page.keyboard.press('Enter');
-        await page.locator('ion-menu.show-menu').waitFor();
-        await tabTo(page, (focus) => focus.name === 'PARAMÈTRES');
-        await page.keyboard.press('Tab');
-        assert.equal((await focused(page)).name, 'PARAMÈTRES');
-        const edit = (focus) => focus.classes.includes('edit');
-        await tabTo(page, edit, 20, 'Shift+Tab');
-        await page.keyboard.press('Shift+Tab');
-        assert.ok(edit(await focused(page)));
-        await page.keyboard.press('Escape');
-        await until(page, () => !document.querySelector('ion-menu.show-menu'));
-        await expect.poll(async () => (await focused(page))?.tag).toBe('ion-menu-button');
         assert.deepEqual(page.errors, []);
         await page.context().close();
       });
