@@ -546,6 +546,8 @@ for (const look of LOOKS) {
           await openProfile(page, split);
           const field = shown(page, 'app-identification').locator('#profile-pseudo');
           await field.fill('');
+          // An empty field is drawn on the page's field colour, a filled one on white.
+          await expect(field).not.toHaveClass(/filled/);
           const ratio = await field.evaluate((input) => {
             const canvas = document.createElement('canvas').getContext('2d');
             const rgba = (colour) => {
