@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import { openApp, readStore, resetDemo, useDemo } from './support/app.mjs';
 import { detailRequests } from './support/article.mjs';
 import { FRAME_READER } from './support/frame.mjs';
+import { plainSpaces } from './support/text.mjs';
 
 const env = useDemo();
 const KEPT = "Article ajouté a votre espace 'À lire plus tard' ";
@@ -50,7 +51,7 @@ test.describe('keep from a list', () => {
     test(`on ${platform}: a feed row's swipe keeps the article as its screen does, and gives it back`, async () => {
       const page = await openFeed(platform);
       const swipeRow = page.locator('app-actualite app-keep-swipe').nth(1);
-      const title = (await swipeRow.locator('.title').innerText()).trim();
+      const title = plainSpaces((await swipeRow.locator('.title').innerText()).trim());
       await touchSwipe(page, swipeRow);
       const action = swipeRow.getByRole('button', { name: 'À lire plus tard' });
       await expect(action).toBeVisible();

@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import { openApp, openPath, readStore, useDemo } from './support/app.mjs';
 import { READER } from './support/profile.mjs';
 import { shownPage } from './support/resources.mjs';
+import { plainSpaces } from './support/text.mjs';
 
 const env = useDemo();
 
@@ -69,7 +70,7 @@ test.describe('a search that remembers', () => {
       await expect(history(page)).toHaveText(['recyclage', chosen]);
       await expect
         .poll(async () => (await readStore(page)).Recherches)
-        .toEqual(['recyclage', chosen]);
+        .toEqual(['recyclage', plainSpaces(chosen)]);
 
       // Kept for the next run.
       await page.reload();
