@@ -7,7 +7,7 @@ export const LONG_TASK_MS = 50;
 /** Rendering work of the trace, by kind: the events' names that make it up. */
 const RENDERING = {
   layout: new Set(['UpdateLayoutTree', 'Layout']),
-  paint: new Set(['PrePaint', 'Paint', 'Layerize', 'PaintImage', 'RasterTask']),
+  paint: new Set(['PrePaint', 'Paint', 'Layerize']),
 };
 
 /**
@@ -18,15 +18,21 @@ const RENDERING = {
  */
 export async function traceTasks(browser, action, page) {
   await browser.startTracing(undefined, {
-    categories: ['disabled-by-default-devtools.timeline', 'toplevel', 'blink.user_timing'],
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'toplevel',
+      'blink.user_timing',
+    ],
   });
   let result;
   let trace;
   let clock;
   try {
-    // A mark whose time both the page and the trace know puts the two clocks side by side.
-    if (page) clock = await page.evaluate(() => performance.mark('bench:clock').startTime);
     result = await action();
+    // A mark whose time both the page and the trace know puts the two clocks side by side (made
+    // once the action is done: a navigation starts the page's clock again).
+    if (page) clock = await page.evaluate(() => performance.mark('bench:clock').startTime);
   } finally {
     trace = JSON.parse((await browser.stopTracing()).toString());
   }
