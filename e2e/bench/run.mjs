@@ -1,7 +1,8 @@
 // Runs the benchmarks one after the other, prints their figures as tables, then the figures the
 // reader waits for, each with its goal, its tasks over 50 ms and the starter's beside it, and the
-// machine's load average at the start and at the end. Builds: the app's web build (E2E_DIST, default dist/web) and the blank starter
-// (BENCH_STARTER_DIST, default dist/starter); `npm run bench` makes both first.
+// machine's load average at the start and at the end. Builds: the app's web build (E2E_DIST,
+// default dist/web) and the blank starter (BENCH_STARTER_DIST, default dist/starter);
+// `npm run bench` makes both first.
 import { benchArticleBody } from './article-body.mjs';
 import { benchFeed } from './feed.bench.mjs';
 import { benchInitialJs } from './initial-js.bench.mjs';
