@@ -98,16 +98,17 @@ async function showArticle(page, url) {
   await page.waitForTimeout(300);
 }
 
+/** The bookmark's label, hidden from sight and told to screen readers. */
+const LABEL = 'app-actualitydetail ion-header ion-button .visually-hidden';
+
 /**
- * Page side: from now on, the end of the first frame after which the bookmark's label is no
- * longer `before` (the check runs right after each frame's rendering, as the start-up's does).
+ * Page side: from now on, the end of the first frame after which the bookmark's label (at
+ * `selector`) is no longer `before` (the check runs right after each frame's rendering, as the
+ * start-up's does).
  */
-function watchButton(before) {
+function watchButton({ selector, before }) {
   const seen = (window.__button = {});
-  const label = () =>
-    document
-      .querySelector('app-actualitydetail ion-header ion-button .visually-hidden')
-      ?.textContent.trim();
+  const label = () => document.querySelector(selector)?.textContent.trim();
   const check = () => {
     if (label() !== before) seen.updated = performance.now();
     else requestAnimationFrame(afterRendering);
@@ -115,8 +116,6 @@ function watchButton(before) {
   const afterRendering = () => void scheduler.postTask(check, { priority: 'user-blocking' });
   requestAnimationFrame(afterRendering);
 }
-
-const LABEL = 'app-actualitydetail ion-header ion-button .visually-hidden';
 
 /**
  * Taps the bookmark; from the tap, the time to the completed write of the store and to the
@@ -129,7 +128,7 @@ async function tapBookmark(page) {
   const { result, timeline } = await traceTasks(
     page.context().browser(),
     async () => {
-      await page.evaluate(watchButton, label);
+      await page.evaluate(watchButton, { selector: LABEL, before: label });
       await page.locator(BOOKMARK).tap();
       await until(
         page,
