@@ -263,7 +263,7 @@ function figures() {
 }
 
 console.log(
-  `\nWhat the reader waits for (${phone}, DPR ${PHONE.deviceScaleFactor}, mobile browser, ${CPU_SLOWDOWN}x CPU slow-down; app and starter run round by round)`,
+  `\nWhat the reader waits for (${phone}, ${CPU_SLOWDOWN}x CPU slow-down; app and starter run round by round; starter "—" where it has no such screen)`,
 );
 console.table(figures());
 console.log(
