@@ -10,12 +10,9 @@ import { KEYBOARD } from '../../platform/keyboard.port';
 import { AlertService } from '../../ui/alert.service';
 import { ClearButtonLabelDirective } from '../../ui/clear-button-label.directive';
 import { DisplayOptionsDirective } from '../../ui/display-options.directive';
-import { ArticleRowComponent } from '../../ui/list/article-row.component';
-import { EndlessScrollComponent, EndlessScrollLoad } from '../../ui/list/endless-scroll.component';
-import { nextPage } from '../../ui/list/paging';
-import { PlaceholderRowsComponent } from '../../ui/list/placeholder-rows.component';
-import { WindowedListComponent } from '../../ui/list/windowed-list.component';
-import { WindowedRowDirective } from '../../ui/list/windowed-row.directive';
+import { EndlessScrollLoad } from '../../ui/list/endless-scroll.component';
+import { PageRequest, PagedList } from '../../ui/list/paged-list';
+import { ArticleRowView, PagedRowsComponent } from '../../ui/list/paged-rows.component';
 import { highlight } from './highlight';
 import { SearchResult, SearchService } from './search.service';
 import { FrenchSpacingPipe } from '../../ui/text/french-spacing.pipe';
@@ -35,11 +32,7 @@ export const SEARCH_PAGE_SIZE = 20;
   imports: [
     IonicModule,
     ClearButtonLabelDirective,
-    ArticleRowComponent,
-    PlaceholderRowsComponent,
-    EndlessScrollComponent,
-    WindowedListComponent,
-    WindowedRowDirective,
+    PagedRowsComponent,
     DisplayOptionsDirective,
     FrenchSpacingPipe,
   ],
@@ -55,8 +48,16 @@ export class SearchPage {
   readonly searchValue = signal('');
   /** Results with covers (true) or suggestions (false). */
   readonly showResult = signal(false);
-  /** None until a first answer came. */
-  readonly searchItems = signal<readonly SearchResult[] | undefined>(undefined);
+  /** The suggestions or the results, by `showResult`; loading until a first answer came. */
+  readonly results = new PagedList<SearchResult>();
+  readonly searchItems = this.results.rows;
+  protected readonly resultView = (item: SearchResult): ArticleRowView => ({
+    cover: item.cover,
+    label: item.type,
+    date: item.Date,
+    title: item.title,
+    titleMarkup: true,
+  });
 
   constructor() {
     addIcons({ search });
@@ -70,15 +71,16 @@ export class SearchPage {
     } else {
       this.searchValue.set(value);
       this.showResult.set(false);
+      this.results.drop();
     }
     if (value === '') {
       this.showResult.set(false);
-      this.searchItems.set([]);
+      this.show(value, []);
       this.searchValue.set('');
       return;
     }
     const found = await this.ask(value);
-    if (found) this.searchItems.set(found.map((item) => this.prepared(item, value)));
+    if (found) this.show(value, found);
   }
 
   /** The search button, the keyboard's search key or Enter. */
@@ -89,30 +91,24 @@ export class SearchPage {
     if (!found) return;
     if (found.length > 0) {
       this.showResult.set(true);
-      this.searchItems.set(found.map((item) => this.prepared(item, value)));
+      this.show(value, found);
     } else {
-      this.searchItems.set([]);
+      this.show(value, []);
       this.showResult.set(false);
     }
   }
 
   /** A suggestion was chosen: its title becomes the search, shown as results. */
   async selectArticle(item: SearchResult, _index?: number): Promise<void> {
-    this.searchValue.set(String(item.title ?? ''));
-    this.searchItems.set([]);
+    const value = String(item.title ?? '');
+    this.searchValue.set(value);
+    this.show(value, []);
     this.showResult.set(true);
     await this.findData(this.searchValue());
   }
 
-  async loadData(load: EndlessScrollLoad): Promise<void> {
-    const value = this.searchValue();
-    const page = await nextPage(
-      this.searchItems()?.length ?? 0,
-      (offset) => this.search.SearchArticle(value, offset, SEARCH_PAGE_SIZE),
-      load,
-    );
-    if (page.length === 0 || value !== this.searchValue() || !this.showResult()) return;
-    this.searchItems.update((items) => [...(items ?? []), ...page.map((item) => this.dated(item))]);
+  loadData(load: EndlessScrollLoad): Promise<void> {
+    return this.results.more(load);
   }
 
   async consulterArticle(item: SearchResult): Promise<void> {
@@ -149,6 +145,18 @@ export class SearchPage {
       return undefined;
     }
     return value === this.searchValue() ? found : undefined;
+  }
+
+  /** The answer for `value` becomes the list, paged further by pages of 20 of that text. */
+  private show(value: string, found: readonly SearchResult[]): void {
+    const pages: PageRequest<SearchResult> = {
+      page: (offset) => this.search.SearchArticle(value, offset, SEARCH_PAGE_SIZE),
+      laterRow: (item) => this.dated(item),
+    };
+    this.results.fill(
+      found.map((item) => this.prepared(item, value)),
+      pages,
+    );
   }
 
   private dated(item: SearchResult): SearchResult {
