@@ -1,4 +1,5 @@
 // Helpers of the article screen's browser tests.
+import { expect } from '@playwright/test';
 import { openApp } from './app.mjs';
 
 /** A reader whose start page is the news feed. */
@@ -19,12 +20,8 @@ export function shownArticle(page) {
 
 /** Waits until the article with this title is the one screen on show (transitions over). */
 export async function waitForArticle(page, title) {
-  await shownArticle(page).getByRole('heading', { name: title }).first().waitFor();
-  await page.waitForFunction(
-    () => document.querySelectorAll('app-actualitydetail:not(.ion-page-hidden)').length === 1,
-    null,
-    { polling: 50 },
-  );
+  await expect(shownArticle(page).getByRole('heading', { name: title }).first()).toBeVisible();
+  await expect(shownArticle(page)).toHaveCount(1);
 }
 
 /** The body container of the article screen on show. */
@@ -43,11 +40,10 @@ export function headerButton(page, icon) {
  * behind their offline notices while there is no connection).
  */
 export async function bodyProcessed(page, timeout = 10_000) {
-  await shownBody(page).and(page.locator('[data-processed]')).waitFor({ timeout });
-  await shownBody(page)
-    .locator('.frame-slot:not(.frame-offline)')
-    .first()
-    .waitFor({ state: 'detached', timeout });
+  await expect(shownBody(page).and(page.locator('[data-processed]'))).toBeVisible({ timeout });
+  await expect(shownBody(page).locator('.frame-slot:not(.frame-offline)')).toHaveCount(0, {
+    timeout,
+  });
 }
 
 /** Opens an article directly by its route, as a link or a notification would. */

@@ -12,3 +12,11 @@ export function plainSpaces(text) {
 export function allPlainSpaces(texts) {
   return texts.map(plainSpaces);
 }
+
+/**
+ * A pattern of exactly this text, for `toHaveText`: a text given as a string is compared with its
+ * spaces collapsed, a pattern with the element's text as it is.
+ */
+export function exactly(text) {
+  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+}
