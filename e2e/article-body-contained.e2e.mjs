@@ -6,6 +6,7 @@ import {
   FEED_READER,
   answerArticle,
   bodyProcessed,
+  expectReachable,
   shownArticle,
   shownBody,
 } from './support/article.mjs';
@@ -50,26 +51,6 @@ async function openHostileArticle(body, { routes, ...options } = {}) {
   await expect(shownArticle(page).getByRole('heading', { name: 'Corps hostile' })).toBeVisible();
   await bodyProcessed(page);
   return page;
-}
-
-/**
- * The element drawn at the centre of the locator's box is the locator's, or inside it, once the
- * screen's sliding in is over.
- */
-function expectReachable(locator, what) {
-  return expect
-    .poll(() => drawnOnTop(locator), { message: `${what} covered`, timeout: 5000 })
-    .toBe(true);
-}
-
-/** Whether the element drawn at the centre of the locator's box is the locator's; false undrawn. */
-function drawnOnTop(locator) {
-  return locator.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    if (box.width <= 0 || box.height <= 0) return false;
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return !!hit && (element.contains(hit) || element.shadowRoot?.contains(hit) === true);
-  });
 }
 
 test.describe('a body kept in its box', () => {

@@ -49,11 +49,11 @@ export async function bodyProcessed(page, timeout = 10_000) {
 /** Opens an article directly by its route, as a link or a notification would. */
 export function openArticle(
   env,
-  { id, branch = 'actualite', setup = { platform: 'web' }, store, extra = '' },
+  { id, branch = 'actualite', setup = { platform: 'web' }, store, extra = '', policy },
 ) {
   const parent = encodeURIComponent(branch);
   const path = `${branch.replace(/\/$/, '')}/article/lecture?articleId=${id}&ParentPage=${parent}${extra}`;
-  return openApp(env, { setup, store, path });
+  return openApp(env, { setup, store, path, policy });
 }
 
 /** The article requests the demo service received. */
@@ -78,4 +78,32 @@ export function keptStore(day, ...details) {
     user: FEED_READER,
     Article: { [day]: details.map((detail) => ({ idArticle: detail.Id, detailArticle: detail })) },
   };
+}
+
+/**
+ * The element drawn at the centre of the locator's box is the locator's, or inside it, once the
+ * screen's sliding in is over (within 5 s).
+ */
+export function expectReachable(locator, what) {
+  return expect
+    .poll(() => drawnOnTop(locator), { message: `${what} covered`, timeout: 5000 })
+    .toBe(true);
+}
+
+/** The same, as a yes or no. */
+export function reachable(_page, locator) {
+  return expectReachable(locator, 'the element').then(
+    () => true,
+    () => false,
+  );
+}
+
+/** Whether the element drawn at the centre of the locator's box is the locator's; false undrawn. */
+function drawnOnTop(locator) {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0) return false;
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return !!hit && (element.contains(hit) || element.shadowRoot?.contains(hit) === true);
+  });
 }

@@ -5,7 +5,6 @@ import {
   DestroyRef,
   Injector,
   OnDestroy,
-  SecurityContext,
   afterNextRender,
   computed,
   inject,
@@ -41,6 +40,7 @@ import { PictureAddressPipe } from '../../ui/cover/picture-address.pipe';
 import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 import { DocumentLook } from '../../ui/document-look';
 import { NetworkVerificationService } from '../../ui/network-verification.service';
+import { KeepArticleService } from '../../ui/keep-article.service';
 import { PopoverService } from '../../ui/popover.service';
 import { RetryWhenOnline } from '../../ui/retry-when-online';
 import type { ArticleComment, ArticleDetail, ArticleLink } from './article-detail';
@@ -60,16 +60,12 @@ import {
   bodyPictureAddresses,
   paintKeptPictures,
 } from './body/picture-addresses';
-import {
-  KEPT_TOAST,
-  NOT_KEPT_TOAST,
-  NOT_REMOVED_TOAST,
-  REMOVED_TOAST,
-} from '../read-later/read-later-toasts';
 import { convertDate } from './comment-date';
 import { DetailArticleService } from './detail-article.service';
+import { PictureViewerOpenerDirective } from './picture-viewer/picture-viewer-opener.directive';
 import { SERVICE_LINKS, ServiceMarkupDirective } from './service-markup.directive';
 import { FrenchSpacingPipe } from '../../ui/text/french-spacing.pipe';
+import { standardMarkup } from './standard-markup';
 
 export const BODY_TICK_MS = 1000;
 /**
@@ -100,13 +96,6 @@ export function shareMessage(article: ArticleDetail): string {
   return `${text(article.Excerpt?.Hang)}\n Voir l'article complet sur Varnel : \n`;
 }
 
-/** Markup already filtered, as nodes apart from the page: nothing in them loads or runs. */
-function parsedNodes(doc: Document, markup: string): DocumentFragment {
-  const template = doc.createElement('template');
-  template.innerHTML = markup;
-  return template.content;
-}
-
 /** One article in full, under whichever branch opened it. */
 @Component({
   selector: 'app-actualitydetail',
@@ -121,6 +110,7 @@ function parsedNodes(doc: Document, markup: string): DocumentFragment {
     FrenchSpacingPipe,
     PictureAddressPipe,
     ServiceMarkupDirective,
+    PictureViewerOpenerDirective,
   ],
 })
 export class ActualitydetailPage implements AfterViewInit, OnDestroy {
@@ -142,6 +132,7 @@ export class ActualitydetailPage implements AfterViewInit, OnDestroy {
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly network = inject(NetworkVerificationService);
+  private readonly keeping = inject(KeepArticleService);
   private readonly pictureRules: PictureRulesContext = {
     doc: this.doc,
     platform: this.device.platform,
@@ -270,10 +261,10 @@ export class ActualitydetailPage implements AfterViewInit, OnDestroy {
         const saved = this.config.getItem(articleId) as ArticleDetail | undefined;
         if (!saved) return;
         // A saved copy goes through the display's standard filtering.
-        const markup = this.domSanitizer.sanitize(SecurityContext.HTML, String(saved.Body ?? ''));
+        const nodes = standardMarkup(this.domSanitizer, this.doc, String(saved.Body ?? ''));
         this.savedCopy.set(true);
         this.article.set(saved);
-        this.placeBodyWhenShown(parsedNodes(this.doc, markup ?? ''));
+        this.placeBodyWhenShown(nodes);
         void this.showKeptPictures(saved.Id);
       } else {
         const article = await this.detailArticleService.getDetailArticle(articleId);
@@ -411,17 +402,8 @@ export class ActualitydetailPage implements AfterViewInit, OnDestroy {
     if (!article || this.readLaterBusy) return;
     this.readLaterBusy = true;
     try {
-      if (this.ReadLaterColor() === 'light') {
-        const kept = await this.config.keepArticle(article);
-        void this.alertService.showToast(kept ? KEPT_TOAST : NOT_KEPT_TOAST, '2000', 'bottom');
-      } else {
-        const removed = await this.config.deleteArticle(article.Id);
-        void this.alertService.showToast(
-          removed ? REMOVED_TOAST : NOT_REMOVED_TOAST,
-          '2000',
-          'bottom',
-        );
-      }
+      if (this.ReadLaterColor() === 'light') await this.keeping.keep(article);
+      else await this.keeping.remove(article.Id);
     } finally {
       this.readLaterBusy = false;
     }

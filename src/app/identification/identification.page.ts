@@ -11,6 +11,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { ConfigService } from '../../core/config.service';
+import { SearchHistoryService } from '../../core/search-history.service';
 import { buildSettings } from '../../environments/environment';
 import { AlertService } from '../../ui/alert.service';
 import { CrmService } from './crm.service';
@@ -58,6 +59,7 @@ export class IdentificationPage implements OnInit {
   readonly crmService = inject(CrmService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly searchHistory = inject(SearchHistoryService);
 
   readonly pages = buildSettings.pages;
   /** Opened over another screen, the header's back control returns to it. */
@@ -183,6 +185,7 @@ export class IdentificationPage implements OnInit {
       await this.reportProblem(NOT_ERASED, 'Problème');
       return;
     }
+    void this.searchHistory.clear();
     await this.router.navigate(['identification-delet-data'], { replaceUrl: true });
   }
 

@@ -1,19 +1,22 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonicModule, NavController } from '@ionic/angular/lazy';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { IonSearchbar, IonicModule, NavController } from '@ionic/angular/lazy';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { articleRoute, jsonId } from '../../core/article-route';
 import { ConfigService } from '../../core/config.service';
 import { dayKey } from '../../core/dates';
+import { SearchHistoryService } from '../../core/search-history.service';
 import { titleSlug } from '../../core/title-slug';
 import { KEYBOARD } from '../../platform/keyboard.port';
 import { AlertService } from '../../ui/alert.service';
+import { BoundedMarkupPipe } from '../../ui/bounded-markup.pipe';
 import { ClearButtonLabelDirective } from '../../ui/clear-button-label.directive';
 import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 import { EndlessScrollLoad } from '../../ui/list/endless-scroll.component';
 import { PageRequest, PagedList } from '../../ui/list/paged-list';
 import { ArticleRowView, PagedRowsComponent } from '../../ui/list/paged-rows.component';
 import { highlight } from './highlight';
+import { SearchHistoryComponent } from './search-history.component';
 import { SearchResult, SearchService } from './search.service';
 import { FrenchSpacingPipe } from '../../ui/text/french-spacing.pipe';
 
@@ -31,10 +34,12 @@ export const SEARCH_PAGE_SIZE = 20;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonicModule,
+    BoundedMarkupPipe,
     ClearButtonLabelDirective,
     PagedRowsComponent,
     DisplayOptionsDirective,
     FrenchSpacingPipe,
+    SearchHistoryComponent,
   ],
 })
 export class SearchPage {
@@ -43,6 +48,8 @@ export class SearchPage {
   readonly config = inject(ConfigService);
   private readonly keyboard = inject(KEYBOARD);
   private readonly navCtrl = inject(NavController);
+  private readonly history = inject(SearchHistoryService);
+  private readonly field = viewChild.required<IonSearchbar>('field');
 
   /** The text the shown list was asked for: the field's text. */
   readonly searchValue = signal('');
@@ -57,6 +64,7 @@ export class SearchPage {
     date: item.Date,
     title: item.title,
     titleMarkup: true,
+    keepId: item.ExternalLink ? null : item.id,
   });
 
   constructor() {
@@ -83,10 +91,23 @@ export class SearchPage {
     if (found) this.show(value, found);
   }
 
+  /** The field is ready for typing as the screen comes in (the phone's keyboard comes up). */
+  ionViewDidEnter(): void {
+    void this.field().setFocus();
+  }
+
+  /** A search of the history, tapped: searched again as if submitted. */
+  searchAgain(text: string): Promise<void> {
+    this.searchValue.set(text);
+    this.results.drop();
+    return this.searchArticle();
+  }
+
   /** The search button, the keyboard's search key or Enter. */
   async searchArticle(): Promise<void> {
     void this.keyboard.hide().catch((error: unknown) => console.log(error));
     const value = this.searchValue();
+    void this.history.remember(value);
     const found = await this.ask(value);
     if (!found) return;
     if (found.length > 0) {
@@ -102,6 +123,7 @@ export class SearchPage {
   async selectArticle(item: SearchResult, _index?: number): Promise<void> {
     const value = String(item.title ?? '');
     this.searchValue.set(value);
+    void this.history.remember(value);
     this.show(value, []);
     this.showResult.set(true);
     await this.findData(this.searchValue());

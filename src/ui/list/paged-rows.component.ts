@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { ArticleRowComponent } from './article-row.component';
 import { EndlessScrollComponent } from './endless-scroll.component';
+import { KeepSwipeComponent } from './keep-swipe.component';
 import { PagedList } from './paged-list';
 import { PlaceholderRowsComponent } from './placeholder-rows.component';
 import { WindowedListComponent } from './windowed-list.component';
@@ -16,6 +18,8 @@ export interface ArticleRowView {
   titleMarkup?: boolean;
   /** The label drawn as a coloured band. */
   band?: boolean;
+  /** The article a swipe of the row keeps to read later; none: the row keeps nothing. */
+  keepId?: number | string | null;
 }
 
 /**
@@ -31,6 +35,8 @@ export interface ArticleRowView {
   imports: [
     ArticleRowComponent,
     EndlessScrollComponent,
+    KeepSwipeComponent,
+    NgTemplateOutlet,
     PlaceholderRowsComponent,
     WindowedListComponent,
     WindowedRowDirective,
@@ -42,6 +48,11 @@ export class PagedRowsComponent<Row extends object> {
   readonly view = input.required<(row: Row) => ArticleRowView>();
   /** The reader's zoom on the rows; none where the whole page takes it. */
   readonly zoom = input<number | null>(null);
+  /** On a wide screen, the rows are cards in lines (as are the placeholders). */
+  readonly grid = input(false);
+  /** Each row stands in a keep swipe (article lists), gripped by its picture or anywhere. */
+  readonly keep = input(false);
+  readonly grip = input<'cover' | 'row'>('cover');
   /** Said instead of the placeholders when the list came empty; none: placeholders stay. */
   readonly noneText = input<string>();
   readonly open = output<Row>();

@@ -21,6 +21,8 @@ export interface PagerRow {
   Title?: string;
   Type?: string;
   Thematic?: string;
+  Id?: number | string;
+  ExternalLink?: string | null;
 }
 
 /**
@@ -46,17 +48,21 @@ export class PagerListComponent<Row extends PagerRow> {
   readonly zoomed = input(true);
   /** Said instead of the placeholders when a category has no row; none: placeholders stay. */
   readonly noneText = input<string>();
+  /** A row's swipe keeps its article to read later (article lists). */
+  readonly keep = input(false);
   readonly open = output<Row>();
 
   protected readonly rowView = computed(() => {
     const label = this.label();
     const band = this.band();
+    const keep = this.keep();
     return (row: Row): ArticleRowView => ({
       cover: row.Cover,
       label: row[label],
       band,
       date: row.Date,
       title: row.Title,
+      keepId: keep && !row.ExternalLink ? row.Id : null,
     });
   });
 
