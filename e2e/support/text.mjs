@@ -18,5 +18,14 @@ export function allPlainSpaces(texts) {
  * spaces collapsed, a pattern with the element's text as it is.
  */
 export function exactly(text) {
-  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+  return new RegExp(`^${escaped(text)}$`);
+}
+
+/** The same, with any spaces around the text (a trimmed text). */
+export function trimmedly(text) {
+  return new RegExp(`^\\s*${escaped(text)}\\s*$`);
+}
+
+function escaped(text) {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
