@@ -77,7 +77,7 @@ test.describe('a body kept in its box', () => {
           list.map((frame) => [frame.getAttribute('sandbox'), frame.getAttribute('allow')]),
         ),
       )
-      .toEqual(
+      .toStrictEqual(
         Array(2).fill([
           'allow-scripts allow-same-origin allow-presentation',
           'autoplay; encrypted-media; picture-in-picture; fullscreen',

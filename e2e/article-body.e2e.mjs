@@ -46,7 +46,7 @@ test.describe('article body', () => {
 
     await expect
       .poll(() => frameSources(page))
-      .toEqual([
+      .toStrictEqual([
         'https://www.youtube.com/embed/hY7dr0gEn1A',
         `${env.url}pages/videos/visite-electrolyseur/`,
       ]);
@@ -56,7 +56,7 @@ test.describe('article body', () => {
           (src) => !src.startsWith(`${env.url}actualite/wp-content/`),
         ),
       )
-      .toEqual([]);
+      .toStrictEqual([]);
     await expect(shownBody(page).locator('a[target]')).toHaveCount(0);
 
     // An outside link asks first; "Annuler" opens nothing, "Continuer" opens the system browser.
@@ -67,12 +67,12 @@ test.describe('article body', () => {
     ).toBeVisible();
     await page.locator('ion-alert .alert-button', { hasText: 'Annuler' }).tap();
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    expect((await deviceLog(page)).opened).toEqual([]);
+    expect((await deviceLog(page)).opened).toStrictEqual([]);
     await outside.tap();
     await page.locator('ion-alert .alert-button', { hasText: 'Continuer' }).tap();
     await expect
       .poll(async () => (await deviceLog(page)).opened)
-      .toEqual(['https://www.example.org/hydrogene/feuille-de-route-2030']);
+      .toStrictEqual(['https://www.example.org/hydrogene/feuille-de-route-2030']);
     await expect(page).toHaveURL((url) => /^\/actualite\/article\//.test(url.pathname));
 
     // A link to another article of the site opens it inside the application, under "actualite".
@@ -87,7 +87,7 @@ test.describe('article body', () => {
       articleAddress(new RegExp(`^/actualite/article/${target.slug}$`), target.Id, 'actualite'),
     );
     expect(detailRequests(env).length).toBe(before + 1);
-    expect(appErrors(page)).toEqual([]);
+    expect(appErrors(page)).toStrictEqual([]);
     await page.context().close();
   });
 
@@ -96,7 +96,7 @@ test.describe('article body', () => {
     await bodyProcessed(page);
     await expect
       .poll(() => frameSources(page))
-      .toEqual([
+      .toStrictEqual([
         'https://www.youtube.com/embed/H2av1on0v1a',
         `${env.url}pages/cartes/vols-d-essais/`,
       ]);
@@ -114,7 +114,7 @@ test.describe('article body', () => {
     await bodyProcessed(page);
     await expect
       .poll(() => frameSources(page))
-      .toEqual(['https://www.youtube.com/embed/Fu5i0nPl4sm']);
+      .toStrictEqual(['https://www.youtube.com/embed/Fu5i0nPl4sm']);
     await expect(shownBody(page)).toContainText(
       /La vidéo complète : https:\/\/www\.youtube\.com\/watch\?v=Fu5i0nPl4sm&t=30s/,
       { useInnerText: true },
@@ -215,10 +215,10 @@ test.describe('article body', () => {
       await page.waitForTimeout(500);
       const { raw, heights } = await page.evaluate(() => window.__bodies);
       expect(heights.length).toBeGreaterThan(0);
-      expect(raw).toEqual([]);
-      expect([...new Set(heights)]).toEqual([heights[0]]);
+      expect(raw).toStrictEqual([]);
+      expect([...new Set(heights)]).toStrictEqual([heights[0]]);
       await expect(shownBody(page).locator('iframe')).toHaveCount(2);
-      expect(appErrors(page)).toEqual([]);
+      expect(appErrors(page)).toStrictEqual([]);
       await page.context().close();
     });
   }

@@ -164,13 +164,13 @@ test.describe('long lists', () => {
         at.top === 0 && (top = 0);
         const now = await state();
         now.drawn.forEach((n) => seen.add(n));
-        expect(wrongCovers(now), "rows showing another row's cover").toEqual([]);
+        expect(wrongCovers(now), "rows showing another row's cover").toStrictEqual([]);
       }
       (await state()).drawn.forEach((n) => seen.add(n));
       expect(
         Array.from({ length: TOTAL }, (_, n) => n).filter((n) => !seen.has(n)),
         'rows never drawn on the way back',
-      ).toEqual([]);
+      ).toStrictEqual([]);
       const back = await state();
       expect(back.drawn).toContain(0);
       expect(back.drawn.length).toBeLessThanOrEqual(100);
@@ -185,7 +185,7 @@ test.describe('long lists', () => {
       await page.screenshot({ path: `e2e/artifacts/long-lists/${screen.host}.png` });
       await far.tap();
       await expect(page).toHaveURL(opening(screen.opens, 9000 + FAR), { timeout: 10_000 });
-      expect(await page.evaluate(() => window.rowShifts)).toEqual([]);
+      expect(await page.evaluate(() => window.rowShifts)).toStrictEqual([]);
       await page.context().close();
     });
   }
@@ -290,7 +290,7 @@ test.describe('lists of 40 000 rows', () => {
 
         if (screen.name === 'folder detail') {
           // The first section's heading stands before its rows.
-          expect(await shown.locator('h2.rubrique').allTextContents()).toEqual(['Section 1']);
+          expect(await shown.locator('h2.rubrique').allTextContents()).toStrictEqual(['Section 1']);
         }
 
         // The far end, as a flick to the bottom reaches it: its last rows are drawn, and open.

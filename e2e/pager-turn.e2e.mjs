@@ -62,7 +62,7 @@ test.describe('category slides', () => {
           )
           .toBe(true);
       const uncovered = (message) =>
-        expect.poll(() => coveredPoints(rows.first()), { message }).toEqual([]);
+        expect.poll(() => coveredPoints(rows.first()), { message }).toStrictEqual([]);
       await page.evaluate(`window.slideFitNow = ${slideFit.toString()}`);
       await fits();
 
@@ -81,7 +81,7 @@ test.describe('category slides', () => {
       await fits();
       await page.screenshot({ path: `e2e/artifacts/pager-turn/${turn.platform}.png` });
       await uncovered('first row of the next category');
-      expect(page.errors).toEqual([]);
+      expect(page.errors).toStrictEqual([]);
       await page.context().close();
     });
   }

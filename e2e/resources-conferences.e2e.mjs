@@ -46,7 +46,7 @@ test.describe('online conferences', () => {
     await expect(pastRows(page).first()).toBeVisible();
     // Time for a second request, had one been made.
     await page.waitForTimeout(600);
-    expect(requestsTo(env, WEBINARS).map((request) => request.params)).toEqual([{}]);
+    expect(requestsTo(env, WEBINARS).map((request) => request.params)).toStrictEqual([{}]);
     const byOffset = (offset) =>
       env.server.fixtures.webinars.find((webinar) => webinar.offset === offset).item.Title;
     const coming = await comingTitles(page);
@@ -84,7 +84,7 @@ test.describe('online conferences', () => {
     expect(pastShown).toBeGreaterThan(0);
     await scrollToEnd(page, 'app-conference-en-ligne');
     await untilRequests(env, WEBINARS, 2);
-    expect(requestsTo(env, WEBINARS)[1].params).toEqual({ Offset: String(pastShown) });
+    expect(requestsTo(env, WEBINARS)[1].params).toStrictEqual({ Offset: String(pastShown) });
     await page.context().close();
   });
 
@@ -106,7 +106,7 @@ test.describe('online conferences', () => {
     });
     await tab(page, 'Énergie').tap();
     await expect(page.locator('app-conference-en-ligne .coming app-article-row')).toHaveCount(2);
-    expect(await comingTitles(page)).toEqual(['Sans date', 'Date impossible']);
+    expect(await comingTitles(page)).toStrictEqual(['Sans date', 'Date impossible']);
     await expect(screen(page).getByText("PAS D'ÉVENEMENT", { exact: true })).toBeVisible();
     await expect(screen(page).getByText("PAS D'ÉVÉNEMENT A VENIR")).toHaveCount(0);
     await page.context().close();
@@ -125,7 +125,7 @@ test.describe('online conferences', () => {
     await untilRequests(env, WEBINARS, 2);
     // Time for a second request of the swiped category, had one been made.
     await page.waitForTimeout(600);
-    expect(requestsTo(env, WEBINARS).map((request) => request.params)).toEqual([
+    expect(requestsTo(env, WEBINARS).map((request) => request.params)).toStrictEqual([
       {},
       { Thematic: 'biotech-et-chimie' },
     ]);
@@ -133,7 +133,7 @@ test.describe('online conferences', () => {
     await untilRequests(env, WEBINARS, 3);
     await tab(page, 'Chimie et Biotech').tap();
     await untilRequests(env, WEBINARS, 4);
-    expect(requestsTo(env, WEBINARS).map((request) => request.params)).toEqual([
+    expect(requestsTo(env, WEBINARS).map((request) => request.params)).toStrictEqual([
       {},
       { Thematic: 'biotech-et-chimie' },
       {},
@@ -149,7 +149,9 @@ test.describe('online conferences', () => {
     const linked = shown.find((webinar) => webinar.ExternalLink && webinar.Title.length < 60);
     await screen(page).locator('app-article-row', { hasText: linked.Title }).first().tap();
     await page.locator('ion-alert .alert-button', { hasText: 'Continuer' }).tap();
-    await expect.poll(async () => (await deviceLog(page)).opened).toEqual([linked.ExternalLink]);
+    await expect
+      .poll(async () => (await deviceLog(page)).opened)
+      .toStrictEqual([linked.ExternalLink]);
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
     const inside = (await comingTitles(page))
@@ -161,7 +163,7 @@ test.describe('online conferences', () => {
     expect(decodeURIComponent(opened.pathname)).toBe(
       `/actualite/article/${inside.Title.replace(/[/' ]/g, '-')}`,
     );
-    expect([...opened.searchParams]).toEqual([['articleId', String(inside.Id)]]);
+    expect([...opened.searchParams]).toStrictEqual([['articleId', String(inside.Id)]]);
     await page.context().close();
   });
 });

@@ -28,7 +28,7 @@ test.describe("editors' folders", () => {
     await expect(page.locator('app-redac-folder app-article-row')).toHaveCount(10);
 
     const bands = await folderRows(page).locator('.label').allTextContents();
-    expect(new Set(bands)).toEqual(new Set(["LES DOSSIER DE LA RÉDAC'"]));
+    expect(new Set(bands)).toStrictEqual(new Set(["LES DOSSIER DE LA RÉDAC'"]));
     await expect(folderRows(page).first().locator('.date')).toHaveText(exactly(summaries[0].Date));
     await expect.poll(() => viewsSent(page)).toContain(' Les dossiers de la rédac');
 
@@ -46,7 +46,7 @@ test.describe("editors' folders", () => {
     const sent = requestsTo(env, LIST);
     expect(sent).toHaveLength(3);
     const refresh = sent.map((request) => Number(request.params.refresh));
-    expect(sent.map(({ params }) => [params.Offset, params.Fetch])).toEqual([
+    expect(sent.map(({ params }) => [params.Offset, params.Fetch])).toStrictEqual([
       [undefined, undefined],
       ['10', undefined],
       ['12', undefined],
@@ -81,7 +81,9 @@ test.describe("editors' folders", () => {
 
     const folder = env.server.fixtures.folderById.get(70).detail;
     await expect(detail(page).locator('.cover-title').getByText(folder.Title)).toBeVisible();
-    expect(requestsTo(env, DETAIL).map((request) => request.params)).toEqual([{ FolderId: '70' }]);
+    expect(requestsTo(env, DETAIL).map((request) => request.params)).toStrictEqual([
+      { FolderId: '70' },
+    ]);
     await expect(detail(page).locator('.cover-date')).toHaveText(
       exactly(`les dossier de la rédac' - ${folder.Date}`),
     );
@@ -108,7 +110,7 @@ test.describe("editors' folders", () => {
     expect(decodeURIComponent(articleUrl.pathname)).toBe(
       `/redac-folder/Folder/redac-detail/article/${article.Title.replace(/[/' ]/g, '-')}`,
     );
-    expect(Object.fromEntries(articleUrl.searchParams)).toEqual({
+    expect(Object.fromEntries(articleUrl.searchParams)).toStrictEqual({
       ParentPage: 'redac-folder/Folder/redac-detail/',
       articleId: String(article.Id),
     });
@@ -133,7 +135,9 @@ test.describe("editors' folders", () => {
     });
     const description = detail(page).locator('.description');
     await expect(description).toBeVisible();
-    expect(requestsTo(env, DETAIL).map((request) => request.params)).toEqual([{ FolderId: '73' }]);
+    expect(requestsTo(env, DETAIL).map((request) => request.params)).toStrictEqual([
+      { FolderId: '73' },
+    ]);
     await expect(description).toHaveText(/<strong>5G privée<\/strong>/);
     await expect(description.locator('strong')).toHaveCount(0);
     await expect(detail(page).locator('ion-menu-button')).toBeVisible();
@@ -163,7 +167,7 @@ test.describe("editors' folders", () => {
       .poll(async () =>
         (await deviceLog(page)).banners.map((banner) => banner.options.customTargeting),
       )
-      .toEqual([{ SAP: '0', PERSO: '0', pageType: 'dossier' }]);
+      .toStrictEqual([{ SAP: '0', PERSO: '0', pageType: 'dossier' }]);
     await page.context().close();
   });
 });

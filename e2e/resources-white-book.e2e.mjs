@@ -49,9 +49,9 @@ test.describe('white papers', () => {
     // Time for a further request or banner, had one been made.
     await page.waitForTimeout(500);
 
-    expect(requestsTo(env, PAPERS).map((request) => request.params)).toEqual([{}, {}]);
+    expect(requestsTo(env, PAPERS).map((request) => request.params)).toStrictEqual([{}, {}]);
     const { banners, views } = await deviceLog(page);
-    expect(banners.map((banner) => banner.options.customTargeting)).toEqual([
+    expect(banners.map((banner) => banner.options.customTargeting)).toStrictEqual([
       { SAP: '0', PERSO: '0', pageType: 'livre-blanc' },
     ]);
     expect(views).toContain('Les livres blancs');
@@ -73,7 +73,7 @@ test.describe('white papers', () => {
     await tab(page, 'À la une').tap();
     await untilRequests(env, PAPERS, 5);
     const sent = requestsTo(env, PAPERS);
-    expect(sent.slice(2).map((request) => request.params)).toEqual([
+    expect(sent.slice(2).map((request) => request.params)).toStrictEqual([
       { Thematic: 'biotech-et-chimie' },
       { Thematic: 'Entreprises et marchés' },
       {},
@@ -99,13 +99,13 @@ test.describe('white papers', () => {
       requestsTo(env, PAPERS)
         .slice(2)
         .map((request) => request.params),
-    ).toEqual([{ Thematic: 'biotech-et-chimie' }]);
+    ).toStrictEqual([{ Thematic: 'biotech-et-chimie' }]);
     const chimie = env.server.fixtures.whitePapers
       .filter((paper) => paper.categories.includes('Chimie et Biotech'))
       .map((paper) => paper.item.Title);
     await expect
       .poll(async () => allPlainSpaces(await rows(page).locator('.title').allTextContents()))
-      .toEqual(chimie);
+      .toStrictEqual(chimie);
     await page.context().close();
   });
 
@@ -121,7 +121,7 @@ test.describe('white papers', () => {
     // The list draws a new page a few rows a frame: waits for the whole of it.
     await expect(page.locator('app-white-book app-article-row')).toHaveCount(papers.length);
     const labels = await rows(page).locator('.label').allTextContents();
-    expect(labels.slice(firstPage)).toEqual(
+    expect(labels.slice(firstPage)).toStrictEqual(
       papers.slice(firstPage).map((paper) => paper.Thematic.split(',')[0]),
     );
     expect(papers.slice(firstPage).some((paper) => paper.Thematic.includes(','))).toBe(true);
@@ -141,7 +141,7 @@ test.describe('white papers', () => {
     await expect(rows(page).first()).toBeVisible();
     await scrollToEnd(page, 'app-white-book');
     await untilRequests(env, PAPERS, 7);
-    expect(requestsTo(env, PAPERS).map((request) => request.params.Offset)).toEqual([
+    expect(requestsTo(env, PAPERS).map((request) => request.params.Offset)).toStrictEqual([
       undefined,
       undefined,
       String(firstPage),
@@ -162,11 +162,11 @@ test.describe('white papers', () => {
     await expect(alert.getByText('Vous allez être redirigé vers le site mobile')).toBeVisible();
     await alert.locator('.alert-button', { hasText: 'Annuler' }).tap();
     await expect(alert).toHaveCount(0);
-    expect(await logged(page, 'opened')()).toEqual([]);
+    expect(await logged(page, 'opened')()).toStrictEqual([]);
 
     await rows(page).filter({ hasText: linked.Title }).tap();
     await alert.locator('.alert-button', { hasText: 'Continuer' }).tap();
-    await expect.poll(logged(page, 'opened')).toEqual([linked.ExternalLink]);
+    await expect.poll(logged(page, 'opened')).toStrictEqual([linked.ExternalLink]);
 
     for (const paper of papers
       .slice(0, 20)

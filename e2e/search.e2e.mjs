@@ -62,9 +62,9 @@ test.describe('search screen', () => {
     await expect(suggestions(page)).toHaveCount(titlesWith('recyclage').length);
     const bold = suggestions(page).locator('span.boldl');
     await expect(bold.first()).toBeAttached();
-    expect([...new Set(await bold.allTextContents())]).toEqual(['recyclage']);
+    expect([...new Set(await bold.allTextContents())]).toStrictEqual(['recyclage']);
     await expect(noResult(page)).toHaveCount(0);
-    expect(searches().at(-1)).toEqual({
+    expect(searches().at(-1)).toStrictEqual({
       api_key: '0A1B2C3D4E5F60718293A4B5C6D7E',
       key_words: 'recyclage',
     });
@@ -130,7 +130,7 @@ test.describe('search screen', () => {
     await expect(rows).toHaveCount(10);
     await scrollToEnd(page, 'app-search');
     await expect(rows).toHaveCount(30);
-    expect(searches().at(-1)).toEqual({
+    expect(searches().at(-1)).toStrictEqual({
       api_key: '0A1B2C3D4E5F60718293A4B5C6D7E',
       key_words: 'de',
       Offset: '10',
@@ -161,7 +161,7 @@ test.describe('search screen', () => {
     await field(page).press('Enter');
     const row = results(page).filter({ hasText: partner.Title });
     await row.tap();
-    expect(await dialogShown(page)).toEqual({
+    expect(await dialogShown(page)).toStrictEqual({
       header: 'Information',
       message: 'Vous allez être redirigé vers le site mobile',
       buttons: ['Annuler', 'Continuer'],
@@ -170,7 +170,7 @@ test.describe('search screen', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await row.tap();
     await page.locator('ion-alert .alert-button', { hasText: 'Continuer' }).tap();
-    await expect.poll(logged(page, 'opened')).toEqual([partner.searchResult.ExternalLink]);
+    await expect.poll(logged(page, 'opened')).toStrictEqual([partner.searchResult.ExternalLink]);
     await expect(page).toHaveURL((url) => url.pathname === '/search');
     await page.context().close();
   });
