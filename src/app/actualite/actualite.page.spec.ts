@@ -9,8 +9,8 @@ import { GoogleService } from '../../tracking/google.service';
 import { AlertService } from '../../ui/alert.service';
 import { PopoverService } from '../../ui/popover.service';
 import { ActualitePage } from './actualite.page';
-import { ArticleListItem } from './article-list-item';
-import { ListArticleService, Thematic } from './list-article.service';
+import { ArticleListItem } from '../../core/article-list-item';
+import { ListArticleService, Thematic } from '../../core/list-article.service';
 import { UniqueIdService } from './unique-id.service';
 
 const item = (Id: number, extra: Partial<ArticleListItem> = {}): ArticleListItem => ({

@@ -65,7 +65,7 @@ import {
   NOT_KEPT_TOAST,
   NOT_REMOVED_TOAST,
   REMOVED_TOAST,
-} from '../read-later/read-later-toasts';
+} from '../../ui/read-later-toasts';
 import { convertDate } from './comment-date';
 import { DetailArticleService } from './detail-article.service';
 import { SERVICE_LINKS, ServiceMarkupDirective } from './service-markup.directive';

@@ -9,8 +9,8 @@ import { AdmobService } from '../../tracking/admob.service';
 import { GoogleService } from '../../tracking/google.service';
 import { AlertService } from '../../ui/alert.service';
 import { PopoverService } from '../../ui/popover.service';
-import { ArticleListItem } from '../actualite/article-list-item';
-import { ListArticleService, Thematic } from '../actualite/list-article.service';
+import { ArticleListItem } from '../../core/article-list-item';
+import { ListArticleService, Thematic } from '../../core/list-article.service';
 import { ThematiquePage } from './thematique.page';
 
 const item = (Id: number, Title = `Titre ${Id}`): ArticleListItem => ({
