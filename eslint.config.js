@@ -4,6 +4,8 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const globals = require('globals');
 const eslintComments = require('@eslint-community/eslint-plugin-eslint-comments/configs');
+const fs = require('node:fs');
+const path = require('node:path');
 
 /**
  * The imports no source file makes, and the `patterns` of those a part of the tree may not make.
@@ -57,6 +59,79 @@ const START_PATH = [
 
 /** The files that draw on the document themselves: the body's filter needs the page's window. */
 const DOCUMENT_OWNERS = ['src/app/actualitydetail/body/body-sanitizer.ts'];
+
+/**
+ * The floors of `src/`, lowest first: a file imports from its own floor and those below it, never
+ * from one above. `environments/` (the build settings) sits under all of them; `tracking/` beside
+ * `core/`; `shell/` holds the route table, so it sits above the screens it loads.
+ */
+const FLOORS = {
+  platform: ['core', 'ui', 'tracking', 'notifications', 'shell', 'app'],
+  core: ['ui', 'notifications', 'shell', 'app'],
+  ui: ['notifications', 'shell', 'app'],
+  app: ['notifications', 'shell'],
+};
+
+/**
+ * Where one screen opens or shares another's own code, which therefore stays in that screen's
+ * folder: screen, the screen it reaches into, and why.
+ */
+const SCREEN_PAIRS = [
+  // The article opens the comment form over itself, as a popover, with the form's own screen.
+  ['actualitydetail', 'commentaire'],
+  // Erasing the profile stores the empty profile the profile screen itself saves and validates.
+  ['identification-delet-data', 'identification'],
+];
+
+const SCREENS = fs
+  .readdirSync(path.join(__dirname, 'src/app'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+/** A relative import that climbs into one of `folders` (of `src/`, or of `src/app/`). */
+function climbsInto(folders, message) {
+  return { regex: `^(\\.\\./)+(app/)?(${folders.join('|')})(/|$)`, message };
+}
+
+/**
+ * The zones rule, one block per floor and per screen (a file is in one zone only). It is the
+ * TypeScript variant of `no-restricted-imports`, which stays free for the start-path rules above:
+ * type imports count too.
+ */
+function zones() {
+  const floors = Object.entries(FLOORS).map(([floor, above]) => ({
+    files: [`src/${floor}/**/*.ts`],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [climbsInto(above, `src/${floor}/ imports nothing of ${above.join(', ')}.`)] },
+      ],
+    },
+  }));
+  const screens = SCREENS.map((screen) => {
+    const others = SCREENS.filter(
+      (other) => other !== screen && !SCREEN_PAIRS.some(([a, b]) => a === screen && b === other),
+    );
+    return {
+      files: [`src/app/${screen}/**/*.ts`],
+      rules: {
+        '@typescript-eslint/no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              climbsInto(FLOORS.app, `src/app/ imports nothing of ${FLOORS.app.join(', ')}.`),
+              climbsInto(
+                others,
+                'A screen imports nothing of another: move what they share to core/ or ui/ (or name the pair in SCREEN_PAIRS, with why).',
+              ),
+            ],
+          },
+        ],
+      },
+    };
+  });
+  return [...floors, ...screens];
+}
 
 module.exports = tseslint.config(
   {
@@ -207,6 +282,12 @@ module.exports = tseslint.config(
         ),
       ],
     },
+  },
+  ...zones(),
+  {
+    // This spec checks that the look ConfigService keeps is the one the document is given.
+    files: ['src/core/config.service.spec.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.html'],
