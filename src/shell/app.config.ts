@@ -3,7 +3,7 @@ import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/ro
 import { IonicRouteStrategy } from '@ionic/angular/common/utils/routing';
 import type { KitMode } from '../platform/platform.providers';
 import { routes } from './app.routes';
-import { provideKit } from './kit.providers';
+import { provideKit } from './kit/kit.providers';
 
 /**
  * The application's providers but the platform's adapters, which `loadPlatform` adds. `mode` is
