@@ -1,5 +1,6 @@
 import { Injectable, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { toastController } from './toast-controller';
 import { lazyService } from './lazy-service';
 
 @Injectable({ providedIn: 'root' })
@@ -25,5 +26,24 @@ describe('lazyService', () => {
     await expect(service()).rejects.toThrow('offline');
     await expect(service()).resolves.toBe(TestBed.inject(Loaded));
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  // The kit provides these in the root; a kit that stops doing so fails here, not on a reader's
+  // first dialog.
+  it.each([
+    [
+      'alert',
+      () => import('@ionic/angular/lazy/providers/alert-controller').then((m) => m.AlertController),
+    ],
+    [
+      'loading',
+      () =>
+        import('@ionic/angular/lazy/providers/loading-controller').then((m) => m.LoadingController),
+    ],
+    ['toast', toastController],
+  ])("gives the root's %s controller of the kit", async (_, load: () => Promise<Type<unknown>>) => {
+    const service = TestBed.runInInjectionContext(() => lazyService(load));
+    const controller = await service();
+    expect(controller).toBe(TestBed.inject(await load()));
   });
 });
