@@ -88,47 +88,60 @@ const SCREENS = fs
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
-/** A relative import that climbs into one of `folders` (of `src/`, or of `src/app/`). */
-function climbsInto(folders, message) {
-  return { regex: `^(\\.\\./)+(app/)?(${folders.join('|')})(/|$)`, message };
+/** A relative path that climbs into one of `folders` (of `src/`, or of `src/app/`). */
+function climbing(folders, slash) {
+  return `^(\\.\\.${slash})+(app${slash})?(${folders.join('|')})(${slash}|$)`;
 }
 
 /**
- * The zones rule, one block per floor and per screen (a file is in one zone only). It is the
- * TypeScript variant of `no-restricted-imports`, which stays free for the start-path rules above:
- * type imports count too.
+ * A zone: its files import nothing of the folders each rule names. The TypeScript variant of
+ * `no-restricted-imports` (type imports count too) leaves the plain one to the start-path rules
+ * above; a code-splitting `import()`, which neither sees, is matched by syntax.
  */
-function zones() {
-  const floors = Object.entries(FLOORS).map(([floor, above]) => ({
-    files: [`src/${floor}/**/*.ts`],
+function zone(files, rules) {
+  return {
+    files,
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [climbsInto(above, `src/${floor}/ imports nothing of ${above.join(', ')}.`)] },
+        {
+          patterns: rules.map(([folders, message]) => ({ regex: climbing(folders, '/'), message })),
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        ...rules.map(([folders, message]) => ({
+          // The selector's regular expression may hold no "/".
+          selector: `ImportExpression[source.value=/${climbing(folders, '\\x2F')}/]`,
+          message,
+        })),
       ],
     },
-  }));
+  };
+}
+
+/** The zones rule, one block per floor and per screen: a file is in one zone only. */
+function zones() {
+  const floors = Object.entries(FLOORS).map(([floor, above]) =>
+    zone(
+      [`src/${floor}/**/*.ts`],
+      [[above, `src/${floor}/ imports nothing of ${above.join(', ')}.`]],
+    ),
+  );
   const screens = SCREENS.map((screen) => {
     const others = SCREENS.filter(
       (other) => other !== screen && !SCREEN_PAIRS.some(([a, b]) => a === screen && b === other),
     );
-    return {
-      files: [`src/app/${screen}/**/*.ts`],
-      rules: {
-        '@typescript-eslint/no-restricted-imports': [
-          'error',
-          {
-            patterns: [
-              climbsInto(FLOORS.app, `src/app/ imports nothing of ${FLOORS.app.join(', ')}.`),
-              climbsInto(
-                others,
-                'A screen imports nothing of another: move what they share to core/ or ui/ (or name the pair in SCREEN_PAIRS, with why).',
-              ),
-            ],
-          },
+    return zone(
+      [`src/app/${screen}/**/*.ts`],
+      [
+        [FLOORS.app, `src/app/ imports nothing of ${FLOORS.app.join(', ')}.`],
+        [
+          others,
+          'A screen imports nothing of another: move what they share to core/ or ui/ (or name the pair in SCREEN_PAIRS, with why).',
         ],
-      },
-    };
+      ],
+    );
   });
   return [...floors, ...screens];
 }
@@ -287,7 +300,7 @@ module.exports = tseslint.config(
   {
     // This spec checks that the look ConfigService keeps is the one the document is given.
     files: ['src/core/config.service.spec.ts'],
-    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+    rules: { '@typescript-eslint/no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
   {
     files: ['**/*.html'],
