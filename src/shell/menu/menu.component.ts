@@ -1,14 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonicModule, MenuController, NavController } from '@ionic/angular/lazy';
 import type { OpenedOver } from '../../core/opened-over';
 import { ConfigService } from '../../core/config.service';
+import { lazyService } from '../../platform/common/lazy-service';
 import { AlertService } from '../../ui/alert.service';
 import { currentPath } from '../current-path';
 import { offlineState } from '../offline-state';
 import { newsletterPage } from '../publisher-pages';
 import { MenuEntry, SHARE, menuEntries } from './menu-entries';
-import { preloadDestinationsOnceShown } from './menu-preload';
 import { nameLine, textOf } from './name-line';
 
 /** The side menu: the reader, the four groups of entries, and who made the application. */
@@ -25,6 +25,9 @@ export class MenuComponent {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly menu = inject(MenuController);
+  private readonly preloading = lazyService(() =>
+    import('../preloading/screen-preloading').then((m) => m.ScreenPreloading),
+  );
 
   readonly appPages = menuEntries();
   /** The path shown now: its entry is highlighted. */
@@ -36,7 +39,14 @@ export class MenuComponent {
   readonly email = computed(() => textOf(this.config.userDetail?.email));
 
   constructor() {
-    preloadDestinationsOnceShown();
+    // Once a first screen is shown (the splash screen left), the destinations are loaded ahead.
+    const watch = effect(() => {
+      if (['/', '/splash'].includes(this.path())) return;
+      watch.destroy();
+      this.preloading()
+        .then((preloading) => preloading.firstScreenShown())
+        .catch((error: unknown) => console.log('Error loading a destination ahead', error));
+    });
   }
 
   /** Chooses an entry in the form drawn: `offline` is the connection state it was drawn with. */
