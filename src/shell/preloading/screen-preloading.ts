@@ -6,7 +6,7 @@ import {
   inject,
 } from '@angular/core';
 import { PreloadingStrategy, Route, RouterPreloader } from '@angular/router';
-import { Observable, from, lastValueFrom, of } from 'rxjs';
+import { Observable, from, of } from 'rxjs';
 import { preloadKitComponents } from '../../ui/kit-preload';
 import type { PreloadData } from './preload-data';
 import { FIRST_KIT_COMPONENTS, firstScreenNesting } from './start-kit';
@@ -72,11 +72,12 @@ export class ScreenPreloading implements PreloadingStrategy {
     const data = route.data as Partial<PreloadData> | undefined;
     if (!data?.preload) return of(null);
     this.reported.push(route);
-    return from(
-      this.when(route, data.preload, data.kit ?? [], () =>
-        lastValueFrom(load(), { defaultValue: null }),
-      ),
-    );
+    // Loaded once the router's own observable completes (what it gives is of no use here).
+    const loaded = () =>
+      new Promise<void>((resolve, reject) =>
+        load().subscribe({ complete: resolve, error: reject }),
+      );
+    return from(this.when(route, data.preload, data.kit ?? [], loaded));
   }
 
   private async when(
