@@ -7,6 +7,7 @@ import {
   FEED_READER,
   answerArticle,
   bodyProcessed,
+  reachable,
   shownArticle,
   shownBody,
 } from './support/article.mjs';
@@ -53,27 +54,6 @@ async function openHostileArticle(body, { routes, ...options } = {}) {
   await shownArticle(page).getByRole('heading', { name: 'Corps hostile' }).waitFor();
   await bodyProcessed(page);
   return page;
-}
-
-/**
- * The element drawn at the centre of the locator's box is the locator's, or inside it, once the
- * screen's sliding in is over.
- */
-function reachable(page, locator) {
-  return eventually(() => drawnOnTop(page, locator), 5000).catch(() => false);
-}
-
-async function drawnOnTop(page, locator) {
-  const box = await locator.boundingBox();
-  assert.ok(box && box.width > 0 && box.height > 0, 'not drawn');
-  const handle = await locator.elementHandle();
-  return page.evaluate(
-    ([element, x, y]) => {
-      const hit = document.elementFromPoint(x, y);
-      return !!hit && (element.contains(hit) || element.shadowRoot?.contains(hit) === true);
-    },
-    [handle, box.x + box.width / 2, box.y + box.height / 2],
-  );
 }
 
 test.describe('a body kept in its box', () => {

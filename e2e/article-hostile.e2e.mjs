@@ -1,4 +1,5 @@
 // Hostile article bodies: nothing the content service writes into a body may run in the app.
+// The filtering is tested alone, the page's content security policy set aside.
 import assert from 'node:assert/strict';
 import { test } from '@playwright/test';
 import { deviceLog, openApp, useDemo } from './support/app.mjs';
@@ -124,6 +125,7 @@ test.describe('hostile article bodies', () => {
       const page = await openApp(env, {
         setup: { platform, launchPayload: { ArticleId: 987654, wasTapped: true, title: 'Alerte' } },
         store: { user: FEED_READER },
+        policy: false,
       });
       const hits = await trap(page);
       await answerArticle(page, hostileArticle());
@@ -153,6 +155,7 @@ test.describe('hostile article bodies', () => {
       branch: 'read-later',
       store: keptStore('01/02/2024', hostileArticle()),
       extra: '&offline=true',
+      policy: false,
     });
     const hits = await trap(page);
     await page.reload();

@@ -2,7 +2,7 @@
 // cannot be read, shows what it can of odd items, and nothing reaches Angular's error handler.
 import assert from 'node:assert/strict';
 import { test } from '@playwright/test';
-import { useDemo } from './support/app.mjs';
+import { eventually, useDemo } from './support/app.mjs';
 import { FEED_READER } from './support/feed.mjs';
 import { topicsChoosing } from './support/notifications.mjs';
 import {
@@ -94,6 +94,12 @@ function listedRows(screen) {
   return held + outside.length;
 }
 
+/** Waits until the first screen of this host lists `n` rows (the page evaluates no text). */
+function untilRows(page, host, n) {
+  const screen = page.locator(host).first();
+  return eventually(async () => (await screen.evaluate(listedRows).catch(() => -1)) === n, 20_000);
+}
+
 /** What the screen shows: its rows, its placeholder rows, and any dialog or toast. */
 async function shown(page, host) {
   const screen = page.locator(`${host}:not(.ion-page-hidden)`);
@@ -116,12 +122,7 @@ test.describe('broken answers to the list requests', { concurrency: true }, () =
         await showScreen(env, page, target.path);
         await untilAnswered(answers);
         if (typeof rows === 'number') {
-          await page.waitForFunction(
-            ([host, n, listed]) =>
-              new Function(`return (${listed})`)()(document.querySelector(host)) === n,
-            [target.host, rows, listedRows.toString()],
-            { timeout: 20_000, polling: 100 },
-          );
+          await untilRows(page, target.host, rows);
         }
         await settle(typeof rows === 'number' ? 300 : 600);
         const state = await shown(page, target.host);
@@ -169,12 +170,7 @@ test.describe('broken answers to the list requests', { concurrency: true }, () =
           .evaluate((content) => content.scrollToBottom(0));
         await untilFurtherPage();
         const expected = 10 + (typeof rows === 'number' ? rows : 0);
-        await page.waitForFunction(
-          ([host, n, listed]) =>
-            new Function(`return (${listed})`)()(document.querySelector(host)) === n,
-          [target.host, expected, listedRows.toString()],
-          { timeout: 20_000, polling: 100 },
-        );
+        await untilRows(page, target.host, expected);
         await settle(400);
         assert.equal(await rowCount(), expected, `${label}: rows`);
         // The footer's spinner does not keep turning.

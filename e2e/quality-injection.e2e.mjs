@@ -1,6 +1,8 @@
 // Script injection: known vectors in every field the content service fills that the app shows,
 // as markup or as text, and in "[embed]" addresses. No vector may run in the app's page, in the
-// article screen online and in its saved copy, nor in the list, search and folder screens.
+// article screen online and in its saved copy, nor in the list, search and folder screens. The
+// filtering is tested alone: the page's content security policy is set aside (content-policy
+// tests show it refusing what slips past the filtering on its own).
 import assert from 'node:assert/strict';
 import { test } from '@playwright/test';
 import { useDemo } from './support/app.mjs';
@@ -213,6 +215,7 @@ test.describe('script injection', { concurrency: true }, () => {
       test(`${offline ? 'saved copy' : 'article online'}: vectors ${vectors[0]}, ${vectors[1]}, ... (${vectors.length}) in every field`, async () => {
         const page = await openWatched(env, {
           store: { user: FEED_READER, ...(offline ? keptAll : {}) },
+          policy: false,
         });
         const trap = await installTrap(page, env.url);
         const answers = await answerRequests(page, 'GetArticleByID');
@@ -258,7 +261,10 @@ test.describe('script injection', { concurrency: true }, () => {
   }
 
   test('list rows, folder detail, search suggestions and results, read-later rows: every vector', async () => {
-    const page = await openWatched(env, { store: { user: FEED_READER, ...keptAll } });
+    const page = await openWatched(env, {
+      store: { user: FEED_READER, ...keptAll },
+      policy: false,
+    });
     const trap = await installTrap(page, env.url);
     await showScreen(env, page, '');
     await assertTrapWorks(page, trap);

@@ -52,6 +52,10 @@ async function oneRun({ browser, origin }, shown, covers) {
   await page.goto(origin + 'actualite');
   // The rows loaded: the list says how many when it draws only those near the screen.
   const rows = () => page.evaluate(loadedRows);
+  // Polled from here: the page's content security policy refuses code made from text in it.
+  const untilRows = async (n) => {
+    while ((await rows()) < n) await page.waitForTimeout(16);
+  };
   // A flick to the end, from a little above it (a scroll that ends where it began fires nothing).
   const toEnd = () =>
     page.locator('app-actualite ion-content').evaluate(async (content) => {
@@ -60,10 +64,7 @@ async function oneRun({ browser, origin }, shown, covers) {
       await new Promise((resolve) => setTimeout(resolve, 20));
       await content.scrollToBottom(0);
     });
-  await page.waitForFunction(
-    (loaded) => new Function(`return (${loaded})`)()() >= 20,
-    loadedRows.toString(),
-  );
+  await untilRows(20);
   // The footer listens once it has found its scroller: flick again until the page comes.
   while ((await rows()) < shown) {
     const before = await rows();
@@ -94,10 +95,7 @@ async function oneRun({ browser, origin }, shown, covers) {
   const { result: appendMs, longestTaskMs } = await traceTasks(browser, async () => {
     const start = Date.now();
     await toEnd();
-    await page.waitForFunction(
-      ([n, loaded]) => new Function(`return (${loaded})`)()() >= n,
-      [shown + PAGE, loadedRows.toString()],
-    );
+    await untilRows(shown + PAGE);
     const took = Date.now() - start;
     await page.waitForTimeout(1000);
     return took;

@@ -1,4 +1,5 @@
 // Helpers of the accessibility browser test: axe-core in the page, a tally of what it finds.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core');
@@ -21,7 +22,9 @@ export const EXCLUDED = [];
  * lowest text contrast among the texts that passed: { ratio, expected, html } or undefined.
  */
 export async function axeScan(page) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  // Evaluated rather than added as a script element, which the page's own policy refuses.
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.evaluate(readFileSync(axePath, 'utf8'));
   return page.evaluate(
     async ({ tags, exclude }) => {
       const context = exclude.length ? { include: [document], exclude } : document;

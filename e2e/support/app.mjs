@@ -33,7 +33,9 @@ export function useDemo() {
  * - `viewport`: the window's size, a phone's by default;
  * - `colorScheme`: the phone's own light or dark setting, "light" by default;
  * - `initScript`: a function run in the page before its own scripts, at the real start;
- * - `beforeStart`: run with the page just before the real start (to route its requests).
+ * - `beforeStart`: run with the page just before the real start (to route its requests);
+ * - `policy`: false to set the page's content security policy aside, for the tests of the
+ *   filtering alone (a vector the filtering let through must then run, as without the policy).
  * Returns the page, with the errors the page reported collected in `page.errors`.
  */
 export async function openApp(
@@ -46,9 +48,11 @@ export async function openApp(
     colorScheme = 'light',
     initScript,
     beforeStart,
+    policy = true,
   } = {},
 ) {
   const context = await env.browser.newContext({
+    bypassCSP: !policy,
     viewport,
     colorScheme,
     isMobile: true,

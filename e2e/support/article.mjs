@@ -1,5 +1,6 @@
 // Helpers of the article screen's browser tests.
-import { openApp } from './app.mjs';
+import assert from 'node:assert/strict';
+import { eventually, openApp } from './app.mjs';
 
 /** A reader whose start page is the news feed. */
 export const FEED_READER = {
@@ -53,11 +54,11 @@ export async function bodyProcessed(page, timeout = 10_000) {
 /** Opens an article directly by its route, as a link or a notification would. */
 export function openArticle(
   env,
-  { id, branch = 'actualite', setup = { platform: 'web' }, store, extra = '' },
+  { id, branch = 'actualite', setup = { platform: 'web' }, store, extra = '', policy },
 ) {
   const parent = encodeURIComponent(branch);
   const path = `${branch.replace(/\/$/, '')}/article/lecture?articleId=${id}&ParentPage=${parent}${extra}`;
-  return openApp(env, { setup, store, path });
+  return openApp(env, { setup, store, path, policy });
 }
 
 /** The article requests the demo service received. */
@@ -82,4 +83,25 @@ export function keptStore(day, ...details) {
     user: FEED_READER,
     Article: { [day]: details.map((detail) => ({ idArticle: detail.Id, detailArticle: detail })) },
   };
+}
+
+/**
+ * The element drawn at the centre of the locator's box is the locator's, or inside it, once the
+ * screen's sliding in is over.
+ */
+export function reachable(page, locator) {
+  return eventually(() => drawnOnTop(page, locator), 5000).catch(() => false);
+}
+
+async function drawnOnTop(page, locator) {
+  const box = await locator.boundingBox();
+  assert.ok(box && box.width > 0 && box.height > 0, 'not drawn');
+  const handle = await locator.elementHandle();
+  return page.evaluate(
+    ([element, x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return !!hit && (element.contains(hit) || element.shadowRoot?.contains(hit) === true);
+    },
+    [handle, box.x + box.width / 2, box.y + box.height / 2],
+  );
 }

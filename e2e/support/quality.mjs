@@ -11,8 +11,8 @@ const HARNESS_ERROR = /Failed to read the 'sessionStorage' property/;
  * page: Angular's error handler writes "ERROR" first on the console, and uncaught errors come as
  * `pageerror` events. Each case then opens its screen with `showScreen`, in the same page.
  */
-export async function openWatched(env, { store } = {}) {
-  const page = await openApp(env, { setup: { platform: 'web' }, store, path: '' });
+export async function openWatched(env, { store, policy } = {}) {
+  const page = await openApp(env, { setup: { platform: 'web' }, store, path: '', policy });
   page.appErrors = page.errors.filter((error) => !HARNESS_ERROR.test(error));
   page.on('pageerror', (error) => {
     if (!HARNESS_ERROR.test(error.message)) {

@@ -5,7 +5,6 @@ import {
   DestroyRef,
   Injector,
   OnDestroy,
-  SecurityContext,
   afterNextRender,
   computed,
   inject,
@@ -70,6 +69,7 @@ import { convertDate } from './comment-date';
 import { DetailArticleService } from './detail-article.service';
 import { SERVICE_LINKS, ServiceMarkupDirective } from './service-markup.directive';
 import { FrenchSpacingPipe } from '../../ui/text/french-spacing.pipe';
+import { standardMarkup } from './standard-markup';
 
 export const BODY_TICK_MS = 1000;
 /**
@@ -98,13 +98,6 @@ function records<T>(list: unknown): T[] {
 /** The share-sheet message: the standfirst, then the invitation between line breaks. */
 export function shareMessage(article: ArticleDetail): string {
   return `${text(article.Excerpt?.Hang)}\n Voir l'article complet sur Varnel : \n`;
-}
-
-/** Markup already filtered, as nodes apart from the page: nothing in them loads or runs. */
-function parsedNodes(doc: Document, markup: string): DocumentFragment {
-  const template = doc.createElement('template');
-  template.innerHTML = markup;
-  return template.content;
 }
 
 /** One article in full, under whichever branch opened it. */
@@ -270,10 +263,10 @@ export class ActualitydetailPage implements AfterViewInit, OnDestroy {
         const saved = this.config.getItem(articleId) as ArticleDetail | undefined;
         if (!saved) return;
         // A saved copy goes through the display's standard filtering.
-        const markup = this.domSanitizer.sanitize(SecurityContext.HTML, String(saved.Body ?? ''));
+        const nodes = standardMarkup(this.domSanitizer, this.doc, String(saved.Body ?? ''));
         this.savedCopy.set(true);
         this.article.set(saved);
-        this.placeBodyWhenShown(parsedNodes(this.doc, markup ?? ''));
+        this.placeBodyWhenShown(nodes);
         void this.showKeptPictures(saved.Id);
       } else {
         const article = await this.detailArticleService.getDetailArticle(articleId);

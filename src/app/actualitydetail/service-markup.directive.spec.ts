@@ -98,4 +98,16 @@ describe('ServiceMarkupDirective', () => {
     expect(taps.outside).toEqual(['https://outside.example/a', 'https://outside.example/c']);
     expect(taps.internal.length).toBe(1);
   });
+
+  it('draws no dialog or popover, keeping what they hold, and cuts markup past the bounds', () => {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.value.set(
+      '<dialog open><b>un</b></dialog><div popover="auto">deux</div>' + '<i>'.repeat(100_000),
+    );
+    fixture.detectChanges();
+    const shown = (fixture.nativeElement as HTMLElement).querySelector('p')!;
+    expect(shown.querySelector('dialog, [popover]')).toBeNull();
+    expect(shown.textContent).toBe('undeux');
+    expect(shown.querySelectorAll('i').length).toBeLessThan(300);
+  });
 });

@@ -1,14 +1,15 @@
 import {
+  DOCUMENT,
   Directive,
   ElementRef,
   InjectionToken,
-  SecurityContext,
   effect,
   inject,
   input,
 } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { LinkHandlers, dropLinkWindows, listenToLinks } from './body/body-processing';
+import { standardMarkup } from './standard-markup';
 
 /** Where the taps on the links of the service's markup lead (the article screen's own rules). */
 export const SERVICE_LINKS = new InjectionToken<LinkHandlers>('SERVICE_LINKS');
@@ -23,7 +24,7 @@ const PLAIN_TEXT = /^[^<&\r\0\u0080-\u009f\ud800-\udfff]*$/u;
 
 /**
  * Shows a text of the service as markup, through the display's standard filtering, as an
- * `[innerHTML]` binding does; a text holding no markup at all is written as text directly. The
+ * `[innerHTML]` binding does (see `standardMarkup`); a text holding no markup at all is written as text directly. The
  * filtering parses each value in a document of its own, which costs a few milliseconds per value
  * on a phone: the byline and each comment would pay it before the article's first paint, for
  * texts that are nearly always plain. Its links are taken over as the body's are, whenever the
@@ -34,6 +35,7 @@ export class ServiceMarkupDirective {
   readonly appServiceMarkup = input.required<string>();
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly doc = inject(DOCUMENT);
 
   constructor() {
     listenToLinks(this.element, inject(SERVICE_LINKS));
@@ -43,7 +45,7 @@ export class ServiceMarkupDirective {
         this.element.textContent = value;
         return;
       }
-      this.element.innerHTML = this.sanitizer.sanitize(SecurityContext.HTML, value) ?? '';
+      this.element.replaceChildren(standardMarkup(this.sanitizer, this.doc, value));
       dropLinkWindows(this.element);
     });
   }

@@ -8,6 +8,7 @@ import { dayKey } from '../../core/dates';
 import { titleSlug } from '../../core/title-slug';
 import { KEYBOARD } from '../../platform/keyboard.port';
 import { AlertService } from '../../ui/alert.service';
+import { BoundedMarkupPipe } from '../../ui/bounded-markup.pipe';
 import { ClearButtonLabelDirective } from '../../ui/clear-button-label.directive';
 import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 import { ArticleRowComponent } from '../../ui/list/article-row.component';
@@ -34,6 +35,7 @@ export const SEARCH_PAGE_SIZE = 20;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonicModule,
+    BoundedMarkupPipe,
     ClearButtonLabelDirective,
     ArticleRowComponent,
     PlaceholderRowsComponent,

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { BoundedMarkupPipe } from '../bounded-markup.pipe';
 import { CoverFallbackDirective } from '../cover/cover-fallback.directive';
 import { PictureAddressPipe } from '../cover/picture-address.pipe';
 import { FrenchSpacingPipe } from '../text/french-spacing.pipe';
@@ -13,7 +14,7 @@ import { FrenchSpacingPipe } from '../text/french-spacing.pipe';
   templateUrl: './article-row.component.html',
   styleUrl: './article-row.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CoverFallbackDirective, FrenchSpacingPipe, PictureAddressPipe],
+  imports: [BoundedMarkupPipe, CoverFallbackDirective, FrenchSpacingPipe, PictureAddressPipe],
   host: {
     role: 'button',
     tabindex: '0',

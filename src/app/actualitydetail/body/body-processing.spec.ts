@@ -75,6 +75,28 @@ const WAYS: [string, (t: SetUp) => boolean][] = [
 const framesPlaced = (container: Element) =>
   vi.waitFor(() => expect(container.querySelector(`.${FRAME_SLOT}`)).toBeNull());
 
+/** Every link of the container is taken over, each tap answered once. */
+function expectLinksTakenOver({ calls, container }: SetUp): void {
+  const body = container();
+  const links = Array.from(body.querySelectorAll('a, area'));
+  expect(links.some((a) => a.hasAttribute('target'))).toBe(false);
+  const taps = links.map((link) => {
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(tap);
+    return [link.textContent, tap.defaultPrevented];
+  });
+  // Every tap is cancelled ("#" too: it would leave the article), except on a link-less anchor.
+  expect(taps.filter(([, cancelled]) => !cancelled)).toEqual([['none', false]]);
+  expect(calls.internal).toEqual([
+    'https://www.site.example/actualite/articles/acier-vert-210701/',
+  ]);
+  expect(calls.outside).toEqual([
+    'https://outside.example/page',
+    'https://outside.example/area',
+    'https://outside.example/drawing',
+  ]);
+}
+
 describe('placeBody', () => {
   it('puts the body in place processed: no raw block, no frame created meanwhile', async () => {
     const t = setUp('<p>a</p>[embed]https://youtu.be/v1[/embed]<iframe src="https://f/"></iframe>');
@@ -107,11 +129,20 @@ describe('placeBody', () => {
     );
   });
 
-  it('shows the body as received, for the ticks, while the tweet renderer is missing', async () => {
+  it('shows the body as received, its links taken over, while the tweet renderer is missing', async () => {
     const t = setUp(BODY, 'android', false);
     expect(placeAgain(t)).toBe(false);
     await framesPlaced(t.container());
-    expect(t.container().innerHTML).toBe(BODY);
+    expect(t.container().innerHTML).toBe(BODY.replace(' target="_blank"', ''));
+    expectLinksTakenOver(t);
+  });
+
+  it('takes each tap once when a later tick processes a body placed without the renderer', async () => {
+    const t = setUp(BODY, 'android', false);
+    placeAgain(t);
+    await framesPlaced(t.container());
+    expect(processBody('b7x', { ...t.context, tweets: { load: () => true } })).toBe(true);
+    expectLinksTakenOver(t);
   });
 });
 
@@ -130,7 +161,7 @@ describe('processBody', () => {
     '%s applies every rule in order on Android and takes the links over',
     async (_, way) => {
       const t = setUp(BODY);
-      const { calls, container } = t;
+      const { container } = t;
       expect(way(t)).toBe(true);
       const body = container();
       await framesPlaced(body);
@@ -149,23 +180,7 @@ describe('processBody', () => {
         'https://cdn.example/b.jpg',
       ]);
 
-      const links = Array.from(body.querySelectorAll('a, area'));
-      expect(links.some((a) => a.hasAttribute('target'))).toBe(false);
-      const taps = links.map((link) => {
-        const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
-        link.dispatchEvent(tap);
-        return [link.textContent, tap.defaultPrevented];
-      });
-      // Every tap is cancelled ("#" too: it would leave the article), except on a link-less anchor.
-      expect(taps.filter(([, cancelled]) => !cancelled)).toEqual([['none', false]]);
-      expect(calls.internal).toEqual([
-        'https://www.site.example/actualite/articles/acier-vert-210701/',
-      ]);
-      expect(calls.outside).toEqual([
-        'https://outside.example/page',
-        'https://outside.example/area',
-        'https://outside.example/drawing',
-      ]);
+      expectLinksTakenOver(t);
     },
   );
 

@@ -56,15 +56,19 @@ export function dropLinkWindows(root: Element): void {
   }
 }
 
+const listening = new WeakSet<Element>();
+
 /**
  * One listener on the host answers the taps of all its anchors, each tap once, and reads the
  * tapped anchor's link only then: a body of 10 or 800 links costs the same to take over, and an
- * anchor added later is taken over too.
+ * anchor added later is taken over too. A host already listened to is left as it is.
  *
  * A "#" link keeps its markup but its tap does nothing: the page's base address would make it
  * lead to the application's empty start path, away from the article.
  */
 export function listenToLinks(host: Element, context: LinkHandlers): void {
+  if (listening.has(host)) return;
+  listening.add(host);
   host.addEventListener('click', (event) => {
     const anchor = event.target instanceof Element ? event.target.closest('a, area') : null;
     const written = anchor && host.contains(anchor) ? writtenLink(anchor) : null;
@@ -134,6 +138,8 @@ function readyBody(nodes: Element, context: BodyRulesContext): PreparedBody {
  * never sees a raw "[embed]" block, and the page does not move when frames replace it. The frames
  * then follow one by one once it is shown. True when the body was processed; false when the
  * tweet renderer is missing, the body then being shown as received for the next ticks to process.
+ * Its links are taken over from here in both cases: whatever becomes of the tweet renderer, no
+ * link of the body navigates the application's own page.
  */
 export function placeBody(
   container: Element,
@@ -147,10 +153,12 @@ export function placeBody(
     body = readyBody(body.nodes, context);
   }
   container.replaceChildren(...Array.from(body.nodes.childNodes));
+  listenToLinks(container, context);
   if (body.processed) {
-    listenToLinks(container, context);
     // the body's own embedded posts are in the page only now
     context.tweets.load(container as HTMLElement);
+  } else {
+    dropLinkWindows(container);
   }
   if (context.doc.defaultView) releaseFrames(body.frames, context.doc.defaultView);
   return body.processed;

@@ -104,4 +104,13 @@ describe('sanitizedNodes', () => {
       ),
     ).toBe('<p>champ</p><button>ok</button>');
   });
+
+  it('drops what would reach the top layer over the application, keeping what it holds', () => {
+    expect(
+      sanitize(
+        '<button popovertarget="p" popovertargetaction="show">a</button><div id="p" popover="manual">b</div>' +
+          '<button command="show-modal" commandfor="d" interestfor="p">c</button><dialog id="d" open><p>e</p></dialog>',
+      ),
+    ).toBe('<button>a</button><div id="p">b</div><button>c</button><p>e</p>');
+  });
 });

@@ -1,5 +1,8 @@
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
+import { unfilteredBody } from '../../../platform/test-hooks';
+import { boundedMarkup } from '../../../ui/bounded-markup';
 import { containFrame, isFrameAddress } from './frame-address';
+import { TOP_LAYER_ATTRIBUTES, TOP_LAYER_ELEMENTS } from './top-layer';
 
 /**
  * The body's markup prepared for display: inline frames, images, links and layout kept; script
@@ -8,6 +11,8 @@ import { containFrame, isFrameAddress } from './frame-address';
  * go too (their content stays): submitting one would navigate the application's own page away.
  * Style elements go (with their text): their rules would apply to the whole application; the
  * body's own inline styles stay, and the body's container keeps what they draw inside it.
+ * Dialogs go (their content stays) with the attributes that open popovers or dialogs: the top
+ * layer they reach lies over the whole application.
  * Pictures and frames load when they come near the screen, so a long body costs little to
  * show and to repair.
  */
@@ -23,8 +28,8 @@ const BODY_CONFIG: Config = {
     'sandbox',
     'referrerpolicy',
   ],
-  FORBID_TAGS: ['form', 'style'],
-  FORBID_ATTR: ['srcdoc', 'formaction'],
+  FORBID_TAGS: ['form', 'style', ...TOP_LAYER_ELEMENTS],
+  FORBID_ATTR: ['srcdoc', 'formaction', ...TOP_LAYER_ATTRIBUTES],
 };
 
 /** What a frame of the body may carry: its source, how it is drawn, and its own restrictions. */
@@ -73,7 +78,10 @@ function bodyPurifier(): DOMPurify {
 /** The filtering's run on the markup, as the nodes it built. */
 function filtered(markup: string): DocumentFragment {
   // Markup that cannot be parsed at all gives no fragment: nothing of it is shown.
-  return bodyPurifier().sanitize(markup, FRAGMENT_CONFIG) ?? document.createDocumentFragment();
+  return (
+    bodyPurifier().sanitize(boundedMarkup(markup), FRAGMENT_CONFIG) ??
+    document.createDocumentFragment()
+  );
 }
 
 let filteringUsed = false;
@@ -84,7 +92,7 @@ let filteringUsed = false;
  */
 export function sanitizedNodes(markup: string): DocumentFragment {
   filteringUsed = true;
-  return filtered(markup);
+  return unfilteredBody(markup) ?? filtered(markup);
 }
 
 /** A few of each kind of element the filtering treats apart: links, pictures, frames. */

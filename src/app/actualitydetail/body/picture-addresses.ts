@@ -1,3 +1,4 @@
+import { boundedMarkup } from '../../../ui/bounded-markup';
 import type { BodyRulesContext } from './body-processing';
 import { correctionImgWithoutUrl, setlink, urlHttpsReplace } from './sources';
 
@@ -12,7 +13,7 @@ export type PictureRulesContext = Pick<
  * addresses resolve against the page origin, as those of the screen's body do.
  */
 function inertDocument(markup: string, pageOrigin: string): Document {
-  const doc = new DOMParser().parseFromString(markup, 'text/html');
+  const doc = new DOMParser().parseFromString(boundedMarkup(markup), 'text/html');
   const base = doc.createElement('base');
   base.setAttribute('href', pageOrigin);
   doc.head.prepend(base);
