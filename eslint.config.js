@@ -61,14 +61,17 @@ const START_PATH = [
 const DOCUMENT_OWNERS = ['src/app/actualitydetail/body/body-sanitizer.ts'];
 
 /**
- * The floors of `src/`, lowest first: a file imports from its own floor and those below it, never
- * from one above. `environments/` (the build settings) sits under all of them; `tracking/` beside
- * `core/`; `shell/` holds the route table, so it sits above the screens it loads.
+ * The floors of `src/`, lowest first, each with what it may not import: a file imports from its
+ * own floor and those below it, never from one above. `environments/` (the build settings) sits
+ * under all of them; `tracking/` beside `core/`; `notifications/` beside the screens; `shell/`
+ * holds the route table, so it sits above the screens it loads.
  */
 const FLOORS = {
   platform: ['core', 'ui', 'tracking', 'notifications', 'shell', 'app'],
   core: ['ui', 'notifications', 'shell', 'app'],
+  tracking: ['ui', 'notifications', 'shell', 'app'],
   ui: ['notifications', 'shell', 'app'],
+  notifications: ['shell', 'app'],
   app: ['notifications', 'shell'],
 };
 
