@@ -123,7 +123,10 @@ function zone(files, rules) {
   };
 }
 
-/** The zones rule, one block per floor and per screen: a file is in one zone only. */
+/**
+ * The zones rule, one block per floor and per screen. A later block replaces an earlier one's
+ * rule: a screen's, after app's, holds app's floor too.
+ */
 function zones() {
   const floors = Object.entries(FLOORS).map(([floor, above]) =>
     zone(
