@@ -7,7 +7,7 @@ import {
 } from '@angular/core';
 import { PreloadingStrategy, Route, RouterPreloader } from '@angular/router';
 import { Observable, from, of } from 'rxjs';
-import { preloadKitComponents } from '../../ui/kit-preload';
+import { preloadKitComponents } from '../kit/kit-preload';
 import type { PreloadData } from './preload-data';
 import { FIRST_KIT_COMPONENTS, firstScreenNesting } from './start-kit';
 
