@@ -80,4 +80,12 @@ describe("the kit's files named in the code", () => {
     });
     expect(missing).toEqual([]);
   });
+
+  it("gives the elements it defines lazily the readiness promise the kit's preloading waits for", () => {
+    const runtime = /import \{[^}]*\bbootstrapLazy\b[^}]*\} from '\.\/([^']+)'/.exec(
+      read(ESM + 'loader.js'),
+    );
+    expect(runtime, "the kit's loader's runtime").not.toBeNull();
+    expect(read(ESM + (runtime?.[1] ?? ''))).toMatch(/\bcomponentOnReady\(\) \{/);
+  });
 });
