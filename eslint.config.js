@@ -82,8 +82,6 @@ const FLOORS = {
 const SCREEN_PAIRS = [
   // The article opens the comment form over itself, as a popover, with the form's own screen.
   ['actualitydetail', 'commentaire'],
-  // Erasing the profile stores the empty profile the profile screen itself saves and validates.
-  ['identification-delet-data', 'identification'],
 ];
 
 const SCREENS = fs

@@ -11,13 +11,13 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { ConfigService } from '../../core/config.service';
+import { emptyProfile } from '../../core/empty-profile';
 import type { OpenedOver } from '../../core/opened-over';
 import { buildSettings } from '../../environments/environment';
 import { AlertService } from '../../ui/alert.service';
 import { CrmService } from './crm.service';
 import {
   ProfileForm,
-  emptyProfile,
   profileForm,
   profileValues,
   ProfileValues,
