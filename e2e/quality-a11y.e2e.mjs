@@ -46,6 +46,23 @@ async function chooseInMenu(page, title) {
   await until(page, () => !document.querySelector('ion-menu.show-menu'));
 }
 
+/** A leftward touch swipe over a list row, through the browser's hit testing. */
+async function rowSwipe(page, row) {
+  const box = await row.boundingBox();
+  const y = box.y + box.height / 2;
+  const client = await page.context().newCDPSession(page);
+  const at = (fraction) => [{ x: box.x + box.width * fraction, y }];
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.6) });
+  for (let step = 1; step <= 10; step += 1) {
+    await client.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(0.6 - (0.5 * step) / 10),
+    });
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}
+
 async function chooseTab(page, label) {
   await tabButton(page, label).tap();
 }
@@ -92,6 +109,12 @@ async function walk(page, tally, zoomed) {
   await check('article');
   if (!zoomed) await tally.checkFocus(page, 'article', 8);
   const article = shown(page, 'app-actualitydetail');
+  await article.locator('.cover img').tap();
+  await page.getByRole('dialog').getByRole('button', { name: "Fermer l'image" }).waitFor();
+  await settle(300);
+  await check("visionneuse d'image");
+  await page.getByRole('dialog').getByRole('button', { name: "Fermer l'image" }).tap();
+  await until(page, () => !document.querySelector('app-picture-viewer'));
   await article.getByRole('button', { name: 'Commenter' }).tap();
   await popover(page).locator('app-commentaire textarea').waitFor();
   await settle(300);
@@ -135,6 +158,10 @@ async function walk(page, tally, zoomed) {
   await search.locator('app-article-row').first().waitFor();
   await settle(300);
   await check('recherche (résultats)');
+  await rowSwipe(page, search.locator('app-keep-swipe').first());
+  await search.locator('app-keep-swipe .action.open').waitFor();
+  await settle(300);
+  await check('recherche (action de lecture plus tard)');
 
   await chooseInMenu(page, 'PARAMÈTRES');
   await onScreen(page, 'app-parametre', 'ion-toggle');

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
-import { test } from '@playwright/test';
-import { deviceLog, openApp, readStore, until, useDemo } from './support/app.mjs';
+import { expect, test } from '@playwright/test';
+import { deviceLog, openApp, openPath, readStore, until, useDemo } from './support/app.mjs';
+import { FRAME_READER } from './support/frame.mjs';
 import {
   NOTIF_TOPICS,
   settings,
@@ -24,10 +25,10 @@ function toggle(page, label) {
   return page.locator('app-parametre').getByRole('switch', { name: label, exact: true });
 }
 
-/** The switch positions, in screen order. */
+/** The positions of the start-page and notification switches, in screen order. */
 function positions(page) {
   return page
-    .locator('app-parametre ion-toggle')
+    .locator('app-parametre .settings > ion-list ion-toggle')
     .evaluateAll((toggles) => toggles.map((t) => [t.textContent.trim(), t.checked]));
 }
 
@@ -37,7 +38,7 @@ async function expectPositions(page, on) {
     page,
     (want) =>
       JSON.stringify(
-        [...document.querySelectorAll('app-parametre ion-toggle')].map((t) => [
+        [...document.querySelectorAll('app-parametre .settings > ion-list ion-toggle')].map((t) => [
           t.textContent.trim(),
           t.checked,
         ]),
@@ -187,5 +188,74 @@ test.describe('settings screen', () => {
       window.__e2eStore.all().then((all) => all.user.PageDemarrage === 'actualite'),
     );
     await page.context().close();
+  });
+});
+
+test.describe("the switch that follows the phone's look", () => {
+  const FOLLOW = 'Suivre le thème du téléphone';
+  const documentDark = (page) =>
+    page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
+
+  /** The feed of a phone with its banner, then the settings as the side menu opens them. */
+  async function openOnPhone(platform, { store = {}, colorScheme } = {}) {
+    const page = await openApp(env, {
+      setup: { platform },
+      store: { user: FRAME_READER, ...store },
+      colorScheme,
+    });
+    await page.locator('app-actualite app-article-row').first().waitFor({ timeout: 20_000 });
+    await openPath(page, '/parametre');
+    return page;
+  }
+
+  for (const platform of ['android', 'ios']) {
+    test(`on ${platform}: a chosen look is given back to the phone, then kept again`, async () => {
+      const page = await openOnPhone(platform, {
+        store: { Theme: { title: 'Afficher en mode sombre', iconName: 'moon-outline' } },
+        colorScheme: 'dark',
+      });
+      const follow = toggle(page, FOLLOW);
+      await follow.waitFor();
+      // A stored choice (light) wins over the dark phone: the switch is off.
+      await expect(follow).not.toBeChecked();
+      await expect.poll(() => documentDark(page), { timeout: 5000 }).toBe(false);
+      await page.getByText('Affichage', { exact: true }).waitFor();
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `e2e/artifacts/phone-look-${platform}-off.png` });
+
+      await follow.tap();
+      await expect(follow).toBeChecked();
+      await expect.poll(() => documentDark(page)).toBe(true);
+      await expect.poll(async () => 'Theme' in (await readStore(page))).toBe(false);
+      // The phone's own setting is followed from now on.
+      await page.emulateMedia({ colorScheme: 'light' });
+      await expect.poll(() => documentDark(page)).toBe(false);
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await expect.poll(() => documentDark(page)).toBe(true);
+      await page.screenshot({ path: `e2e/artifacts/phone-look-${platform}-on.png` });
+
+      // Off again: the look in use (dark) becomes the reader's choice, kept over the phone's.
+      await follow.tap();
+      await expect(follow).not.toBeChecked();
+      await expect
+        .poll(async () => (await readStore(page)).Theme)
+        .toEqual({ title: 'Afficher en mode normal', iconName: 'sunny-outline' });
+      await page.emulateMedia({ colorScheme: 'light' });
+      await page.waitForTimeout(300);
+      assert.equal(await documentDark(page), true);
+      assert.deepEqual(page.errors, []);
+    });
+  }
+
+  test('is on with no theme ever chosen, and off once the display options choose one', async () => {
+    const page = await openOnPhone('android');
+    const follow = toggle(page, FOLLOW);
+    await follow.waitFor();
+    await expect(follow).toBeChecked();
+    await page.locator('app-parametre').getByRole('button', { name: "Options d'affichage" }).tap();
+    await page.getByText('Afficher en mode sombre', { exact: true }).tap();
+    await expect.poll(() => documentDark(page)).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(follow).not.toBeChecked();
   });
 });

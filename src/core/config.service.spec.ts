@@ -584,6 +584,56 @@ describe('ConfigService', () => {
     });
   });
 
+  describe("the switch that follows the phone's look", () => {
+    const dark = documentDark;
+
+    it('is on while no theme is stored, and off once one is, at start or by a choice', async () => {
+      const none = await createConfig();
+      expect(none.config.followsPhoneLook()).toBe(true);
+      none.config.setTheme();
+      expect(none.config.followsPhoneLook()).toBe(false);
+      TestBed.resetTestingModule();
+      const stored = await createConfig({ Theme: DARK_THEME });
+      expect(stored.config.followsPhoneLook()).toBe(false);
+    });
+
+    it("turned on, removes the stored choice and takes the phone's look at once, then its changes", async () => {
+      vi.useFakeTimers();
+      const phone = phoneSetting(true);
+      const { config, data } = await createConfig({ Theme: LIGHT_THEME }, '/actualite', phone);
+      await vi.advanceTimersByTimeAsync(1100);
+      expect(dark()).toBe(false);
+      config.followPhoneTheme(true);
+      expect([dark(), config.themeValue, config.followsPhoneLook()]).toEqual([
+        true,
+        DARK_THEME,
+        true,
+      ]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(data.has('Theme')).toBe(false);
+      phone.set(false);
+      expect([dark(), config.themeValue]).toEqual([false, LIGHT_THEME]);
+      // The stored record is gone: a later poll tick brings back no choice.
+      await config.getTheme();
+      phone.set(true);
+      expect(dark()).toBe(true);
+    });
+
+    it('turned off, stores the look in use and no longer follows the phone', async () => {
+      const phone = phoneSetting(true);
+      const { config, data } = await createConfig({}, '/', phone);
+      config.followPhoneTheme(false);
+      await Promise.resolve();
+      expect(data.get('Theme')).toEqual(DARK_THEME);
+      phone.set(false);
+      expect([dark(), config.themeValue, config.followsPhoneLook()]).toEqual([
+        true,
+        DARK_THEME,
+        false,
+      ]);
+    });
+  });
+
   it('runs the subscriptions once, 3000 ms after creation', async () => {
     vi.useFakeTimers();
     const notificationSetting = vi.fn(async () => undefined);

@@ -120,12 +120,13 @@ export class ConfigService {
   // Until the records are read, the first screen is drawn as they will have it: light when a
   // choice was found stored as the application started, in the phone's look otherwise (see
   // `followPhoneLook`).
+  private readonly noThemeAtStart = !inject(KEYS_STORED_AT_START)?.has(StorageKey.theme);
   private readonly startLook: ThemeValue = {
-    ...(this.colourScheme.prefersDark && !inject(KEYS_STORED_AT_START)?.has(StorageKey.theme)
-      ? DARK_THEME
-      : LIGHT_THEME),
+    ...(this.colourScheme.prefersDark && this.noThemeAtStart ? DARK_THEME : LIGHT_THEME),
   };
   private readonly theme = signal<ThemeValue>(this.startLook);
+  /** No "Theme" record is stored: the look is the phone's. */
+  private readonly followingPhone = signal(this.noThemeAtStart);
   private readonly zoomFactor = signal(1);
   private readonly tabBar = signal(false);
   /**
@@ -156,6 +157,8 @@ export class ConfigService {
   get themeValue(): ThemeValue {
     return this.theme();
   }
+  /** Whether the look follows the phone's (no theme chosen, or the choice given back). */
+  readonly followsPhoneLook = this.followingPhone.asReadonly();
   /** The dark colour set is in use (the look's owner draws it on the document). */
   readonly dark = computed(() => !this.theme().title.includes(LIGHT_THEME.title));
   get zoomScreen(): number {
@@ -288,11 +291,17 @@ export class ConfigService {
    */
   private followPhoneLook(stored: unknown): void {
     if (stored !== null) {
+      this.followingPhone.set(false);
       if (this.theme() === this.startLook) this.showLook(false);
       return;
     }
+    this.startFollowingPhone();
+  }
+
+  private startFollowingPhone(): void {
+    this.followingPhone.set(true);
     this.showLook(this.colourScheme.prefersDark);
-    this.phoneLook = this.colourScheme.change$.subscribe((dark) => this.showLook(dark));
+    this.phoneLook ??= this.colourScheme.change$.subscribe((dark) => this.showLook(dark));
   }
 
   private showLook(dark: boolean): void {
@@ -301,8 +310,26 @@ export class ConfigService {
 
   /** The reader's own choice wins over the phone's preference from now on. */
   private stopFollowingPhone(): void {
+    this.followingPhone.set(false);
     this.phoneLook?.unsubscribe();
     this.phoneLook = undefined;
+  }
+
+  /**
+   * The settings' switch: following the phone drops the reader's stored choice and takes the
+   * phone's look at once; leaving it keeps the look in use as the reader's choice.
+   */
+  followPhoneTheme(follow: boolean): void {
+    if (follow === this.followingPhone()) return;
+    if (follow) {
+      this.store
+        .remove(StorageKey.theme)
+        .catch((error: unknown) => console.log(`Error removing ${StorageKey.theme}`, error));
+      this.startFollowingPhone();
+    } else {
+      this.stopFollowingPhone();
+      this.write(StorageKey.theme, this.themeValue);
+    }
   }
 
   async getTheme(): Promise<void> {

@@ -116,6 +116,8 @@ export const StorageKey = {
   readLaterStamp: 'ArticleStamp',
   theme: 'Theme',
   zoom: 'Zoom',
+  /** The reader's last searches, newest first. */
+  searchHistory: 'Recherches',
 } as const;
 
 /** The text zoom: five steps of 0.05 each way from 1. */

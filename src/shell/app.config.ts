@@ -1,7 +1,9 @@
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common/utils/routing';
+import { lazyService } from '../platform/common/lazy-service';
 import type { KitMode } from '../platform/platform.providers';
+import { ARTICLE_FOR_KEEPING, ArticleForKeeping } from '../ui/list/article-for-keeping';
 import { routes } from './app.routes';
 import { provideKit } from './kit/kit.providers';
 
@@ -17,6 +19,15 @@ export function appConfig(mode: KitMode | undefined): ApplicationConfig {
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       // A navigation to the location already shown is carried out again.
       provideRouter(routes, withRouterConfig({ onSameUrlNavigation: 'reload' })),
+      { provide: ARTICLE_FOR_KEEPING, useFactory: articleForKeeping },
     ],
   };
+}
+
+/** The article screen's own request, whose code comes with the first row kept from a list. */
+function articleForKeeping(): ArticleForKeeping {
+  const service = lazyService(() =>
+    import('../app/actualitydetail/detail-article.service').then((m) => m.DetailArticleService),
+  );
+  return async (id) => (await service()).getDetailArticle(id);
 }

@@ -40,6 +40,7 @@ import { PictureAddressPipe } from '../../ui/cover/picture-address.pipe';
 import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 import { DocumentLook } from '../../ui/document-look';
 import { NetworkVerificationService } from '../../ui/network-verification.service';
+import { KeepArticleService } from '../../ui/keep-article.service';
 import { PopoverService } from '../../ui/popover.service';
 import { RetryWhenOnline } from '../../ui/retry-when-online';
 import type { ArticleComment, ArticleDetail, ArticleLink } from './article-detail';
@@ -59,14 +60,9 @@ import {
   bodyPictureAddresses,
   paintKeptPictures,
 } from './body/picture-addresses';
-import {
-  KEPT_TOAST,
-  NOT_KEPT_TOAST,
-  NOT_REMOVED_TOAST,
-  REMOVED_TOAST,
-} from '../../ui/read-later-toasts';
 import { convertDate } from './comment-date';
 import { DetailArticleService } from './detail-article.service';
+import { PictureViewerOpenerDirective } from './picture-viewer/picture-viewer-opener.directive';
 import { SERVICE_LINKS, ServiceMarkupDirective } from './service-markup.directive';
 import { FrenchSpacingPipe } from '../../ui/text/french-spacing.pipe';
 import { standardMarkup } from './standard-markup';
@@ -114,6 +110,7 @@ export function shareMessage(article: ArticleDetail): string {
     FrenchSpacingPipe,
     PictureAddressPipe,
     ServiceMarkupDirective,
+    PictureViewerOpenerDirective,
   ],
 })
 export class ActualitydetailPage implements AfterViewInit, OnDestroy {
@@ -135,6 +132,7 @@ export class ActualitydetailPage implements AfterViewInit, OnDestroy {
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly network = inject(NetworkVerificationService);
+  private readonly keeping = inject(KeepArticleService);
   private readonly pictureRules: PictureRulesContext = {
     doc: this.doc,
     platform: this.device.platform,
@@ -404,17 +402,8 @@ export class ActualitydetailPage implements AfterViewInit, OnDestroy {
     if (!article || this.readLaterBusy) return;
     this.readLaterBusy = true;
     try {
-      if (this.ReadLaterColor() === 'light') {
-        const kept = await this.config.keepArticle(article);
-        void this.alertService.showToast(kept ? KEPT_TOAST : NOT_KEPT_TOAST, '2000', 'bottom');
-      } else {
-        const removed = await this.config.deleteArticle(article.Id);
-        void this.alertService.showToast(
-          removed ? REMOVED_TOAST : NOT_REMOVED_TOAST,
-          '2000',
-          'bottom',
-        );
-      }
+      if (this.ReadLaterColor() === 'light') await this.keeping.keep(article);
+      else await this.keeping.remove(article.Id);
     } finally {
       this.readLaterBusy = false;
     }

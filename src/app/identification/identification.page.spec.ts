@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ConfigService } from '../../core/config.service';
+import { SearchHistoryService } from '../../core/search-history.service';
 import { UserDetail, defaultUser } from '../../core/records';
 import { HttpFailure } from '../../platform/http.port';
 import { AlertService } from '../../ui/alert.service';
@@ -29,18 +30,20 @@ async function openPage(stored: Partial<UserDetail>, crmLogin: () => Promise<num
   };
   const crm = { crmLogin: vi.fn(crmLogin) };
   const router = { navigate: vi.fn(async () => true), currentNavigation: () => null };
+  const searchHistory = { clear: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       { provide: ConfigService, useValue: config },
       { provide: AlertService, useValue: alertService },
       { provide: CrmService, useValue: crm },
       { provide: Router, useValue: router },
+      { provide: SearchHistoryService, useValue: searchHistory },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new IdentificationPage());
   page.ngOnInit();
   await config.loaded; // the form has taken the stored profile
-  return { page, config, alertService, crm, router };
+  return { page, config, alertService, crm, router, searchHistory };
 }
 
 describe('IdentificationPage', () => {
@@ -160,7 +163,7 @@ describe('IdentificationPage', () => {
   });
 
   it('postpones with the typed values unchecked, and erases to empty texts', async () => {
-    const { page, config, crm, router } = await openPage({}, async () => 200);
+    const { page, config, crm, router, searchHistory } = await openPage({}, async () => 200);
     page.profileForm.patchValue({ Nom: 'X', email: 'pas un e-mail' });
     await page.plusTard();
     expect(config.setUser).toHaveBeenCalledWith(
@@ -185,6 +188,8 @@ describe('IdentificationPage', () => {
       replaceUrl: true,
     });
     expect(crm.crmLogin).not.toHaveBeenCalled();
+    // The reader's searches go with the profile.
+    expect(searchHistory.clear).toHaveBeenCalledOnce();
   });
 
   it('tells a save or an erase the store refused, stays, and shows the profile the store holds', async () => {

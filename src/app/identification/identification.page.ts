@@ -13,6 +13,7 @@ import { IonicModule } from '@ionic/angular/lazy';
 import { ConfigService } from '../../core/config.service';
 import { emptyProfile } from '../../core/empty-profile';
 import type { OpenedOver } from '../../core/opened-over';
+import { SearchHistoryService } from '../../core/search-history.service';
 import { buildSettings } from '../../environments/environment';
 import { AlertService } from '../../ui/alert.service';
 import { CrmService } from './crm.service';
@@ -55,6 +56,7 @@ export class IdentificationPage implements OnInit {
   readonly crmService = inject(CrmService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly searchHistory = inject(SearchHistoryService);
 
   readonly pages = buildSettings.pages;
   /** Opened over another screen, the header's back control returns to it. */
@@ -180,6 +182,7 @@ export class IdentificationPage implements OnInit {
       await this.reportProblem(NOT_ERASED, 'Problème');
       return;
     }
+    void this.searchHistory.clear();
     await this.router.navigate(['identification-delet-data'], { replaceUrl: true });
   }
 

@@ -4,6 +4,7 @@ import { ConfigService } from '../../core/config.service';
 import type { SettingApp } from '../../core/records';
 import { ConsentService } from '../../tracking/consent.service';
 import { DisplayOptionsDirective } from '../../ui/display-options.directive';
+import { PhoneLookSwitchComponent } from './phone-look-switch.component';
 
 interface SettingSwitch {
   label: string;
@@ -25,7 +26,7 @@ interface SettingSection {
   templateUrl: './parametre.page.html',
   styleUrl: './parametre.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonicModule, DisplayOptionsDirective],
+  imports: [IonicModule, DisplayOptionsDirective, PhoneLookSwitchComponent],
 })
 export class ParametrePage {
   readonly config = inject(ConfigService);

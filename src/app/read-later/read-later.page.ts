@@ -18,6 +18,7 @@ import { titleSlug } from '../../core/title-slug';
 import { AlertService } from '../../ui/alert.service';
 import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 import { ArticleRowComponent } from '../../ui/list/article-row.component';
+import { gridColumns } from '../../ui/list/grid-lines';
 import { NOT_REMOVED_TOAST } from '../../ui/read-later-toasts';
 import { readLaterGroups, shownText } from './read-later-groups';
 import { firstRows, rowCount } from './read-later-rows';
@@ -55,6 +56,8 @@ export class ReadLaterPage {
     return readLaterGroups(this.config.readLater);
   });
   private readonly drawn = signal(OPENING_ROWS);
+  /** On a wide screen each day's rows are a grid of cards. */
+  protected readonly columns = gridColumns();
   /** The rows' swipe actions are drawn, on both sides. */
   protected readonly swipeActions = signal(false);
   protected readonly SIDES = ['start', 'end'] as const;

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/lazy';
 import * as fc from 'fast-check';
 import { ConfigService } from '../../core/config.service';
+import { SearchHistoryService } from '../../core/search-history.service';
 import { dayKey } from '../../core/dates';
 import { KEYBOARD } from '../../platform/keyboard.port';
 import { AlertService } from '../../ui/alert.service';
@@ -18,6 +19,7 @@ function searchPage(): SearchPage {
       { provide: NavController, useValue: {} },
       { provide: PopoverService, useValue: {} },
       { provide: ConfigService, useValue: {} },
+      { provide: SearchHistoryService, useValue: { remember: async () => undefined } },
     ],
   });
   return TestBed.runInInjectionContext(() => new SearchPage());

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/lazy';
 import { ConfigService } from '../../core/config.service';
+import { SearchHistoryService } from '../../core/search-history.service';
 import { KEYBOARD } from '../../platform/keyboard.port';
 import { HttpFailure } from '../../platform/http.port';
 import { AlertService } from '../../ui/alert.service';
@@ -34,6 +35,7 @@ function openSearch() {
   const keyboard = { hide: vi.fn(async () => undefined) };
   const alertService = { redirectionLink: vi.fn(async () => undefined) };
   const navCtrl = { navigateForward: vi.fn(async () => true) };
+  const history = { remember: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       { provide: SearchService, useValue: search },
@@ -42,12 +44,13 @@ function openSearch() {
       { provide: NavController, useValue: navCtrl },
       { provide: PopoverService, useValue: {} },
       { provide: ConfigService, useValue: { zoomScreen: 1 } },
+      { provide: SearchHistoryService, useValue: history },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new SearchPage());
   /** Lets the page apply what has been answered. */
   const settle = () => new Promise((resolve) => setTimeout(resolve));
-  return { page, pending, search, keyboard, alertService, navCtrl, settle };
+  return { page, pending, search, keyboard, alertService, navCtrl, history, settle };
 }
 
 describe('SearchPage', () => {
@@ -176,5 +179,21 @@ describe('SearchPage', () => {
         queryParams: { ParentPage: 'search', articleId: '77' },
       },
     );
+  });
+
+  it('remembers submitted and chosen searches, not typed ones, and searches a remembered one again', async () => {
+    const { page, pending, history, settle } = openSearch();
+    void page.findData('hydro');
+    expect(history.remember).not.toHaveBeenCalled();
+    void page.searchArticle();
+    expect(history.remember).toHaveBeenLastCalledWith('hydro');
+    void page.selectArticle(result(3, 'Hydrogène vert'));
+    expect(history.remember).toHaveBeenLastCalledWith('Hydrogène vert');
+    void page.searchAgain('batteries');
+    expect(history.remember).toHaveBeenLastCalledWith('batteries');
+    expect(pending.at(-1)?.args).toEqual(['batteries']);
+    pending.at(-1)?.answer([result(4, 'Batteries solides')]);
+    await settle();
+    expect([page.showResult(), page.searchValue()]).toEqual([true, 'batteries']);
   });
 });

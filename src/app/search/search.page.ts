@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonicModule, NavController } from '@ionic/angular/lazy';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { IonSearchbar, IonicModule, NavController } from '@ionic/angular/lazy';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { articleRoute, jsonId } from '../../core/article-route';
 import { ConfigService } from '../../core/config.service';
 import { dayKey } from '../../core/dates';
+import { SearchHistoryService } from '../../core/search-history.service';
 import { titleSlug } from '../../core/title-slug';
 import { KEYBOARD } from '../../platform/keyboard.port';
 import { AlertService } from '../../ui/alert.service';
@@ -13,11 +14,13 @@ import { ClearButtonLabelDirective } from '../../ui/clear-button-label.directive
 import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 import { ArticleRowComponent } from '../../ui/list/article-row.component';
 import { EndlessScrollComponent, EndlessScrollLoad } from '../../ui/list/endless-scroll.component';
+import { KeepSwipeComponent } from '../../ui/list/keep-swipe.component';
 import { nextPage } from '../../ui/list/paging';
 import { PlaceholderRowsComponent } from '../../ui/list/placeholder-rows.component';
 import { WindowedListComponent } from '../../ui/list/windowed-list.component';
 import { WindowedRowDirective } from '../../ui/list/windowed-row.directive';
 import { highlight } from './highlight';
+import { SearchHistoryComponent } from './search-history.component';
 import { SearchResult, SearchService } from './search.service';
 import { FrenchSpacingPipe } from '../../ui/text/french-spacing.pipe';
 
@@ -38,12 +41,14 @@ export const SEARCH_PAGE_SIZE = 20;
     BoundedMarkupPipe,
     ClearButtonLabelDirective,
     ArticleRowComponent,
+    KeepSwipeComponent,
     PlaceholderRowsComponent,
     EndlessScrollComponent,
     WindowedListComponent,
     WindowedRowDirective,
     DisplayOptionsDirective,
     FrenchSpacingPipe,
+    SearchHistoryComponent,
   ],
 })
 export class SearchPage {
@@ -52,6 +57,8 @@ export class SearchPage {
   readonly config = inject(ConfigService);
   private readonly keyboard = inject(KEYBOARD);
   private readonly navCtrl = inject(NavController);
+  private readonly history = inject(SearchHistoryService);
+  private readonly field = viewChild.required<IonSearchbar>('field');
 
   /** The text the shown list was asked for: the field's text. */
   readonly searchValue = signal('');
@@ -83,10 +90,22 @@ export class SearchPage {
     if (found) this.searchItems.set(found.map((item) => this.prepared(item, value)));
   }
 
+  /** The field is ready for typing as the screen comes in (the phone's keyboard comes up). */
+  ionViewDidEnter(): void {
+    void this.field().setFocus();
+  }
+
+  /** A search of the history, tapped: searched again as if submitted. */
+  searchAgain(text: string): Promise<void> {
+    this.searchValue.set(text);
+    return this.searchArticle();
+  }
+
   /** The search button, the keyboard's search key or Enter. */
   async searchArticle(): Promise<void> {
     void this.keyboard.hide().catch((error: unknown) => console.log(error));
     const value = this.searchValue();
+    void this.history.remember(value);
     const found = await this.ask(value);
     if (!found) return;
     if (found.length > 0) {
@@ -101,6 +120,7 @@ export class SearchPage {
   /** A suggestion was chosen: its title becomes the search, shown as results. */
   async selectArticle(item: SearchResult, _index?: number): Promise<void> {
     this.searchValue.set(String(item.title ?? ''));
+    void this.history.remember(this.searchValue());
     this.searchItems.set([]);
     this.showResult.set(true);
     await this.findData(this.searchValue());

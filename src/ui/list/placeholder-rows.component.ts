@@ -7,6 +7,7 @@ import {
   input,
   signal,
 } from '@angular/core';
+import { gridColumns } from './grid-lines';
 
 /**
  * How long the bars stand still before their shine starts. The band is then where it would
@@ -28,10 +29,19 @@ export const SHINE_AFTER_MS = 250;
   templateUrl: './placeholder-rows.component.html',
   styleUrl: './placeholder-rows.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '[class.shining]': 'shining()', '[style.--shine-start]': 'shineStart' },
+  host: {
+    '[class.shining]': 'shining()',
+    '[style.--shine-start]': 'shineStart',
+    '[class.grid]': 'columns() > 1',
+    '[style.--columns]': 'columns()',
+  },
 })
 export class PlaceholderRowsComponent {
   readonly count = input(10);
+  /** Drawn as the cards of a grid on a wide screen, in the lists that are grids there. */
+  readonly grid = input(false);
+  private readonly wideColumns = gridColumns();
+  protected readonly columns = computed(() => (this.grid() ? this.wideColumns() : 1));
   protected readonly rows = computed(() => Array.from({ length: this.count() }, (_, i) => i));
   protected readonly shining = signal(false);
   /** The band's place when it starts: as far on as the time it waited. */

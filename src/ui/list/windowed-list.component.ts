@@ -16,7 +16,9 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonContent } from '@ionic/angular/lazy';
+import { GridLine, gridColumns, gridLines } from './grid-lines';
 import {
   RowRange,
   WINDOW_MARGIN_PX,
@@ -60,12 +62,23 @@ function screenHeight(view: Window | null): number {
   templateUrl: './windowed-list.component.html',
   styleUrl: './windowed-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RowViewsDirective],
+  imports: [RowViewsDirective, NgTemplateOutlet],
 })
 export class WindowedListComponent<Row extends object> {
   readonly rows = input.required<readonly Row[]>();
   /** The reader's zoom the rows are drawn at; none: the page's own. */
   readonly zoom = input<number | null>(null);
+  /** On a wide screen, the rows are cards in lines of two or three (`GRID_STEPS`). */
+  readonly grid = input(false);
+
+  protected readonly columns = gridColumns();
+  private readonly lineCache = new WeakMap<Row, GridLine<Row>>();
+  /** What the window is made of: the rows, or the grid's lines of rows. */
+  protected readonly items = computed<readonly object[]>(() => {
+    const columns = this.grid() ? this.columns() : 1;
+    return columns > 1 ? gridLines(this.rows(), columns, this.lineCache) : this.rows();
+  });
+  protected readonly lines = computed(() => this.items() !== this.rows());
 
   protected readonly rowTemplate =
     contentChild.required<TemplateRef<WindowedRow<Row>>>(TemplateRef);
@@ -75,7 +88,7 @@ export class WindowedListComponent<Row extends object> {
   private readonly screenHeight = screenHeight(inject(DOCUMENT).defaultView);
 
   /** The heights the rows were drawn with, in the rows' own units (the zoom left out). */
-  private readonly heights = new WeakMap<Row, number>();
+  private readonly heights = new WeakMap<object, number>();
   private readonly measured = signal(0);
   /** The part of the list near the screen, in pixels from the list's top. */
   private readonly view = signal({ top: -WINDOW_MARGIN_PX, bottom: 2 * WINDOW_MARGIN_PX });
@@ -83,16 +96,16 @@ export class WindowedListComponent<Row extends object> {
     () => {
       this.measured();
       const { top, bottom } = this.view();
-      return windowRange(this.rows(), this.heights, top, bottom);
+      return windowRange(this.items(), this.heights, top, bottom);
     },
     { equal: (a, b) => a.start === b.start && a.end === b.end && a.anchor === b.anchor },
   );
   /** The rows drawn: one step towards the target, a whole new target for a refilled list. */
   private readonly drawnRange = linkedSignal<
-    { first?: Row; target: RowRange & { anchor: number } },
+    { first?: object; target: RowRange & { anchor: number } },
     RowRange
   >({
-    source: () => ({ first: this.rows()[0], target: this.target() }),
+    source: () => ({ first: this.items()[0], target: this.target() }),
     computation: ({ first, target }, previous) =>
       previous && previous.source.first === first
         ? nextRange(previous.value, target)
@@ -100,11 +113,11 @@ export class WindowedListComponent<Row extends object> {
   });
   protected readonly shown = computed(() => {
     this.measured();
-    return rowWindow(this.rows(), this.heights, this.drawnRange());
+    return rowWindow(this.items(), this.heights, this.drawnRange());
   });
 
   /** The row each drawn element shows, and the elements whose height is watched. */
-  private readonly rowOf = new WeakMap<Element, Row>();
+  private readonly rowOf = new WeakMap<Element, object>();
   private watched = new Set<Element>();
   /** Reads the drawn rows' heights once laid out (none where the page cannot tell sizes). */
   private readonly resizes =
@@ -145,7 +158,7 @@ export class WindowedListComponent<Row extends object> {
       top: top - WINDOW_MARGIN_PX,
       bottom: top + scroller.clientHeight / scale + WINDOW_MARGIN_PX,
     };
-    const next = windowRange(this.rows(), this.heights, view.top, view.bottom);
+    const next = windowRange(this.items(), this.heights, view.top, view.bottom);
     const now = this.target();
     if (next.start !== now.start || next.end !== now.end || next.anchor !== now.anchor) {
       this.view.set(view);
@@ -156,7 +169,7 @@ export class WindowedListComponent<Row extends object> {
    * Watches the height of the elements drawn (one per row, between the two rooms), and asks for
    * the next step while the drawn rows are not yet those of the window.
    */
-  private watchDrawn(drawn: readonly WindowedRow<Row>[]): void {
+  private watchDrawn(drawn: readonly WindowedRow<object>[]): void {
     const elements = Array.from(this.list().nativeElement.children).filter(
       (element) => !element.classList.contains('room'),
     );

@@ -47,7 +47,14 @@ async function render(offline = false) {
       },
       { provide: GoogleService, useValue: { trackPage: async () => undefined } },
       { provide: AdmobService, useValue: { showBanner: async () => undefined } },
-      { provide: ConfigService, useValue: { zoomScreen: 1 } },
+      {
+        provide: ConfigService,
+        useValue: {
+          zoomScreen: 1,
+          readLaterChanges: () => ({}),
+          readLaterChecker: () => undefined,
+        },
+      },
     ],
   });
   const fixture = TestBed.createComponent(HostComponent);

@@ -13,6 +13,7 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import Swiper from 'swiper';
+import { KEEP_GRIP_SELECTOR } from '../list/keep-swipe.component';
 
 /**
  * Swipeable slides, one per category; only the slide at `index` shows the projected
@@ -87,6 +88,8 @@ export class CategorySlidesComponent {
       // slides, so that alone is watched (`followWidth`).
       resizeObserver: false,
       updateOnWindowResize: false,
+      // A list row's keep swipe starts on its picture: the slides leave those touches to it.
+      noSwipingSelector: KEEP_GRIP_SELECTOR,
       on: { slideChange: (swiper) => this.slideWillChange.emit(swiper.activeIndex) },
     });
     this.widths = this.followWidth(host, this.swiper.width);

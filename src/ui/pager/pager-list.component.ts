@@ -11,6 +11,7 @@ import { IonContent } from '@ionic/angular/lazy';
 import { ConfigService } from '../../core/config.service';
 import { ArticleRowComponent } from '../list/article-row.component';
 import { EndlessScrollComponent } from '../list/endless-scroll.component';
+import { KeepSwipeComponent } from '../list/keep-swipe.component';
 import { PlaceholderRowsComponent } from '../list/placeholder-rows.component';
 import { WindowedListComponent } from '../list/windowed-list.component';
 import { WindowedRowDirective } from '../list/windowed-row.directive';
@@ -24,6 +25,8 @@ export interface PagerRow {
   Title?: string;
   Type?: string;
   Thematic?: string;
+  Id?: number | string;
+  ExternalLink?: string | null;
 }
 
 /**
@@ -39,6 +42,7 @@ export interface PagerRow {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ArticleRowComponent,
+    KeepSwipeComponent,
     PlaceholderRowsComponent,
     EndlessScrollComponent,
     CategorySlidesComponent,
@@ -59,6 +63,8 @@ export class PagerListComponent<Row extends PagerRow> {
   readonly zoomed = input(true);
   /** Said instead of the placeholders when a category has no row; none: placeholders stay. */
   readonly noneText = input<string>();
+  /** A row's swipe keeps its article to read later (article lists). */
+  readonly keep = input(false);
   readonly open = output<Row>();
 
   private readonly slides = viewChild.required(CategorySlidesComponent);
