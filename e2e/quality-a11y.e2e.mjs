@@ -1,13 +1,16 @@
-// Accessibility: axe-core on every screen, in both colour sets, at the normal zoom and at 1.25.
-// One page per colour set walks the screens by the reader's own taps, twice: at zoom 1, then
-// after five "Augmenter l'affichage". The second walk undoes what the first one did (a kept
+// Accessibility: axe-core on every screen, on both looks with the banner shown, on a phone and a
+// tablet held sideways (the side menu then beside the screens), in both colour sets, at the normal
+// zoom and at 1.25. One page per look, size and colour set walks the screens by the reader's own
+// taps, twice: at zoom 1, then after five "Augmenter l'affichage". The second walk undoes what the first one did (a kept
 // article, a chosen topic), so that both states of those screens are checked in each walk.
 import assert from 'node:assert/strict';
 import { test } from '@playwright/test';
 import { AxeTally } from './support/a11y.mjs';
-import { openApp, openPath, until, useDemo } from './support/app.mjs';
+import { PHONE, openApp, openPath, until, useDemo } from './support/app.mjs';
+import { SIDEWAYS_TABLET } from './support/frame.mjs';
 import { READER } from './support/profile.mjs';
 import { openMenu, settle, tabButton, tapOptions, untilPath } from './support/shell.mjs';
+import { LOOKS, TARGET } from './support/readers.mjs';
 
 const env = useDemo();
 
@@ -40,8 +43,13 @@ async function closePopover(page) {
   await until(page, () => !document.querySelector('ion-popover'));
 }
 
+/** Opens the side menu over the screen; beside the screens (split view) it is open already. */
+async function showMenu(page) {
+  if ((await page.locator('ion-menu.menu-pane-visible').count()) === 0) await openMenu(page);
+}
+
 async function chooseInMenu(page, title) {
-  await openMenu(page);
+  await showMenu(page);
   await page.locator('app-menu ion-item', { hasText: title }).tap();
   await until(page, () => !document.querySelector('ion-menu.show-menu'));
 }
@@ -94,7 +102,7 @@ async function walk(page, tally, zoomed) {
   await check("popover d'affichage");
   await closePopover(page);
 
-  await openMenu(page);
+  await showMenu(page);
   await check('menu latéral');
   if (!zoomed) await tally.checkFocus(page, 'menu latéral', 6);
   await page.locator('app-menu ion-item', { hasText: 'À LIRE PLUS TARD' }).tap();
@@ -187,7 +195,7 @@ async function walk(page, tally, zoomed) {
   await check('conférences');
 
   // The profile last: the first walk saves it again, the second erases it.
-  await openMenu(page);
+  await showMenu(page);
   await page.locator('app-menu').getByRole('button', { name: 'Modifier mon profil' }).tap();
   await onScreen(page, 'app-identification', 'form');
   await check('profil');
@@ -208,31 +216,42 @@ test.describe(
   'accessibility of every screen (axe-core, WCAG 2.2 AA)',
   { concurrency: true },
   () => {
-    for (const theme of ['clair', 'sombre']) {
-      test(`has no serious or critical finding in the ${theme} colour set, at zoom 1 and 1.25`, async () => {
-        const tally = new AxeTally();
-        const page = await openApp(env, {
-          setup: { platform: 'web' },
-          store: { user: READER, ...(theme === 'sombre' ? { Theme: DARK } : {}) },
-          path: 'splash',
-        });
-        await splashAtRest(page);
-        await tally.check(page, 'splash @1');
-        await untilPath(page, '/actualite', 20_000);
-        if (theme === 'sombre') {
-          await until(page, () => document.documentElement.classList.contains('ion-palette-dark'));
+    for (const look of LOOKS) {
+      for (const [size, viewport] of [
+        ['phone', PHONE],
+        ['sideways tablet', SIDEWAYS_TABLET],
+      ]) {
+        for (const theme of ['clair', 'sombre']) {
+          test(`${look}, ${size}: no serious or critical finding in the ${theme} colour set, at zoom 1 and 1.25`, async () => {
+            const tally = new AxeTally(TARGET[look]);
+            const page = await openApp(env, {
+              setup: { platform: look },
+              store: { user: READER, ...(theme === 'sombre' ? { Theme: DARK } : {}) },
+              path: 'splash',
+              viewport,
+            });
+            await splashAtRest(page);
+            await tally.check(page, 'splash @1');
+            await untilPath(page, '/actualite', 20_000);
+            await until(page, () => document.documentElement.classList.contains('banner-shown'));
+            if (theme === 'sombre') {
+              await until(page, () =>
+                document.documentElement.classList.contains('ion-palette-dark'),
+              );
+            }
+            try {
+              await walk(page, tally, false);
+              await walk(page, tally, true);
+            } finally {
+              console.log(`axe, ${look}, ${size}, thème ${theme}:\n${tally.summary()}`);
+              console.log(tally.failures().join('\n'));
+            }
+            assert.deepEqual(page.errors, []);
+            await page.context().close();
+            assert.deepEqual(tally.failures(), []);
+          });
         }
-        try {
-          await walk(page, tally, false);
-          await walk(page, tally, true);
-        } finally {
-          console.log(`axe, thème ${theme}:\n${tally.summary()}`);
-          console.log(tally.failures().join('\n'));
-        }
-        assert.deepEqual(page.errors, []);
-        await page.context().close();
-        assert.deepEqual(tally.failures(), []);
-      });
+      }
     }
   },
 );

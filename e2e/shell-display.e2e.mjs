@@ -303,7 +303,7 @@ test.describe('display popover and colour sets', () => {
         await until(page, () => document.documentElement.classList.contains('ion-palette-dark'));
       }
       await settle(300);
-      const popoverTexts = 'ion-popover ion-title, ion-popover ion-label';
+      const popoverTexts = 'ion-popover ion-title .title-text, ion-popover ion-label';
       assert.equal((await drawnContrast(page, popoverTexts)).length, 4);
       assert.deepEqual(await lowContrast(page, popoverTexts), []);
       await page.mouse.click(20, 700);

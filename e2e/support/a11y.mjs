@@ -63,7 +63,7 @@ export async function axeScan(page) {
 /** The least contrast of a focus ring against what it covers, and of a control's outline. */
 export const RING_CONTRAST = 3;
 
-/** The smallest touch target allowed, in CSS pixels, both ways. */
+/** The smallest touch target allowed by default, in CSS pixels, both ways. */
 export const TARGET_PX = 44;
 
 /** What the reader can touch: the kit's controls by their host, plain controls as they are. */
@@ -90,7 +90,7 @@ const TARGETS = [
  * out (their size is the text's); so are controls inside the kit's own shadow markup, whose host
  * is measured instead, and the native field inside the kit's search bar.
  */
-export function smallTargets(page) {
+export function smallTargets(page, least = TARGET_PX) {
   return page.evaluate(
     ({ selector, least }) =>
       [...document.querySelectorAll(selector)]
@@ -105,7 +105,7 @@ export function smallTargets(page) {
           const size = `${Math.round(box.width)}x${Math.round(box.height)}`;
           return `${el.tagName.toLowerCase()}.${[...el.classList].slice(0, 2).join('.')} "${name}" ${size}`;
         }),
-    { selector: TARGETS, least: TARGET_PX },
+    { selector: TARGETS, least },
   );
 }
 
@@ -188,7 +188,8 @@ export async function focusRings(page, presses) {
 /**
  * Contrast of the parts that tell a control apart, as styled, against the page they stand on:
  * form fields' borders (against the page and the field), unchecked switches' tracks, checked
- * switches' handles, check boxes' borders. Yields { what, ratio } per control shown.
+ * switches' handles (their tracks in the iOS look), check boxes' borders. Yields { what, ratio } per
+ * control shown.
  */
 export function controlContrast(page) {
   return page.evaluate(() => {
@@ -246,8 +247,10 @@ export function controlContrast(page) {
     }
     for (const toggle of shown('ion-toggle')) {
       const back = pageOf(toggle);
+      // A checked switch is told by its handle in the Material look, by its track in the iOS
+      // one (whose handle stays white); an unchecked one by its track.
       const part = toggle.shadowRoot.querySelector(
-        toggle.checked ? '.toggle-inner' : '.toggle-icon',
+        toggle.checked && toggle.classList.contains('md') ? '.toggle-inner' : '.toggle-icon',
       );
       const colour = over(rgba(getComputedStyle(part).backgroundColor), back);
       const name = toggle.textContent.trim();
@@ -266,16 +269,23 @@ export function controlContrast(page) {
   });
 }
 
-/** Collects the findings per screen, so that one run reports every screen before failing. */
+/**
+ * Collects the findings per screen, so that one run reports every screen before failing; `least`
+ * is the smallest touch target of the look checked.
+ */
 export class AxeTally {
   rows = [];
   rings = [];
   controls = [];
 
+  constructor(least = TARGET_PX) {
+    this.least = least;
+  }
+
   /** Scans the page as it is now and files the findings under `screen`. */
   async check(page, screen) {
     const { violations, lowest } = await axeScan(page);
-    const small = await smallTargets(page);
+    const small = await smallTargets(page, this.least);
     this.rows.push({ screen, violations, small, lowest });
     return violations;
   }
@@ -301,7 +311,7 @@ export class AxeTally {
     return faint.concat(
       pale,
       this.rows.flatMap(({ screen, violations, small }) => [
-        ...small.map((target) => `${screen}: touch target under ${TARGET_PX} px: ${target}`),
+        ...small.map((target) => `${screen}: touch target under ${this.least} px: ${target}`),
         ...violations
           .filter((violation) => FAILING.has(violation.impact))
           .flatMap((violation) =>

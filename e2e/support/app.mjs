@@ -32,6 +32,7 @@ export function useDemo() {
  * - `path`: the first address, "" by default;
  * - `viewport`: the window's size, a phone's by default;
  * - `colorScheme`: the phone's own light or dark setting, "light" by default;
+ * - `reducedMotion`: the phone's "reduce motion" setting ("reduce"), none by default;
  * - `initScript`: a function run in the page before its own scripts, at the real start;
  * - `beforeStart`: run with the page just before the real start (to route its requests);
  * - `policy`: false to set the page's content security policy aside, for the tests of the
@@ -46,6 +47,7 @@ export async function openApp(
     path = '',
     viewport = PHONE,
     colorScheme = 'light',
+    reducedMotion = 'no-preference',
     initScript,
     beforeStart,
     policy = true,
@@ -55,6 +57,7 @@ export async function openApp(
     bypassCSP: !policy,
     viewport,
     colorScheme,
+    reducedMotion,
     isMobile: true,
     hasTouch: true,
     locale: 'fr-FR',

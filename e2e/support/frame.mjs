@@ -22,17 +22,18 @@ export const FRAME_READER = {
 /**
  * Starts the app on a phone platform with the reader's start page (the feed) and waits until the
  * banner is on screen over it. `dark` stores the dark theme first; `beforeStart(page)` runs
- * before the page is first opened (to route requests).
+ * before the page is first opened (to route requests); `reducedMotion` as for `openApp`.
  */
 export async function openWithBanner(
   env,
-  { platform, viewport, dark = false, store = {}, setup = {}, beforeStart },
+  { platform, viewport, dark = false, store = {}, setup = {}, beforeStart, reducedMotion },
 ) {
   const page = await openApp(env, {
     setup: { platform, ...setup },
     store: { user: FRAME_READER, ...(dark ? { Theme: DARK_THEME } : {}), ...store },
     viewport,
     beforeStart,
+    reducedMotion,
   });
   await page.locator('app-actualite app-article-row').first().waitFor({ timeout: 20_000 });
   await page.locator('#web-device-banner').waitFor();

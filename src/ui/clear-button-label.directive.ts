@@ -1,13 +1,14 @@
 import { AfterViewInit, Directive, ElementRef, OnDestroy, inject, input } from '@angular/core';
 
 /**
- * Names the search bar's clear button: the kit draws it with the fixed English name "reset" and
- * offers no setting for it. The kit draws the button once, after this view, and then only
+ * Names the search bar's clear button and, with `appFieldLabel`, its field: the kit draws them
+ * with the fixed English names "reset" and "search text" and offers no setting for them. The kit draws the button once, after this view, and then only
  * re-renders what changed, so the name given here stays.
  */
 @Directive({ selector: 'ion-searchbar[appClearButtonLabel]' })
 export class ClearButtonLabelDirective implements AfterViewInit, OnDestroy {
   readonly appClearButtonLabel = input.required<string>();
+  readonly appFieldLabel = input<string>();
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private observer?: MutationObserver;
 
@@ -23,10 +24,14 @@ export class ClearButtonLabelDirective implements AfterViewInit, OnDestroy {
     this.observer?.disconnect();
   }
 
-  /** Names the button once it is there; says whether it was. */
+  /** Names the button and the field once they are there; says whether they were. */
   private name(): boolean {
-    const button = this.host.nativeElement.querySelector('.searchbar-clear-button');
+    const host = this.host.nativeElement;
+    const button = host.querySelector('.searchbar-clear-button');
     button?.setAttribute('aria-label', this.appClearButtonLabel());
+    const field = this.appFieldLabel();
+    if (field !== undefined)
+      host.querySelector('.searchbar-input')?.setAttribute('aria-label', field);
     return button !== null;
   }
 }

@@ -1,8 +1,11 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   DestroyRef,
+  Injector,
   OnInit,
+  afterNextRender,
   inject,
   signal,
 } from '@angular/core';
@@ -57,6 +60,8 @@ export class IdentificationPage implements OnInit {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly searchHistory = inject(SearchHistoryService);
+  private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
 
   readonly pages = buildSettings.pages;
   /** Opened over another screen, the header's back control returns to it. */
@@ -109,6 +114,11 @@ export class IdentificationPage implements OnInit {
     };
   }
 
+  /** A save was refused and this field breaks one of its rules (read out as invalid). */
+  wrong(name: TextField): boolean {
+    return this.isSubmitted() && this.errorControl[name].invalid;
+  }
+
   get pseudoLineShown(): boolean {
     const pseudo = this.values().Pseudo;
     return this.isSubmitted() && (pseudo === '' || this.errorControl.Pseudo.hasError('characters'));
@@ -122,8 +132,10 @@ export class IdentificationPage implements OnInit {
   async submitForm(): Promise<void> {
     this.isSubmitted.set(true);
     const values = this.profileForm.getRawValue();
-    if (values.checkBox1 !== true) return;
-    if (this.profileForm.invalid) return;
+    if (values.checkBox1 !== true || this.profileForm.invalid) {
+      this.focusFirstWrong();
+      return;
+    }
     // A second tap while the lead is on its way would post the same lead twice.
     if (this.sending) return;
     this.sending = true;
@@ -167,6 +179,19 @@ export class IdentificationPage implements OnInit {
         'Problème de connexion',
       );
     }
+  }
+
+  /** A refused save: the focus goes to the first field marked wrong, once the marks are drawn. */
+  private focusFirstWrong(): void {
+    afterNextRender(
+      () =>
+        this.document
+          .querySelector<HTMLElement>(
+            'app-identification:not(.ion-page-hidden) [aria-invalid="true"]',
+          )
+          ?.focus(),
+      { injector: this.injector },
+    );
   }
 
   async plusTard(): Promise<void> {

@@ -6,6 +6,7 @@ import { provideComponentInputBinding } from '@ionic/angular/common/directives/n
 import { raf } from '@ionic/angular/common/utils/util';
 import type { IonicConfig } from '@ionic/core';
 import { defineCustomElements } from '@ionic/core/loader';
+import { reducedMotion } from '../../ui/reduced-motion';
 
 interface KitWindow {
   Ionic?: { config?: IonicConfig };
@@ -29,6 +30,14 @@ export function provideKit(config: IonicConfig): EnvironmentProviders {
 }
 
 /**
+ * A reader who asked the phone to reduce motion gets the screens, the side menu and the dialogs
+ * at once instead of sliding in: the kit then runs every transition in no time.
+ */
+function motion(win: Window): IonicConfig {
+  return reducedMotion(win) ? { animated: false } : {};
+}
+
+/**
  * What the kit's own initializer does, for an application without zone.js: the settings go
  * where the kit reads them when its elements start (`window.Ionic.config`, as its `setupConfig`
  * writes them; once the kit has started, that is its own settings object and stays), then its
@@ -39,7 +48,7 @@ function startKit(doc: Document, config: IonicConfig): Promise<void> | undefined
   if (!win) return undefined;
   const current = win.Ionic?.config;
   if (!current || current.constructor === Object) {
-    win.Ionic = { ...win.Ionic, config: { ...current, ...config } };
+    win.Ionic = { ...win.Ionic, config: { ...current, ...config, ...motion(win) } };
   }
   return defineCustomElements(win, {
     exclude: ['ion-tabs'],

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  computed,
+  effect,
+  inject,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonicModule, MenuController, NavController } from '@ionic/angular/lazy';
 import type { OpenedOver } from '../../core/opened-over';
@@ -10,6 +17,7 @@ import { offlineState } from '../offline-state';
 import { newsletterPage } from '../publisher-pages';
 import { MenuEntry, SHARE, menuEntries } from './menu-entries';
 import { nameLine, textOf } from './name-line';
+import { edgeStop, shownMenuButton } from './menu-focus';
 
 /** The side menu: the reader, the four groups of entries, and who made the application. */
 @Component({
@@ -28,6 +36,9 @@ export class MenuComponent {
   private readonly preloading = lazyService(() =>
     import('../preloading/screen-preloading').then((m) => m.ScreenPreloading),
   );
+  private readonly document = inject(DOCUMENT);
+  /** The open menu is being closed by Escape: focus then goes back to the menu button. */
+  private closingByEscape = false;
 
   readonly appPages = menuEntries();
   /** The path shown now: its entry is highlighted. */
@@ -60,6 +71,25 @@ export class MenuComponent {
       if (offline) this.networkOff();
       else this.navigate(this.navCtrl.navigateRoot(entry.url, { replaceUrl: true }));
     }
+  }
+
+  /**
+   * The open menu over a screen: Tab stops on its last control and Shift+Tab on its first (the
+   * kit would wrap round to the other end). Beside the screen (split view) the order runs on.
+   */
+  keepFocusInside(event: KeyboardEvent): void {
+    const menu = event.currentTarget as HTMLElement;
+    if (menu.classList.contains('menu-pane-visible')) return;
+    if (event.key === 'Escape') this.closingByEscape = true;
+    else if (event.key === 'Tab' && edgeStop(menu, this.document.activeElement, event.shiftKey)) {
+      event.preventDefault();
+    }
+  }
+
+  closed(): void {
+    if (!this.closingByEscape) return;
+    this.closingByEscape = false;
+    shownMenuButton(this.document)?.focus();
   }
 
   getEditPage(): void {

@@ -6,7 +6,7 @@ import { FrenchSpacingPipe } from '../text/french-spacing.pipe';
 
 /**
  * One row of an article list: the cover on the left in a box of fixed size (so a late image
- * moves nothing), then the label in capitals on one line, the date as received and the title
+ * moves nothing), then the label in capitals (wrapping at a large text size), the date as received and the title
  * cut after three lines. Plain markup on purpose: long feeds append rows cheaply.
  */
 @Component({
@@ -20,6 +20,9 @@ import { FrenchSpacingPipe } from '../text/french-spacing.pipe';
     tabindex: '0',
     '(click)': 'open.emit()',
     '(keydown.enter)': 'open.emit()',
+    // As a button does: Space opens on its release, and does not scroll the page.
+    '(keydown.space)': '$event.preventDefault()',
+    '(keyup.space)': 'open.emit()',
   },
 })
 export class ArticleRowComponent {
@@ -32,6 +35,6 @@ export class ArticleRowComponent {
   readonly titleMarkup = input(false);
   /** Draws the label as a coloured band (white papers, conferences). */
   readonly band = input(false);
-  /** Tap or Enter on the row. */
+  /** Tap, Enter or Space on the row. */
   readonly open = output<void>();
 }

@@ -14,6 +14,7 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import Swiper from 'swiper';
 import { KEEP_GRIP_SELECTOR } from '../list/keep-swipe.component';
+import { reducedMotion } from '../reduced-motion';
 
 /**
  * Swipeable slides, one per category; only the slide at `index` shows the projected
@@ -81,7 +82,8 @@ export class CategorySlidesComponent {
     const host = this.host().nativeElement;
     this.swiper = new Swiper(host, {
       initialSlide,
-      speed: this.speed(),
+      // A reader who asked to reduce motion sees the next category at once.
+      speed: reducedMotion(host.ownerDocument.defaultView) ? 0 : this.speed(),
       observer: true,
       // The library's own watch of its box lays every slide out again whenever the box changes
       // height, which a long list in it does at each row it draws; only the width moves the

@@ -113,7 +113,7 @@ describe('placeBody', () => {
     watch.disconnect();
     expect(added.some((text) => text.includes('[embed]'))).toBe(false);
     expect(t.container().innerHTML).toBe(
-      '<p>a</p><iframe loading="lazy" src="https://www.youtube.com/embed/v1" sandbox="allow-scripts allow-same-origin allow-presentation" allow="autoplay; encrypted-media; picture-in-picture; fullscreen" allowfullscreen=""></iframe>' +
+      '<p>a</p><iframe loading="lazy" src="https://www.youtube.com/embed/v1" sandbox="allow-scripts allow-same-origin allow-presentation" allow="autoplay; encrypted-media; picture-in-picture; fullscreen" allowfullscreen="" title="Lecteur vidéo"></iframe>' +
         '<iframe src="https://f/"></iframe>',
     );
   });
@@ -125,7 +125,7 @@ describe('placeBody', () => {
     expect(placeBody(t.container(), prepareBody(body, t.context), t.context)).toBe(true);
     await framesPlaced(t.container());
     expect(t.container().innerHTML).toBe(
-      '<iframe loading="lazy" src="https://a.example/" sandbox="allow-scripts allow-same-origin allow-presentation" allow="autoplay; encrypted-media; picture-in-picture; fullscreen" allowfullscreen=""></iframe>',
+      '<iframe loading="lazy" src="https://a.example/" sandbox="allow-scripts allow-same-origin allow-presentation" allow="autoplay; encrypted-media; picture-in-picture; fullscreen" allowfullscreen="" title="Contenu intégré"></iframe>',
     );
   });
 
@@ -172,7 +172,7 @@ describe('processBody', () => {
       ]);
       expect(
         body.innerHTML.startsWith(
-          '<iframe loading="lazy" src="https://www.youtube.com/embed/lead1" sandbox="allow-scripts allow-same-origin allow-presentation" allow="autoplay; encrypted-media; picture-in-picture; fullscreen" allowfullscreen=""></iframe>&amp;t=3<p>',
+          '<iframe loading="lazy" src="https://www.youtube.com/embed/lead1" sandbox="allow-scripts allow-same-origin allow-presentation" allow="autoplay; encrypted-media; picture-in-picture; fullscreen" allowfullscreen="" title="Lecteur vidéo"></iframe>&amp;t=3<p>',
         ),
       ).toBe(true);
       expect(Array.from(body.querySelectorAll('img'), (i) => i.getAttribute('src'))).toEqual([

@@ -26,7 +26,7 @@ describe('sanitizedNodes', () => {
         .replace('width="640"', '$& loading="lazy"')
         .replace(
           'allow="autoplay" allowfullscreen=""',
-          'allow="autoplay; encrypted-media; picture-in-picture; fullscreen" allowfullscreen="" loading="lazy" sandbox="allow-scripts allow-same-origin allow-presentation"',
+          'allow="autoplay; encrypted-media; picture-in-picture; fullscreen" allowfullscreen="" loading="lazy" sandbox="allow-scripts allow-same-origin allow-presentation" title="Lecteur vidéo"',
         ),
     );
   });
@@ -66,9 +66,25 @@ describe('sanitizedNodes', () => {
       'loading',
       'sandbox',
       'src',
+      'title',
       'width',
     ]);
   });
+
+  it.each([
+    ['<iframe src="https://v.example/p" title="Carte des vols"></iframe>', 'Carte des vols', null],
+    ['<iframe src="https://www.youtube.com/embed/x"></iframe>', 'Lecteur vidéo', null],
+    ['<iframe src="https://v.example/p" title=" "></iframe>', 'Contenu intégré', null],
+    ['<iframe title=""></iframe>', '', '-1'],
+  ])(
+    'names the frame %j in French, or keeps an empty one out of the Tab order',
+    (markup, title, tabindex) => {
+      const frame = parsed(sanitize(markup)).querySelector('iframe');
+      expect([frame?.getAttribute('title')?.trim() ?? '', frame?.getAttribute('tabindex')]).toEqual(
+        [title, tabindex],
+      );
+    },
+  );
 
   it.each([
     ['https://v.example/p', 'allow-scripts allow-same-origin allow-presentation'],

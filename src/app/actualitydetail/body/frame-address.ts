@@ -1,3 +1,5 @@
+import { youtubeEmbedAddress } from './youtube-address';
+
 /**
  * Whether an address may be the source of an inline frame of the body: an http or https
  * address, or one with no scheme of its own (relative or protocol-relative), which resolves
@@ -31,6 +33,12 @@ export function containFrame(frame: Element): void {
   frame.setAttribute('sandbox', ownOrigin(frame) ? OWN_ORIGIN_SANDBOX : FRAME_SANDBOX);
   frame.setAttribute('allow', FRAME_ALLOW);
   frame.setAttribute('allowfullscreen', '');
+  // Every frame is read out by a name in French; an empty frame (no address) has nothing to
+  // name and is no Tab stop.
+  if (frame.getAttribute('title')?.trim()) return;
+  const src = frame.getAttribute('src');
+  if (src) frame.setAttribute('title', frameTitle(src));
+  else frame.setAttribute('tabindex', '-1');
 }
 
 function ownOrigin(frame: Element): boolean {
@@ -43,6 +51,11 @@ function ownOrigin(frame: Element): boolean {
   } catch {
     return true;
   }
+}
+
+/** The name a frame of the body is read out with: a video player, or another embedded page. */
+function frameTitle(address: string): string {
+  return address.startsWith(youtubeEmbedAddress('')) ? 'Lecteur vidéo' : 'Contenu intégré';
 }
 
 /**

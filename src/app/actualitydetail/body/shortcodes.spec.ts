@@ -60,8 +60,8 @@ describe('embedReplace and youtubeReplace on the body', () => {
     embedReplace(container);
     youtubeReplace(container);
     expect(container.innerHTML).toBe(
-      '<iframe loading="lazy" src="https://www.youtube.com/embed/lead" sandbox="allow-scripts allow-same-origin allow-presentation" allow="autoplay; encrypted-media; picture-in-picture; fullscreen" allowfullscreen=""></iframe>&amp;t=3' +
-        '<p id="p">a <iframe loading="lazy" src="https://www.youtube.com/embed/x" sandbox="allow-scripts allow-same-origin allow-presentation" allow="autoplay; encrypted-media; picture-in-picture; fullscreen" allowfullscreen=""></iframe> b</p>' +
+      '<iframe loading="lazy" src="https://www.youtube.com/embed/lead" sandbox="allow-scripts allow-same-origin allow-presentation" allow="autoplay; encrypted-media; picture-in-picture; fullscreen" allowfullscreen="" title="Lecteur vidéo"></iframe>&amp;t=3' +
+        '<p id="p">a <iframe loading="lazy" src="https://www.youtube.com/embed/x" sandbox="allow-scripts allow-same-origin allow-presentation" allow="autoplay; encrypted-media; picture-in-picture; fullscreen" allowfullscreen="" title="Lecteur vidéo"></iframe> b</p>' +
         '<style>[embed]https://s/[/embed]</style><p>https://youtu.be/later</p>',
     );
     expect(container.querySelector('#p')).toBe(paragraph);
@@ -72,7 +72,7 @@ describe('embedReplace and youtubeReplace on the body', () => {
     embedReplace(container);
     youtubeReplace(container);
     expect(container.innerHTML).toBe(
-      '<iframe loading="lazy" src="https://a/" sandbox="allow-scripts allow-same-origin allow-presentation" allow="autoplay; encrypted-media; picture-in-picture; fullscreen" allowfullscreen=""></iframe>https://youtu.be/b',
+      '<iframe loading="lazy" src="https://a/" sandbox="allow-scripts allow-same-origin allow-presentation" allow="autoplay; encrypted-media; picture-in-picture; fullscreen" allowfullscreen="" title="Contenu intégré"></iframe>https://youtu.be/b',
     );
   });
 
@@ -92,19 +92,20 @@ describe('embedReplace and youtubeReplace on the body', () => {
       'sandbox',
       'allow',
       'allowfullscreen',
+      'title',
     ]);
     expect(frames[0].getAttribute('src')).toBe(address);
     expect(container.querySelector('script')).toBeNull();
   });
 
   it.each(['javascript:alert(1)', ' JaVa\tScRiPt:alert(1)', 'data:text/html,x', 'vbscript:x'])(
-    'give a script address %j an empty frame',
+    'give a script address %j an empty frame, without a name and no Tab stop',
     (address) => {
       const container = document.createElement('div');
       container.textContent = `[embed]${address}[/embed]`;
       embedReplace(container);
       expect(container.innerHTML).toBe(
-        `<iframe loading="lazy" sandbox="allow-scripts allow-presentation" allow="autoplay; encrypted-media; picture-in-picture; fullscreen" allowfullscreen=""></iframe>`,
+        `<iframe loading="lazy" sandbox="allow-scripts allow-presentation" allow="autoplay; encrypted-media; picture-in-picture; fullscreen" allowfullscreen="" tabindex="-1"></iframe>`,
       );
     },
   );

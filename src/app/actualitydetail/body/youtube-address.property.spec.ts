@@ -119,9 +119,10 @@ describe('YouTube matcher (properties)', () => {
         const frame = container.firstChild as Element;
         expect(frame.tagName).toBe('IFRAME');
         expect(frame.getAttributeNames().sort()).toEqual(
-          ['loading', 'src', 'sandbox', 'allow', 'allowfullscreen'].sort(),
+          ['loading', 'src', 'sandbox', 'allow', 'allowfullscreen', 'title'].sort(),
         );
         expect(frame.getAttribute('src')).toBe(youtubeEmbedAddress(match.id));
+        expect(frame.getAttribute('title')).toBe('Lecteur vidéo');
         expect(container.textContent).toBe(text.slice(match.length));
       }),
       { numRuns: 2000 },
@@ -146,7 +147,15 @@ describe('YouTube matcher (properties)', () => {
           const elements = [...container.querySelectorAll('*')];
           expect(elements.map((element) => element.tagName)).toEqual(['IFRAME']);
           const frame = elements[0];
-          const allowed = ['src', 'loading', 'sandbox', 'allow', 'allowfullscreen'];
+          const allowed = [
+            'src',
+            'loading',
+            'sandbox',
+            'allow',
+            'allowfullscreen',
+            'title',
+            'tabindex',
+          ];
           expect(frame.getAttributeNames().every((name) => allowed.includes(name))).toBe(true);
           expect(frame.getAttribute('sandbox')).toMatch(
             /^allow-scripts (allow-same-origin )?allow-presentation$/,
