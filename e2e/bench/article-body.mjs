@@ -1,17 +1,19 @@
-// The body rules of the article screen on a long article (200 KB of markup, 800 anchors,
-// 40 images and frames, 10 "[embed]" blocks), in Chromium at 4x CPU slow-down: the script time
-// of the run of the rules that processes the body (the app's "article body rules" measure: the
-// body put in place with its first pass), the time from its start to the next frame drawn, and
-// the part of the rules done as the body arrives, apart from the page ("article body
-// preparation"), which the tick no longer carries.
+// An article's arrival on a phone (DPR 3, 4x CPU slow-down): a long body (200 KB of markup, 800
+// anchors, 40 images and frames, 10 "[embed]" blocks) from the service's answer (the request's
+// last byte) to the body's first frame, and what fills that span: the answer read and cleaned
+// (up to the start of "article body preparation"), prepared, placed with its first pass
+// ("article body rules"), then style and layout, and paint (from a trace); its longest
+// main-thread task, then the tasks over 50 ms of the frames after.
 // Run: `E2E_DIST=dist/<build> node e2e/bench/article-body.mjs` (or through e2e/bench/run.mjs).
 import { pathToFileURL } from 'node:url';
 import { startDemoServer } from '../../demo/server.mjs';
 import { launchChromium } from '../support/chromium.mjs';
-import { CPU_SLOWDOWN } from './phone.mjs';
+import { median } from './bundle.mjs';
+import { traceTasks } from './main-thread.mjs';
+import { APP_DIST, CPU_SLOWDOWN, ms, phonePage, until } from './phone.mjs';
+import { watchStart } from './startup.bench.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const TARGET_MS = 30;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const BODY_BYTES = 200 * 1024;
 
 /** The long body, as the publisher's site writes one. */
@@ -50,6 +52,9 @@ export function longBody(site) {
   return body;
 }
 
+/** How long after the first frame the frames that follow are watched. */
+const AFTER_MS = 3000;
+
 /**
  * Page side: once the body container says it is processed, the end of the next rendered frame.
  * The rules' own time is the app's User Timing measure "article body rules".
@@ -66,15 +71,37 @@ function watchBody() {
   }).observe(document, { subtree: true, attributeFilter: ['data-processed'] });
 }
 
+/** Page side: the answer's arrival, the body's first frame and the app's own measures. */
+function bodyFigures() {
+  const answer = performance
+    .getEntriesByType('resource')
+    .find((entry) => entry.name.includes('GetArticleByID'))?.responseEnd;
+  const firstFrame = window.__start.paints.body;
+  const within = (name) =>
+    performance
+      .getEntriesByName(name)
+      .filter((entry) => entry.startTime >= answer && entry.startTime < firstFrame);
+  const sum = (name) => within(name).reduce((total, entry) => total + entry.duration, 0);
+  // The body is cleaned as it is read, just before its preparation starts.
+  const prepared = within('article body preparation')[0]?.startTime ?? firstFrame;
+  const runs = performance.getEntriesByName('article body rules');
+  const longest = runs.reduce((a, b) => (b.duration > a.duration ? b : a));
+  return {
+    answer,
+    firstFrame,
+    cleaning: prepared - answer,
+    preparation: sum('article body preparation'),
+    placing: sum('article body rules'),
+    tick: longest.duration,
+    frame: window.__bodyFrame - longest.startTime,
+    anchors: document.querySelectorAll('[data-processed] a').length,
+    frames: document.querySelectorAll('[data-processed] iframe, [data-processed] .frame-slot')
+      .length,
+  };
+}
+
 async function oneRun(browser, server, platform, body) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const page = await phonePage(browser, { slowdown: CPU_SLOWDOWN });
   await page.route('**/GetArticleByID**', (route) =>
     route.fulfill({
       json: {
@@ -101,6 +128,7 @@ async function oneRun(browser, server, platform, body) {
     }),
   );
   await page.addInitScript(watchBody);
+  await page.addInitScript(watchStart, { body: 'app-actualitydetail .body' });
   // Opened as a tapped notification opens it, so the phone's own start sequence leads there.
   await page.addInitScript(
     (setup) => {
@@ -108,83 +136,64 @@ async function oneRun(browser, server, platform, body) {
     },
     { platform, launchPayload: { ArticleId: 555555, wasTapped: true, title: 'Long' } },
   );
-  await page.goto(server.url);
-  for (
-    let waited = 0;
-    !(await page.evaluate(() => window.__bodyFrame !== undefined));
-    waited += 100
-  ) {
-    if (waited > 20_000) {
-      const state = await page.evaluate(() => [
-        location.href,
-        !!window.twttr,
-        document.querySelectorAll('app-actualitydetail').length,
-        document.querySelectorAll('[data-processed]').length,
-      ]);
-      throw new Error(`the body was not processed within 20 s ${JSON.stringify(state)}`);
-    }
-    await page.waitForTimeout(100);
-  }
-  const figures = await page.evaluate(() => {
-    const runs = performance.getEntriesByName('article body rules');
-    const longest = runs.reduce((a, b) => (b.duration > a.duration ? b : a));
-    // The part of the rules done on the body as it arrives, apart from the page.
-    const prepared = performance.getEntriesByName('article body preparation');
-    return {
-      tick: longest.duration,
-      preparation: prepared.reduce((sum, entry) => sum + entry.duration, 0),
-      frame: window.__bodyFrame - longest.startTime,
-      anchors: document.querySelectorAll('[data-processed] a').length,
-      frames: document.querySelectorAll('[data-processed] iframe, [data-processed] .frame-slot')
-        .length,
-    };
-  });
-  await context.close();
-  return figures;
+  const { result: figures, timeline } = await traceTasks(
+    browser,
+    async () => {
+      await page.goto(server.url);
+      await until(
+        page,
+        () => window.__bodyFrame !== undefined && window.__start.paints.body !== undefined,
+        undefined,
+        20_000,
+      );
+      const { firstFrame } = await page.evaluate(bodyFigures);
+      const left = firstFrame + AFTER_MS - (await page.evaluate(() => performance.now()));
+      if (left > 0) await page.waitForTimeout(left);
+      return page.evaluate(bodyFigures);
+    },
+    page,
+  );
+  const { answer, firstFrame } = figures;
+  const arrival = timeline.within(answer, firstFrame);
+  const after = timeline.within(firstFrame, firstFrame + AFTER_MS);
+  const busy = timeline.within(firstFrame, firstFrame + 1000).busy;
+  await page.context().close();
+  return { ...figures, arrival, after, busy };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-/** One row per platform: median and worst tick over the runs, against the 30 ms target. */
+/**
+ * One row per platform: from the service's answer to the body's first frame, its parts and its
+ * longest task; the frames after it; the app's own measure of its body rules.
+ */
 export async function benchArticleBody() {
-  const server = await startDemoServer({
-    port: 0,
-    webRoot: process.env.E2E_DIST ?? 'dist/web',
-    quiet: true,
-  });
+  const server = await startDemoServer({ port: 0, webRoot: APP_DIST, quiet: true });
   const browser = await launchChromium();
   const body = longBody(server.url);
   const rows = [];
   try {
     for (const platform of ['android', 'ios']) {
-      const ticks = [];
-      const frames = [];
-      const preparations = [];
-      let shape;
-      for (let run = 0; run < RUNS; run++) {
-        const { tick, frame, preparation, ...counts } = await oneRun(
-          browser,
-          server,
-          platform,
-          body,
-        );
-        ticks.push(tick);
-        frames.push(frame);
-        preparations.push(preparation);
-        shape = counts;
-      }
+      const runs = [];
+      for (let run = 0; run < RUNS; run++) runs.push(await oneRun(browser, server, platform, body));
+      const mid = (figure) => ms(median(runs.map(figure)));
+      const worst = (figure) => ms(Math.max(...runs.map(figure)));
       rows.push({
         platform,
         'body KB': Math.round(body.length / 1024),
-        ...shape,
+        anchors: runs[0].anchors,
+        frames: runs[0].frames,
         runs: RUNS,
-        'median ms': Number(median(ticks).toFixed(1)),
-        'worst ms': Number(Math.max(...ticks).toFixed(1)),
-        'to the next frame, median ms': Math.round(median(frames)),
-        'preparation on arrival, median ms': Number(median(preparations).toFixed(1)),
-        'target ms': TARGET_MS,
-        'median met': median(ticks) < TARGET_MS,
-        'worst met': Math.max(...ticks) < TARGET_MS,
+        'answer → first frame ms': mid((r) => r.firstFrame - r.answer),
+        'answer read and cleaned ms': mid((r) => r.cleaning),
+        'prepared ms': mid((r) => r.preparation),
+        'placed ms': mid((r) => r.placing),
+        'style and layout ms': mid((r) => r.arrival.layout),
+        'paint ms': mid((r) => r.arrival.paint),
+        'longest task ms (worst)': worst((r) => r.arrival.longest),
+        'tasks > 50 ms to the frame (worst)': worst((r) => r.arrival.over50),
+        [`tasks > 50 ms in the ${AFTER_MS / 1000} s after (worst)`]: worst((r) => r.after.over50),
+        'longest task after ms (worst)': worst((r) => r.after.longest),
+        'busy in the 1st s after %': mid((r) => r.busy * 100),
+        'body rules tick ms': Number(median(runs.map((r) => r.tick)).toFixed(1)),
       });
     }
   } finally {
@@ -195,6 +204,6 @@ export async function benchArticleBody() {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  console.log('\nArticle body rules: one tick on a 200 KB body');
+  console.log('\nArticle arrival: a 200 KB body from the answer to its first frame');
   console.table(await benchArticleBody());
 }

@@ -10,7 +10,7 @@
 import { pathToFileURL } from 'node:url';
 import { median } from './bundle.mjs';
 import { traceTasks } from './main-thread.mjs';
-import { CPU_SLOWDOWN, ms, phonePage, startBench } from './phone.mjs';
+import { ms, phonePage, slowDown, startBench } from './phone.mjs';
 
 const PAGE = 20;
 /** The rows loaded before the measured append, the runs at each length, and the covers' kind. */
@@ -74,8 +74,7 @@ async function oneRun({ browser, origin }, shown, covers) {
     }
   }
   await page.waitForTimeout(500);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowDown(page);
   await page.waitForTimeout(500);
 
   await page.evaluate(() => {

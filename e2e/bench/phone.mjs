@@ -1,5 +1,6 @@
 // What the benchmarks share: the builds they measure, the phone they open them on, and the
 // reader's store written before a start.
+import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { startDemoServer } from '../../demo/server.mjs';
 import { launchChromium } from '../support/chromium.mjs';
@@ -10,9 +11,15 @@ import { bundle } from './bundle.mjs';
 export const APP_DIST = process.env.E2E_DIST ?? 'dist/web';
 export const STARTER_DIST = process.env.BENCH_STARTER_DIST ?? 'dist/starter';
 
-/** The phone the screens are measured on; the CPU slow-down stands for a mid-range phone's. */
+/**
+ * The phone every figure is measured on: its screen, pixel ratio and browser; the CPU slow-down
+ * stands for a mid-range phone's.
+ */
 export const PHONE = {
   viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
   isMobile: true,
   hasTouch: true,
   locale: 'fr-FR',
@@ -41,11 +48,21 @@ export async function startBench(webRoot = APP_DIST) {
 export async function phonePage(browser, { slowdown = 1 } = {}) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
-  if (slowdown !== 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  }
+  if (slowdown !== 1) await slowDown(page, slowdown);
   return page;
+}
+
+/** Slows the page's CPU down `rate` times from now on (the set-up before runs at full speed). */
+export async function slowDown(page, rate = CPU_SLOWDOWN) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** The machine's load average over 1, 5 and 15 minutes, for the figures' reader. */
+export function loadAverage() {
+  return loadavg()
+    .map((load) => load.toFixed(2))
+    .join(' / ');
 }
 
 let storeScript;

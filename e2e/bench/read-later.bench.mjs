@@ -1,25 +1,30 @@
-// The read-later list with many kept articles, at 4x CPU slow-down: the tap on its tab-bar entry
-// to its first row painted, with 500 and 2 000 articles of 40 KB of body kept; then keeping the
-// 500th article to read later, and removing it again, from the article screen (a 20 MB store):
-// from the tap on the bookmark to the completed IndexedDB write of the read-later store, and
-// whether every article comes back after a restart (the page loaded again on the same store).
+// The read-later list on the phone at 4x CPU slow-down: the tap on its menu entry to its first
+// row painted, with 5 and 500 articles of 40 KB of body kept; then keeping the 500th article to
+// read later, and removing it again, from the article screen (a 20 MB store): from the tap on
+// the bookmark to the button drawn in its new state and to the completed IndexedDB write of the
+// read-later store, and whether every article comes back after a restart (the page loaded again
+// on the same store). Each figure comes with the main thread's longest task and its tasks over
+// 50 ms from the tap to its end, read from a trace.
 import { createHash } from 'node:crypto';
+import { pathToFileURL } from 'node:url';
 import { median } from './bundle.mjs';
+import { traceTasks } from './main-thread.mjs';
 import {
   CPU_SLOWDOWN,
   FEED_READER,
   ms,
   phonePage,
   seedStore,
+  slowDown,
   startBench,
   until,
 } from './phone.mjs';
 import { watchStart } from './startup.bench.mjs';
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const KEPT = 499;
 /** The kept articles of the list's open. */
-const LISTS = [500, 2000];
+const LISTS = [5, 500];
 
 /** Page side: the 499 kept articles, spread over days of 2026, the latest kept first. */
 function keptArticles({ count, reader }) {
@@ -93,19 +98,56 @@ async function showArticle(page, url) {
   await page.waitForTimeout(300);
 }
 
-/** Taps the bookmark; the time from the tap to the completed write of the store. */
+/** The bookmark's label, hidden from sight and told to screen readers. */
+const LABEL = 'app-actualitydetail ion-header ion-button .visually-hidden';
+
+/**
+ * Page side: from now on, the end of the first frame after which the bookmark's label (at
+ * `selector`) is no longer `before` (the check runs right after each frame's rendering, as the
+ * start-up's does).
+ */
+function watchButton({ selector, before }) {
+  const seen = (window.__button = {});
+  const label = () => document.querySelector(selector)?.textContent.trim();
+  const check = () => {
+    if (label() !== before) seen.updated = performance.now();
+    else requestAnimationFrame(afterRendering);
+  };
+  const afterRendering = () => void scheduler.postTask(check, { priority: 'user-blocking' });
+  requestAnimationFrame(afterRendering);
+}
+
+/**
+ * Taps the bookmark; from the tap, the time to the completed write of the store and to the
+ * button drawn in its new state, and the main thread's longest task and tasks over 50 ms until
+ * both are done.
+ */
 async function tapBookmark(page) {
   const before = await page.evaluate(() => window.__store.writes.length);
-  await page.locator(BOOKMARK).tap();
-  await until(
+  const label = (await page.locator(LABEL).textContent()).trim();
+  const { result, timeline } = await traceTasks(
+    page.context().browser(),
+    async () => {
+      await page.evaluate(watchButton, { selector: LABEL, before: label });
+      await page.locator(BOOKMARK).tap();
+      await until(
+        page,
+        (n) =>
+          window.__store.writes.length > n &&
+          window.__store.writes.every((w) => w.done) &&
+          window.__button.updated !== undefined,
+        before,
+      );
+      return page.evaluate(() => {
+        const { tap, writes } = window.__store;
+        return { tap, written: writes.at(-1).done, updated: window.__button.updated };
+      });
+    },
     page,
-    (n) => window.__store.writes.length > n && window.__store.writes.every((w) => w.done),
-    before,
   );
-  return page.evaluate(() => {
-    const { tap, writes } = window.__store;
-    return writes.at(-1).done - tap;
-  });
+  const { tap, written, updated } = result;
+  const { longest, over50 } = timeline.within(tap, Math.max(written, updated));
+  return { written: written - tap, updated: updated - tap, longest, over50 };
 }
 
 /** Starts the app again on the same store: is the store unchanged, and does the screen agree? */
@@ -124,8 +166,7 @@ async function restartShows(page, url, { digest, kept }) {
 async function openRun({ browser, origin }, count) {
   const page = await phonePage(browser);
   await seedStore(page, origin, keptArticles, { count, reader: FEED_READER });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowDown(page);
   await page.addInitScript(watchStart, {
     feed: 'app-actualite app-article-row .title',
     row: 'app-read-later app-article-row .title',
@@ -141,11 +182,18 @@ async function openRun({ browser, origin }, count) {
   await entry.waitFor();
   await page.waitForTimeout(800);
   await page.evaluate(() => (window.__start.tap = undefined));
-  await entry.tap();
-  await until(page, () => window.__start.paints.row !== undefined);
-  const { paints, tap } = await page.evaluate(() => window.__start);
+  const { result, timeline } = await traceTasks(
+    browser,
+    async () => {
+      await entry.tap();
+      await until(page, () => window.__start.paints.row !== undefined);
+      return page.evaluate(() => window.__start);
+    },
+    page,
+  );
+  const { paints, tap } = result;
   await page.context().close();
-  return paints.row - tap;
+  return { ms: paints.row - tap, ...timeline.within(tap, paints.row) };
 }
 
 async function oneRun({ browser, origin }, article, seededDigest) {
@@ -158,18 +206,18 @@ async function oneRun({ browser, origin }, article, seededDigest) {
   const url = `${origin}actualite/article/lecture?articleId=${article.Id}&ParentPage=actualite`;
   await showArticle(page, url);
 
-  const keepMs = await tapBookmark(page);
+  const keep = await tapBookmark(page);
   const today = await page.evaluate(() => new Date().toLocaleDateString('fr-FR'));
   const keptRight = (await page.evaluate(storedDigest, { id: article.Id, today })) === seededDigest;
   const withKept = await page.evaluate(storedDigest);
   const keptBack = keptRight && (await restartShows(page, url, { digest: withKept, kept: true }));
 
-  const removeMs = await tapBookmark(page);
+  const remove = await tapBookmark(page);
   const removedBack =
     (await page.evaluate(storedDigest)) === seededDigest &&
     (await restartShows(page, url, { digest: seededDigest, kept: false }));
   await page.context().close();
-  return { keepMs, removeMs, keptBack, removedBack };
+  return { keep, remove, keptBack, removedBack };
 }
 
 export async function benchReadLater() {
@@ -187,28 +235,36 @@ export async function benchReadLater() {
   } finally {
     await bench.close();
   }
-  const row = (measure, figure, back) => ({
+  const worst = (values) => ms(Math.max(...values));
+  // `of`: one figure set per run, with its longest task, its tasks over 50 ms and, for the
+  // store's changes, whether all was right and back after a restart.
+  const row = (measure, of, figure) => ({
     measure,
-    'median ms (5 runs)': ms(median(runs.map(figure))),
-    'worst ms': ms(Math.max(...runs.map(figure))),
-    'store right, and all back after a restart': runs.every(back),
+    'median ms': ms(median(of.map(figure))),
+    'worst ms': worst(of.map(figure)),
+    'longest task ms (worst)': worst(of.map((r) => r.longest)),
+    'tasks > 50 ms (worst)': worst(of.map((r) => r.over50)),
+    'store right, and all back after a restart': 'back' in of[0] ? of.every((r) => r.back) : '—',
   });
-  return [
-    ...LISTS.map((count, i) => ({
-      measure: `open with ${count} kept: tap on the menu entry to the first row painted`,
-      'median ms (5 runs)': ms(median(opens[i])),
-      'worst ms': ms(Math.max(...opens[i])),
-      'store right, and all back after a restart': '—',
-    })),
-    row(
-      `keep a ${KEPT + 1}th article: tap to store written`,
-      (r) => r.keepMs,
-      (r) => r.keptBack,
-    ),
-    row(
-      `remove it again: tap to store written`,
-      (r) => r.removeMs,
-      (r) => r.removedBack,
-    ),
+  const changes = [
+    [`keep a ${KEPT + 1}th article`, runs.map((r) => ({ ...r.keep, back: r.keptBack }))],
+    ['remove it again', runs.map((r) => ({ ...r.remove, back: r.removedBack }))],
   ];
+  return [
+    ...LISTS.map((count, i) =>
+      row(
+        `open with ${count} kept: tap on the menu entry to the first row painted`,
+        opens[i],
+        (r) => r.ms,
+      ),
+    ),
+    ...changes.flatMap(([what, of]) => [
+      row(`${what}: tap to the button updated`, of, (r) => r.updated),
+      row(`${what}: tap to the store written`, of, (r) => r.written),
+    ]),
+  ];
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  console.table(await benchReadLater());
 }

@@ -1,6 +1,7 @@
 // A reader's first minute on a phone (4x CPU slow-down, fresh context each run): cold start to
-// the splash screen's first paint, splash end to the first feed row, and a tap on that row to
-// its article's processed body; beside it, the blank starter's first list item.
+// the splash screen's first paint, splash end to the first feed row, a tap on that row to its
+// article's processed body, and a first key in the search field to its suggestions; beside it,
+// the blank starter's first list item, run after the app's in each round.
 //
 // A paint is timed as the end of the first rendered frame after which the element is shown:
 // present, with its content (an image decoded, a text not empty), inside the window, and neither
@@ -13,8 +14,11 @@
 // where it came late (see `watchStart`).
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { startDemoServer } from '../../demo/server.mjs';
 import { median } from './bundle.mjs';
+import { longTasksIn, watchLongTasks } from './main-thread.mjs';
 import {
   APP_DIST,
   CPU_SLOWDOWN,
@@ -23,11 +27,14 @@ import {
   ms,
   phonePage,
   seedStore,
+  slowDown,
   startBench,
   until,
 } from './phone.mjs';
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** The first key typed in the search field: a letter most of the demo's titles hold. */
+const SEARCH_KEY = 'e';
 
 /** The elements whose first paint is timed, by name: the app's, then the starter's. */
 const APP_MARKS = {
@@ -143,7 +150,6 @@ export function watchStart(marks) {
   );
 }
 
-/** The app on Android, reader landing on the feed; then the first row tapped. */
 /**
  * The scripts the page had received by the first screen's paint (resource timings), in bytes:
  * raw and each file gzipped on its own, read from the build.
@@ -175,8 +181,8 @@ async function scriptsBy(page, paint, webRoot) {
 async function appRun(bench) {
   const page = await phonePage(bench.browser);
   await seedStore(page, bench.origin, (user) => ({ user }), FEED_READER);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowDown(page);
+  await page.addInitScript(watchLongTasks);
   await page.addInitScript(watchStart, APP_MARKS);
   await page.addInitScript(() => {
     window.webDeviceSetup = { platform: 'android' };
@@ -188,6 +194,7 @@ async function appRun(bench) {
     await page.evaluate(() => window.__start.paints.splash),
     APP_DIST,
   );
+  await page.waitForTimeout(1000);
   await page.locator('app-actualite app-article-row').first().tap();
   // The body's rules may run before its container is drawn: both are waited for.
   await until(
@@ -195,38 +202,81 @@ async function appRun(bench) {
     () => window.__start.processed !== undefined && window.__start.paints.body !== undefined,
   );
   const seen = await page.evaluate(() => window.__start);
+  const longTasks = {
+    splash: await page.evaluate(longTasksIn, [0, seen.paints.splash]),
+    row: await page.evaluate(longTasksIn, [seen.splashEnd, seen.paints.row]),
+    body: await page.evaluate(longTasksIn, [seen.tap, seen.processed]),
+  };
   await page.context().close();
-  return { ...seen, scripts: splashScripts };
+  return { ...seen, longTasks, scripts: splashScripts, search: await searchRun(bench) };
+}
+
+/** The search screen opened, then a first key typed: the key to the first suggestion painted. */
+async function searchRun(bench) {
+  const page = await phonePage(bench.browser);
+  await seedStore(page, bench.origin, (user) => ({ user }), FEED_READER);
+  await slowDown(page);
+  await page.addInitScript(watchLongTasks);
+  await page.addInitScript(watchStart, { suggestion: 'app-search .suggestions ion-item' });
+  // On the web the app opens the address asked for, with no splash screen before it.
+  await page.addInitScript(() => {
+    window.webDeviceSetup = { platform: 'web' };
+    addEventListener('keydown', (event) => (window.__start.key ??= event.timeStamp), {
+      capture: true,
+    });
+  });
+  await page.goto(bench.origin + 'search');
+  const field = page.locator('app-search ion-searchbar input');
+  await field.tap();
+  await page.waitForTimeout(1000);
+  await page.keyboard.press(SEARCH_KEY);
+  await until(page, () => window.__start.paints.suggestion !== undefined);
+  const { key, paints } = await page.evaluate(() => window.__start);
+  const over50 = await page.evaluate(longTasksIn, [key, paints.suggestion]);
+  await page.context().close();
+  return { ms: paints.suggestion - key, over50 };
 }
 
 async function starterRun(bench) {
   const page = await phonePage(bench.browser, { slowdown: CPU_SLOWDOWN });
+  await page.addInitScript(watchLongTasks);
   await page.addInitScript(watchStart, STARTER_MARKS);
   await page.goto(bench.origin);
   await until(page, () => window.__start.paints.item !== undefined);
   const seen = await page.evaluate(() => window.__start);
   const scripts = await scriptsBy(page, seen.paints.item, STARTER_DIST);
+  const longTasks = { item: await page.evaluate(longTasksIn, [0, seen.paints.item]) };
   await page.context().close();
-  return { ...seen, scripts };
+  return { ...seen, longTasks, scripts };
 }
 
-async function runs(webRoot, run) {
-  const bench = await startBench(webRoot);
+/**
+ * `RUNS` rounds, each an app run then a starter run on one browser, so that the machine's load
+ * weighs on both alike.
+ */
+async function rounds() {
+  const app = await startBench(APP_DIST);
+  const starterServer = await startDemoServer({ port: 0, webRoot: STARTER_DIST, quiet: true });
+  const starterBench = { browser: app.browser, origin: starterServer.url.replace(/\/?$/, '/') };
   try {
-    const all = [];
-    for (let i = 0; i < RUNS; i++) all.push(await run(bench));
-    return all;
+    const runs = { app: [], starter: [] };
+    for (let i = 0; i < RUNS; i++) {
+      runs.app.push(await appRun(app));
+      runs.starter.push(await starterRun(starterBench));
+    }
+    return runs;
   } finally {
-    await bench.close();
+    await app.close();
+    await starterServer.close();
   }
 }
 
 /** One row per figure: median and spread of the app's runs, then of the starter's. */
 export async function benchStartup() {
-  const app = await runs(APP_DIST, appRun);
-  const starter = await runs(STARTER_DIST, starterRun);
+  const { app, starter } = await rounds();
   const spread = (values) => `${ms(Math.min(...values))}–${ms(Math.max(...values))}`;
-  const row = (measure, appFigure, starterFigure, { ratio = true } = {}) => {
+  const worst = (values) => Math.max(...values);
+  const row = (measure, appFigure, starterFigure, { ratio = true, tasks, starterTasks } = {}) => {
     const a = app.map(appFigure);
     const s = starterFigure ? starter.map(starterFigure) : undefined;
     return {
@@ -236,15 +286,19 @@ export async function benchStartup() {
       'starter ms (median)': s ? ms(median(s)) : '—',
       'starter min–max': s ? spread(s) : '—',
       'app ÷ starter': s && ratio ? (median(a) / median(s)).toFixed(2) : '—',
+      'tasks > 50 ms, app (worst run)': tasks ? worst(app.map(tasks)) : '—',
+      'starter (worst run)': starterTasks ? worst(starter.map(starterTasks)) : '—',
     };
   };
   const firstItem = (s) => s.paints.item;
   const kB = (bytes) => (bytes / 1000).toFixed(1);
+  const gzipRatios = app.map((s, i) => s.scripts.gzip / starter[i].scripts.gzip);
   return [
     row(
       'cold start → first screen painted (app: splash logo; starter: first ion-item)',
       (s) => s.paints.splash,
       firstItem,
+      { tasks: (s) => s.longTasks.splash, starterTasks: (s) => s.longTasks.item },
     ),
     row(
       'cold start → first list row painted (app: feed row, after the 3 s splash)',
@@ -253,7 +307,12 @@ export async function benchStartup() {
       // the app's figure holds the splash screen's fixed 3000 ms
       { ratio: false },
     ),
-    row('splash end (leaves /splash) → first feed row painted', (s) => s.paints.row - s.splashEnd),
+    row(
+      'splash end (leaves /splash) → first feed row painted',
+      (s) => s.paints.row - s.splashEnd,
+      undefined,
+      { tasks: (s) => s.longTasks.row },
+    ),
     row('article open: tap on the first row → its body shown', (s) => s.paints.body - s.tap),
     {
       measure:
@@ -264,11 +323,22 @@ export async function benchStartup() {
       'starter min–max': `${median(starter.map((s) => s.scripts.files))} files`,
       'app ÷ starter': (
         median(app.map((s) => s.scripts.gzip)) / median(starter.map((s) => s.scripts.gzip))
-      ).toFixed(2),
+      ).toFixed(3),
+      'tasks > 50 ms, app (worst run)': `ratio per round ${Math.min(...gzipRatios).toFixed(3)}–${Math.max(...gzipRatios).toFixed(3)}`,
+      'starter (worst run)': '—',
     },
     row(
       'article open: tap → body processed (its first pass, before its paint)',
       (s) => s.processed - s.tap,
+      undefined,
+      { tasks: (s) => s.longTasks.body },
     ),
+    row('search: first key → first suggestion painted', (s) => s.search.ms, undefined, {
+      tasks: (s) => s.search.over50,
+    }),
   ];
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  console.table(await benchStartup());
 }

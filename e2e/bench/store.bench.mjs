@@ -1,9 +1,11 @@
 // Time to write and read back a read-later store of 50, 200 and 500 kept articles of 40 KB of
-// body each, through the application's key-value store adapter in Chromium.
+// body each, through the application's key-value store adapter, on the phone at 4x CPU
+// slow-down.
 import { fileURLToPath } from 'node:url';
 import { startDemoServer } from '../../demo/server.mjs';
 import { launchChromium } from '../support/chromium.mjs';
 import { bundle, median } from './bundle.mjs';
+import { APP_DIST, CPU_SLOWDOWN, phonePage } from './phone.mjs';
 
 const RUNS = 5;
 
@@ -11,13 +13,13 @@ export async function benchStore() {
   const script = await bundle(fileURLToPath(new URL('./store-entry.ts', import.meta.url)));
   const server = await startDemoServer({
     port: 0,
-    webRoot: process.env.E2E_DIST ?? 'dist/web',
+    webRoot: APP_DIST,
     quiet: true,
   });
   const browser = await launchChromium();
   const rows = [];
   try {
-    const page = await browser.newPage();
+    const page = await phonePage(browser, { slowdown: CPU_SLOWDOWN });
     await page.goto(server.url.replace(/\/?$/, '/') + 'pages/bench');
     await page.addScriptTag({ content: script });
     for (const count of [50, 200, 500]) {

@@ -15,10 +15,6 @@ import {
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel],
 })
 export class HomePage {
-  readonly items = [
-    'Premier élément',
-    'Deuxième élément',
-    'Troisième élément',
-    'Quatrième élément',
-  ];
+  /** As many items as the app's first feed page holds. */
+  readonly items = Array.from({ length: 20 }, (_, i) => `Élément ${i + 1}`);
 }
