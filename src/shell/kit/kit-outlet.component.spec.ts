@@ -57,7 +57,9 @@ describe('KitOutletComponent', () => {
     const own = TestBed.createComponent(KitOwnOutletComponent).componentInstance;
     const location: unknown = Reflect.get(own, 'location');
     expect(location).toBeInstanceOf(ViewContainerRef);
-    expect((location as ViewContainerRef).element).toEqual(own.container.element);
+    expect((location as ViewContainerRef).element.nativeElement).toBe(
+      own.container.element.nativeElement,
+    );
     // What the kit creates a screen with, read from its own code.
     expect(
       String(Object.getOwnPropertyDescriptor(KitOutletBase.prototype, 'activateWith')?.value),
@@ -70,10 +72,8 @@ describe('KitOutletComponent', () => {
     const outlet = host.componentInstance.outlet();
     const injector = (Reflect.get(outlet, 'location') as ViewContainerRef).injector;
     abstract class KitSubclass extends KitOutletBase {}
-    expect([KitOutletBase, KitSubclass].map((token) => injector.get(token))).toEqual([
-      outlet,
-      outlet,
-    ]);
+    expect(injector.get(KitOutletBase)).toBe(outlet);
+    expect(injector.get(KitSubclass)).toBe(outlet);
     expect(injector.get(Router)).toBe(TestBed.inject(Router));
     expect([KitOutletBase, KitSubclass, KitOutletComponent, Router].map(isKitOutletToken)).toEqual([
       true,
