@@ -188,7 +188,7 @@ for (const look of LOOKS) {
 
     test.describe(`${look}, ${size}`, () => {
       test('keyboard: the tab bar, the rows and the side menu, by Tab, Enter, Space and Escape', async () => {
-        const page = await openWithBanner(env, { platform: look, viewport });
+        const page = await openWithBanner(env, { platform: look, viewport, dark: !split });
 
         // The five entries of the tab bar, in order. The feed above them grows as the focus
         // goes down its rows, so the bar is reached going back from the page's start.
@@ -261,7 +261,7 @@ for (const look of LOOKS) {
       });
 
       test('names, roles and states: headings, lists, the search field, the current entry, hidden slides and frames', async () => {
-        const page = await openWithBanner(env, { platform: look, viewport });
+        const page = await openWithBanner(env, { platform: look, viewport, dark: !split });
         await onScreen(page, 'app-actualite');
         const screen = feed(page);
         await expect(screen.getByRole('heading', { level: 1 })).toHaveText("L'actualité");
@@ -329,7 +329,7 @@ for (const look of LOOKS) {
         await expect(placeholders.getByRole('status')).toHaveText('Chargement en cours');
         await waiting.context().close();
 
-        const page = await openWithBanner(env, { platform: look, viewport });
+        const page = await openWithBanner(env, { platform: look, viewport, dark: !split });
         await openProfile(page, split);
         const form = shown(page, 'app-identification');
         await form.locator('#profile-nom').fill('');
@@ -369,6 +369,7 @@ for (const look of LOOKS) {
         const page = await openWithBanner(env, {
           platform: look,
           viewport,
+          dark: !split,
           reducedMotion: 'reduce',
         });
         await onScreen(page, 'app-actualite');
@@ -399,7 +400,7 @@ for (const look of LOOKS) {
 
       test(`targets of ${TARGET[look]} x ${TARGET[look]} px by hit testing`, async () => {
         const least = TARGET[look];
-        const page = await openWithBanner(env, { platform: look, viewport });
+        const page = await openWithBanner(env, { platform: look, viewport, dark: !split });
         await onScreen(page, 'app-actualite');
         const misses = [];
         const measure = async (what, locator) => {
