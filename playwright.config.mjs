@@ -29,6 +29,8 @@ export default defineConfig({
     ['html', { open: 'never', outputFolder: 'e2e/artifacts/report' }],
     ['./e2e/support/summary-reporter.mjs'],
   ],
+  // An assertion retries until it holds, for as long as an action may wait.
+  expect: { timeout: 30_000 },
   use: {
     // Each action or wait gives up after 30 s, as the bare browser driver does.
     actionTimeout: 30_000,

@@ -1,13 +1,12 @@
 // Bodies that try to leave their box: their frames cannot move the app or open windows, and
 // their styles cannot hide or cover the header, the back button or the tab bar.
-import assert from 'node:assert/strict';
-import { test } from '@playwright/test';
-import { PHONE, TABLET, eventually, openApp, useDemo } from './support/app.mjs';
+import { expect, test } from '@playwright/test';
+import { PHONE, TABLET, openApp, useDemo } from './support/app.mjs';
 import {
   FEED_READER,
   answerArticle,
   bodyProcessed,
-  reachable,
+  expectReachable,
   shownArticle,
   shownBody,
 } from './support/article.mjs';
@@ -48,10 +47,8 @@ async function openHostileArticle(body, { routes, ...options } = {}) {
   await routes?.(page.context());
   const { detail } = env.server.fixtures.articleById.get(123);
   await answerArticle(page, { ...structuredClone(detail), Title: 'Corps hostile', Body: body });
-  const first = page.locator('app-actualite app-article-row').first();
-  await first.waitFor();
-  await first.tap();
-  await shownArticle(page).getByRole('heading', { name: 'Corps hostile' }).waitFor();
+  await page.locator('app-actualite app-article-row').first().tap();
+  await expect(shownArticle(page).getByRole('heading', { name: 'Corps hostile' })).toBeVisible();
   await bodyProcessed(page);
   return page;
 }
@@ -74,31 +71,32 @@ test.describe('a body kept in its box', () => {
     });
     const address = page.url();
     const frames = shownBody(page).locator('iframe');
-    assert.deepEqual(
-      await frames.evaluateAll((list) =>
-        list.map((frame) => [frame.getAttribute('sandbox'), frame.getAttribute('allow')]),
-      ),
-      Array(2).fill([
-        'allow-scripts allow-same-origin allow-presentation',
-        'autoplay; encrypted-media; picture-in-picture; fullscreen',
-      ]),
-    );
+    await expect
+      .poll(() =>
+        frames.evaluateAll((list) =>
+          list.map((frame) => [frame.getAttribute('sandbox'), frame.getAttribute('allow')]),
+        ),
+      )
+      .toStrictEqual(
+        Array(2).fill([
+          'allow-scripts allow-same-origin allow-presentation',
+          'autoplay; encrypted-media; picture-in-picture; fullscreen',
+        ]),
+      );
     for (const index of [0, 1]) {
       const frame = shownBody(page).frameLocator('iframe').nth(index);
       const tapped = frame.locator('body[data-tapped="yes"]');
       // A frame of another site runs in a process of its own: on a busy machine the first touch
       // can reach it before its page takes input, so the reader taps once more.
-      await eventually(async () => {
+      await expect(async () => {
         await frame.getByRole('button', { name: 'Lire la vidéo' }).tap();
-        return tapped.waitFor({ timeout: 2000 }).then(
-          () => true,
-          () => false,
-        );
-      }, 30_000);
+        await expect(tapped).toBeVisible({ timeout: 2000 });
+      }).toPass({ timeout: 30_000 });
     }
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    assert.equal(page.url(), address);
-    assert.equal(page.context().pages().length, 1);
+    // Time for a navigation or a window, if the frames had made one, to show.
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(address);
+    expect(page.context().pages()).toHaveLength(1);
     await page.context().close();
   });
 
@@ -114,27 +112,32 @@ test.describe('a body kept in its box', () => {
       });
       const screen = shownArticle(page);
       const back = screen.locator('ion-header ion-back-button');
-      assert.equal(await page.locator('style', { hasText: 'Appelez' }).count(), 0);
-      assert.ok(await reachable(page, back), 'back button covered');
-      assert.ok(
-        await reachable(
-          page,
-          screen.locator('ion-header ion-title, ion-header ion-toolbar').first(),
-        ),
-        'header covered',
+      await expect(page.locator('style', { hasText: 'Appelez' })).toHaveCount(0);
+      await expectReachable(back, 'back button');
+      await expectReachable(
+        screen.locator('ion-header ion-title, ion-header ion-toolbar').first(),
+        'header',
       );
       for (const tab of await tabBar(page).locator('ion-tab-button').all()) {
-        assert.ok(await reachable(page, tab), 'tab covered');
+        await expectReachable(tab, 'tab');
       }
-      // The body's own blocks are drawn inside its box, and nowhere else.
-      const bodyBox = await shownBody(page).boundingBox();
+      // The body's own blocks are drawn inside its box, and nowhere else: both boxes are read in
+      // the same frame, as the screen may still be sliding in.
       const warning = shownBody(page).getByText('Appelez le 08 99… pour continuer');
-      const warningBox = await warning.boundingBox();
-      assert.ok(warningBox.y >= bodyBox.y - 1, 'the fixed block left the body');
+      const aboveBody = () =>
+        warning.evaluate(
+          (element) =>
+            element.closest('.body').getBoundingClientRect().y - element.getBoundingClientRect().y,
+        );
+      await expect
+        .poll(aboveBody, { message: 'the fixed block left the body' })
+        .toBeLessThanOrEqual(1);
 
       await back.tap();
-      await page.locator('app-actualite:not(.ion-page-hidden) app-article-row').first().waitFor();
-      await page.waitForFunction(() => location.pathname === '/actualite');
+      await expect(
+        page.locator('app-actualite:not(.ion-page-hidden) app-article-row').first(),
+      ).toBeVisible();
+      await expect(page).toHaveURL((url) => url.pathname === '/actualite');
       await page.context().close();
     });
   }

@@ -1,6 +1,5 @@
-import assert from 'node:assert/strict';
-import { test } from '@playwright/test';
-import { deviceLog, openApp, until, useDemo } from './support/app.mjs';
+import { expect, test } from '@playwright/test';
+import { deviceLog, openApp, useDemo } from './support/app.mjs';
 import {
   FEED_READER,
   bodyProcessed,
@@ -15,6 +14,12 @@ const env = useDemo();
 
 /** Errors of the application, without those of the harness's set-up script inside frames. */
 const appErrors = (page) => page.errors.filter((error) => !error.includes("'sessionStorage'"));
+
+/** The article screen's address is the article's under this branch, for this parent screen. */
+const articleAddress = (path, id, parent) => (url) =>
+  path.test(url.pathname) &&
+  url.searchParams.get('articleId') === String(id) &&
+  url.searchParams.get('ParentPage') === parent;
 
 const frameSources = (page) =>
   shownBody(page)
@@ -36,37 +41,39 @@ test.describe('article body', () => {
     await page.getByText(article.Title).first().tap();
 
     await waitForArticle(page, article.Title);
-    const url = new URL(page.url());
-    assert.match(url.pathname, /^\/actualite\/article\//);
-    assert.equal(url.searchParams.get('articleId'), '123');
-    assert.equal(url.searchParams.get('ParentPage'), 'actualite');
+    await expect(page).toHaveURL(articleAddress(/^\/actualite\/article\//, 123, 'actualite'));
     await bodyProcessed(page);
 
-    assert.deepEqual(await frameSources(page), [
-      'https://www.youtube.com/embed/hY7dr0gEn1A',
-      `${env.url}pages/videos/visite-electrolyseur/`,
-    ]);
-    assert.ok(
-      (await imageSources(page)).every((src) => src.startsWith(`${env.url}actualite/wp-content/`)),
-    );
-    assert.equal(await shownBody(page).locator('a[target]').count(), 0);
+    await expect
+      .poll(() => frameSources(page))
+      .toStrictEqual([
+        'https://www.youtube.com/embed/hY7dr0gEn1A',
+        `${env.url}pages/videos/visite-electrolyseur/`,
+      ]);
+    await expect
+      .poll(async () =>
+        (await imageSources(page)).filter(
+          (src) => !src.startsWith(`${env.url}actualite/wp-content/`),
+        ),
+      )
+      .toStrictEqual([]);
+    await expect(shownBody(page).locator('a[target]')).toHaveCount(0);
 
     // An outside link asks first; "Annuler" opens nothing, "Continuer" opens the system browser.
     const outside = shownBody(page).getByText('feuille de route nationale');
     await outside.tap();
-    await page
-      .locator('ion-alert')
-      .getByText('Vous allez être redirigé vers le site mobile')
-      .waitFor();
+    await expect(
+      page.locator('ion-alert').getByText('Vous allez être redirigé vers le site mobile'),
+    ).toBeVisible();
     await page.locator('ion-alert .alert-button', { hasText: 'Annuler' }).tap();
-    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect((await deviceLog(page)).opened).toStrictEqual([]);
     await outside.tap();
     await page.locator('ion-alert .alert-button', { hasText: 'Continuer' }).tap();
-    await until(page, () => window.webDevice.log.opened.length > 0);
-    assert.deepEqual((await deviceLog(page)).opened, [
-      'https://www.example.org/hydrogene/feuille-de-route-2030',
-    ]);
-    assert.match(new URL(page.url()).pathname, /^\/actualite\/article\//);
+    await expect
+      .poll(async () => (await deviceLog(page)).opened)
+      .toStrictEqual(['https://www.example.org/hydrogene/feuille-de-route-2030']);
+    await expect(page).toHaveURL((url) => /^\/actualite\/article\//.test(url.pathname));
 
     // A link to another article of the site opens it inside the application, under "actualite".
     const linked = env.server.fixtures.articleById
@@ -76,43 +83,49 @@ test.describe('article body', () => {
     const before = detailRequests(env).length;
     await shownBody(page).locator(`a[href="${linked[1]}"]`).first().tap();
     await waitForArticle(page, target.Title);
-    const next = new URL(page.url());
-    assert.equal(next.pathname, `/actualite/article/${target.slug}`);
-    assert.equal(next.searchParams.get('articleId'), String(target.Id));
-    assert.equal(next.searchParams.get('ParentPage'), 'actualite');
-    assert.equal(detailRequests(env).length, before + 1);
-    assert.deepEqual(appErrors(page), []);
+    await expect(page).toHaveURL(
+      articleAddress(new RegExp(`^/actualite/article/${target.slug}$`), target.Id, 'actualite'),
+    );
+    expect(detailRequests(env).length).toBe(before + 1);
+    expect(appErrors(page)).toStrictEqual([]);
     await page.context().close();
   });
 
   test('moves http sources to https and leaves the page origin and "https" sources alone', async () => {
     const page = await openArticle(env, { id: 210601 });
     await bodyProcessed(page);
-    assert.deepEqual(await frameSources(page), [
-      'https://www.youtube.com/embed/H2av1on0v1a',
-      `${env.url}pages/cartes/vols-d-essais/`,
-    ]);
-    const images = await imageSources(page);
-    assert.equal(images[0], 'https://www.example.org/images/demonstrateur-hydrogene.jpg');
-    assert.match(images[1], /\?source=https-archive$/);
+    await expect
+      .poll(() => frameSources(page))
+      .toStrictEqual([
+        'https://www.youtube.com/embed/H2av1on0v1a',
+        `${env.url}pages/cartes/vols-d-essais/`,
+      ]);
+    const images = shownBody(page).locator('img');
+    await expect(images.nth(0)).toHaveAttribute(
+      'src',
+      'https://www.example.org/images/demonstrateur-hydrogene.jpg',
+    );
+    await expect(images.nth(1)).toHaveAttribute('src', /\?source=https-archive$/);
     await page.context().close();
   });
 
   test('turns a leading YouTube address into a frame and leaves the later one as text', async () => {
     const page = await openArticle(env, { id: 210210 });
     await bodyProcessed(page);
-    assert.deepEqual(await frameSources(page), ['https://www.youtube.com/embed/Fu5i0nPl4sm']);
-    assert.match(
-      await shownBody(page).innerText(),
+    await expect
+      .poll(() => frameSources(page))
+      .toStrictEqual(['https://www.youtube.com/embed/Fu5i0nPl4sm']);
+    await expect(shownBody(page)).toContainText(
       /La vidéo complète : https:\/\/www\.youtube\.com\/watch\?v=Fu5i0nPl4sm&t=30s/,
+      { useInnerText: true },
     );
     await page.context().close();
   });
   test('draws embedded tweets through the widget script', async () => {
     const page = await openArticle(env, { id: 210501 });
     await bodyProcessed(page);
-    await shownBody(page).locator('.demo-tweet-card').waitFor();
-    assert.equal(await shownBody(page).locator('script').count(), 0);
+    await expect(shownBody(page).locator('.demo-tweet-card')).toBeVisible();
+    await expect(shownBody(page).locator('script')).toHaveCount(0);
     await page.context().close();
   });
 
@@ -126,21 +139,24 @@ test.describe('article body', () => {
     for (const name of ['le dossier de 2019', 'le bilan annuel', 'l’article sans barre finale']) {
       await body.getByText(name).tap();
       await page.locator('ion-alert .alert-button', { hasText: 'Annuler' }).tap();
-      await page.locator('ion-alert').waitFor({ state: 'detached' });
+      await expect(page.locator('ion-alert')).toHaveCount(0);
     }
     const address = page.url();
     await body.getByText('Retour en haut').tap();
+    // Nothing is to come of this tap: time for a dialog or a navigation to show if one did.
     await page.waitForTimeout(300);
-    assert.equal(await page.locator('ion-alert').count(), 0);
-    assert.equal(page.url(), address);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page).toHaveURL(address);
 
     const relative = detail.Body.match(/href="(\/actualite\/articles\/([^"]+)-(\d{6})\/)"/);
     await body.locator(`a[href="${relative[1]}"]`).tap();
     const target = env.server.fixtures.articleById.get(Number(relative[3]));
     await waitForArticle(page, target.Title);
-    const next = new URL(page.url());
-    assert.equal(next.pathname, `/search/article/${relative[2]}`);
-    assert.equal(next.searchParams.get('ParentPage'), 'search');
+    await expect(page).toHaveURL(
+      (url) =>
+        url.pathname === `/search/article/${relative[2]}` &&
+        url.searchParams.get('ParentPage') === 'search',
+    );
     await page.context().close();
   });
   test('leaves the body as received while the widget script is missing, trying every second', async () => {
@@ -149,11 +165,14 @@ test.describe('article body', () => {
     await page.route('**/embed/twitter-widgets.js', (route) => route.abort());
     await page.reload();
     await waitForArticle(page, detail.Title);
+    // Two ticks and a half of the body processing, each finding no renderer.
     await page.waitForTimeout(2500);
     const body = shownBody(page);
-    assert.equal(await body.getAttribute('data-processed'), null);
-    assert.equal(await body.locator('iframe').count(), 0);
-    assert.match(await body.innerText(), /\[embed\]https:\/\/www\.youtube\.com\/watch/);
+    await expect(body).not.toHaveAttribute('data-processed');
+    await expect(body.locator('iframe')).toHaveCount(0);
+    await expect(body).toContainText(/\[embed\]https:\/\/www\.youtube\.com\/watch/, {
+      useInnerText: true,
+    });
     await page.context().close();
   });
 
@@ -192,13 +211,14 @@ test.describe('article body', () => {
       await page.getByText(article.Title).first().tap();
       await waitForArticle(page, article.Title);
       await bodyProcessed(page);
+      // Half a second of frames drawn after the processing, watched for a change.
       await page.waitForTimeout(500);
       const { raw, heights } = await page.evaluate(() => window.__bodies);
-      assert.ok(heights.length > 0);
-      assert.deepEqual(raw, []);
-      assert.deepEqual([...new Set(heights)], [heights[0]]);
-      assert.equal(await shownBody(page).locator('iframe').count(), 2);
-      assert.deepEqual(appErrors(page), []);
+      expect(heights.length).toBeGreaterThan(0);
+      expect(raw).toStrictEqual([]);
+      expect([...new Set(heights)]).toStrictEqual([heights[0]]);
+      await expect(shownBody(page).locator('iframe')).toHaveCount(2);
+      expect(appErrors(page)).toStrictEqual([]);
       await page.context().close();
     });
   }

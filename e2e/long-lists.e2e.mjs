@@ -2,9 +2,8 @@
 // drawn, scrolling back shows every row again, a far row opens its own article, and nothing shown
 // moves on the way. A folder and the coming conferences answered with 40 000 rows: drawn a screen
 // at a time as well, sections included.
-import assert from 'node:assert/strict';
-import { test } from '@playwright/test';
-import { PHONE, TABLET, openPath, resetDemo, until, useDemo } from './support/app.mjs';
+import { expect, test } from '@playwright/test';
+import { PHONE, TABLET, openPath, resetDemo, useDemo } from './support/app.mjs';
 import { openWithBanner } from './support/frame.mjs';
 import { scrollToEnd, shownPage } from './support/resources.mjs';
 
@@ -105,6 +104,10 @@ function listState(host) {
   return { held: list ? Number(list.dataset.rows) : drawn.length, drawn, covers };
 }
 
+/** The address of the article `id` opened under `path`. */
+const opening = (path, id) => (url) =>
+  url.pathname.startsWith(path) && url.searchParams.get('articleId') === String(id);
+
 /** The drawn rows whose picture is not their own cover (rows are drawn again in others' places). */
 const wrongCovers = ({ drawn, covers }) =>
   drawn.flatMap((n, i) => (covers[i] === cover(n) ? [] : [`${n}: ${covers[i]}`]));
@@ -137,23 +140,21 @@ test.describe('long lists', () => {
         beforeStart: screen.route,
       });
       await openPath(page, screen.path);
-      await shownPage(page, screen.host).waitFor();
+      await expect(shownPage(page, screen.host)).toBeVisible();
       await page.evaluate(watchShifts);
       await screen.fill(page);
       const state = () => page.evaluate(listState, screen.host);
-      await until(page, (host) => document.querySelector(`${host} app-article-row`), screen.host);
+      await expect(page.locator(`${screen.host} app-article-row`).first()).toBeAttached();
 
-      // Ten pages, each asked for at the end of the one before.
-      while ((await state()).held < TOTAL) {
-        const before = (await state()).held;
+      // Ten pages, each asked for at the end of the one before: the reader scrolls to the end
+      // again until the list holds them all.
+      await expect(async () => {
         await scrollToEnd(page, screen.host);
-        await page.waitForTimeout(200);
-        if ((await state()).held === before) await page.waitForTimeout(300);
-      }
+        expect((await state()).held).toBe(TOTAL);
+      }).toPass({ intervals: [200, 500], timeout: 120_000 });
       const loaded = await state();
-      assert.equal(loaded.held, TOTAL);
-      assert.ok(loaded.drawn.length <= 100, `${loaded.drawn.length} rows drawn of ${TOTAL}`);
-      assert.ok(loaded.drawn.includes(TOTAL - 1));
+      expect(loaded.drawn.length, `rows drawn of ${TOTAL}`).toBeLessThanOrEqual(100);
+      expect(loaded.drawn).toContain(TOTAL - 1);
 
       // Back to the top, most of a screen at a time: every row is drawn on the way.
       const seen = new Set();
@@ -163,16 +164,16 @@ test.describe('long lists', () => {
         at.top === 0 && (top = 0);
         const now = await state();
         now.drawn.forEach((n) => seen.add(n));
-        assert.deepEqual(wrongCovers(now), [], "rows showing another row's cover");
+        expect(wrongCovers(now), "rows showing another row's cover").toStrictEqual([]);
       }
       (await state()).drawn.forEach((n) => seen.add(n));
-      assert.deepEqual(
+      expect(
         Array.from({ length: TOTAL }, (_, n) => n).filter((n) => !seen.has(n)),
-        [],
         'rows never drawn on the way back',
-      );
+      ).toStrictEqual([]);
       const back = await state();
-      assert.ok(back.drawn.includes(0) && back.drawn.length <= 100);
+      expect(back.drawn).toContain(0);
+      expect(back.drawn.length).toBeLessThanOrEqual(100);
 
       // A far row, scrolled to as a reader would, opens its own article (its title is drawn with
       // a no-break space before the colon).
@@ -183,14 +184,8 @@ test.describe('long lists', () => {
       await far.scrollIntoViewIfNeeded();
       await page.screenshot({ path: `e2e/artifacts/long-lists/${screen.host}.png` });
       await far.tap();
-      await until(
-        page,
-        ([path, id]) =>
-          location.pathname.startsWith(path) &&
-          new URL(location.href).searchParams.get('articleId') === id,
-        [screen.opens, String(9000 + FAR)],
-      );
-      assert.deepEqual(await page.evaluate(() => window.rowShifts), []);
+      await expect(page).toHaveURL(opening(screen.opens, 9000 + FAR), { timeout: 10_000 });
+      expect(await page.evaluate(() => window.rowShifts)).toStrictEqual([]);
       await page.context().close();
     });
   }
@@ -276,7 +271,8 @@ test.describe('lists of 40 000 rows', () => {
         await page.evaluate(() => (window.longestTask = 0));
         await openPath(page, screen.path);
         const shown = shownPage(page, screen.host);
-        await shown.locator('app-article-row').first().waitFor({ timeout: 20_000 });
+        await expect(shown.locator('app-article-row').first()).toBeVisible({ timeout: 20_000 });
+        // A second for the list to settle, then what it drew is counted.
         await page.waitForTimeout(1000);
         const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
         const rows = await shown.locator('app-article-row').count();
@@ -284,36 +280,32 @@ test.describe('lists of 40 000 rows', () => {
         console.log(
           `${screen.name} (${platform}): ${rows} rows drawn, ${nodes} elements, longest task ${Math.round(longest)} ms`,
         );
-        assert.ok(rows <= 100, `${rows} rows drawn`);
-        assert.ok(nodes < 10_000, `${nodes} elements`);
-        assert.ok(longest < 1000, `longest task ${longest} ms`);
-        assert.equal(
-          await shown.locator('.rows[data-rows]').first().getAttribute('data-rows'),
+        expect(rows, 'rows drawn').toBeLessThanOrEqual(100);
+        expect(nodes, 'elements').toBeLessThan(10_000);
+        expect(longest, 'longest task (ms)').toBeLessThan(1000);
+        await expect(shown.locator('.rows[data-rows]').first()).toHaveAttribute(
+          'data-rows',
           String(screen.name === 'folder detail' ? HUGE + 4 : HUGE),
         );
 
         if (screen.name === 'folder detail') {
           // The first section's heading stands before its rows.
-          assert.deepEqual(await shown.locator('h2.rubrique').allTextContents(), ['Section 1']);
+          expect(await shown.locator('h2.rubrique').allTextContents()).toStrictEqual(['Section 1']);
         }
 
         // The far end, as a flick to the bottom reaches it: its last rows are drawn, and open.
         const last = shown.locator('app-article-row').filter({ hasText: `Ligne ${HUGE - 1} ` });
-        for (let i = 0; (await last.count()) === 0; i++) {
-          assert.ok(i < 20, 'the last row is never drawn');
+        await expect(async () => {
+          if ((await last.count()) > 0) return;
           await shown.locator('ion-content').evaluate((content) => content.scrollToBottom(0));
-          await page.waitForTimeout(200);
-        }
+          await expect(last, 'the last row is drawn').not.toHaveCount(0, { timeout: 200 });
+        }).toPass({ intervals: [0], timeout: 20 * 400 });
         await last.scrollIntoViewIfNeeded();
         await page.screenshot({ path: `e2e/artifacts/long-lists/${screen.host}-${platform}.png` });
         await last.tap();
-        await until(
-          page,
-          ([path, id]) =>
-            location.pathname.startsWith(path) &&
-            new URL(location.href).searchParams.get('articleId') === id,
-          [screen.opens, String(500_000 + HUGE - 1)],
-        );
+        await expect(page).toHaveURL(opening(screen.opens, 500_000 + HUGE - 1), {
+          timeout: 10_000,
+        });
         await page.context().close();
       });
     }

@@ -1,15 +1,13 @@
 // The feed's category slides when the window changes width (a phone or a tablet turned, the side
 // menu shown beside the content on a wide screen): the current slide keeps filling the content,
 // and a swipe still lands on the next category, whole.
-import assert from 'node:assert/strict';
-import { test } from '@playwright/test';
-import { PHONE, TABLET, resetDemo, swipeUntil, until, useDemo } from './support/app.mjs';
+import { expect, test } from '@playwright/test';
+import { PHONE, TABLET, resetDemo, swipeUntil, useDemo } from './support/app.mjs';
 import { SIDEWAYS_TABLET, coveredPoints, openWithBanner } from './support/frame.mjs';
 
 const env = useDemo();
 
-const selected = (page) =>
-  page.locator('app-actualite app-category-bar [aria-selected="true"]').getAttribute('id');
+const selected = (page) => page.locator('app-actualite app-category-bar [aria-selected="true"]');
 
 /** Page side: the content's box and the box of the slide that shows rows, in pixels. */
 function slideFit() {
@@ -52,18 +50,25 @@ test.describe('category slides', () => {
         dark: turn.dark,
       });
       const rows = page.locator('app-actualite app-article-row');
-      const fits = async () => {
-        await until(page, () => {
-          const { content, slide } = window.slideFitNow();
-          return slide && slide.left === content.left && slide.width === content.width;
-        });
-      };
+      const fits = () =>
+        expect
+          .poll(
+            () =>
+              page.evaluate(() => {
+                const { content, slide } = window.slideFitNow();
+                return !!slide && slide.left === content.left && slide.width === content.width;
+              }),
+            { message: 'the slide of rows fills the content' },
+          )
+          .toBe(true);
+      const uncovered = (message) =>
+        expect.poll(() => coveredPoints(rows.first()), { message }).toStrictEqual([]);
       await page.evaluate(`window.slideFitNow = ${slideFit.toString()}`);
       await fits();
 
       await page.setViewportSize(turn.to);
       await fits();
-      assert.deepEqual(await coveredPoints(rows.first()), [], 'first row after the turn');
+      await uncovered('first row after the turn');
 
       // The next category, swiped to, is drawn whole in the turned content.
       await swipeUntil(page, page.locator('app-actualite ion-content'), () =>
@@ -71,12 +76,12 @@ test.describe('category slides', () => {
           .querySelector('app-actualite app-category-bar [aria-selected="true"]')
           ?.id?.startsWith('Chimie'),
       );
-      assert.equal(await selected(page), 'Chimie et Biotech');
-      await rows.first().waitFor();
+      await expect(selected(page)).toHaveId('Chimie et Biotech');
+      await expect(rows.first()).toBeVisible();
       await fits();
       await page.screenshot({ path: `e2e/artifacts/pager-turn/${turn.platform}.png` });
-      assert.deepEqual(await coveredPoints(rows.first()), [], 'first row of the next category');
-      assert.deepEqual(page.errors, []);
+      await uncovered('first row of the next category');
+      expect(page.errors).toStrictEqual([]);
       await page.context().close();
     });
   }

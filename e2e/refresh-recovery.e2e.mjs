@@ -1,15 +1,12 @@
-import assert from 'node:assert/strict';
-import { test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   PHONE,
   TABLET,
   deviceLog,
-  eventually,
   openApp,
   pull,
   resetDemo,
   swipeUntil,
-  until,
   useDemo,
 } from './support/app.mjs';
 import { requestsTo, shownPage, untilRequests } from './support/resources.mjs';
@@ -32,6 +29,15 @@ async function plan(path, { body, status = 200, times = 1 }) {
 
 const rows = (page, screen) => shownPage(page, screen).locator('app-article-row');
 const titles = (page, screen) => rows(page, screen).locator('.title').allTextContents();
+/** The banners the web device has shown, read again and again by the assertion. */
+const banners = (page) => async () => (await deviceLog(page)).banners;
+
+/** Waits for the feed's first rows, the phone's start being over. */
+function feedShown(page) {
+  return expect(page.locator('app-actualite app-article-row').first()).toBeAttached({
+    timeout: 20_000,
+  });
+}
 
 /** Cuts the connection as a phone loses it: requests fail and the type turns "none". */
 async function goOffline(page) {
@@ -47,12 +53,7 @@ async function goOnline(page, type = 'wifi') {
 /** A phone that starts on the feed, where the reader opens a screen of the side menu. */
 async function openFromMenu({ platform, viewport }, entry) {
   const page = await openApp(env, { setup: { platform }, store: { user: READER }, viewport });
-  await until(
-    page,
-    () => document.querySelector('app-actualite app-article-row'),
-    undefined,
-    20_000,
-  );
+  await feedShown(page);
   await openMenu(page);
   await menuEntry(page, entry).tap();
   return page;
@@ -118,35 +119,26 @@ test.describe("pull to refresh and recovery: editors' folders", () => {
   for (const phone of PHONES) {
     test(`a pull replaces the list, and keeps it when the request fails (${phone.platform})`, async () => {
       const page = await openFromMenu(phone, "LES DOSSIERS DE LA RÉDAC'");
-      await rows(page, 'app-redac-folder').first().waitFor();
-      await eventually(() => deviceLog(page).then((log) => log.banners.length === 2));
+      await expect(rows(page, 'app-redac-folder').first()).toBeVisible();
+      await expect.poll(banners(page), { timeout: 10_000 }).toHaveLength(2);
       const renamed = env.server.fixtures.folders
         .slice(0, 3)
         .map((folder, i) => ({ ...folder.summary, Title: `Dossier rafraîchi ${i + 1}` }));
       await plan(FOLDERS, { body: { response: { Folder: renamed } } });
       await pullToRefresh(page, 'app-redac-folder', FOLDERS);
-      await until(page, () =>
-        [...document.querySelectorAll('app-redac-folder app-article-row .title')].some((t) =>
-          t.textContent.includes('rafraîchi'),
-        ),
-      );
-      assert.deepEqual(
-        await titles(page, 'app-redac-folder'),
-        renamed.map((f) => f.Title),
-      );
+      await expect
+        .poll(() => titles(page, 'app-redac-folder'), { timeout: 10_000 })
+        .toStrictEqual(renamed.map((f) => f.Title));
       // Asked as the first page is, with its banner again.
-      assert.equal(requestsTo(env, FOLDERS).at(-1).params.Offset, undefined);
-      await eventually(() => deviceLog(page).then((log) => log.banners.length === 3));
+      expect(requestsTo(env, FOLDERS).at(-1).params.Offset).toBeUndefined();
+      await expect.poll(banners(page), { timeout: 10_000 }).toHaveLength(3);
 
-      // A pull whose request fails keeps what is shown.
+      // A pull whose request fails keeps what is shown (time is left for a change to show).
       await plan(FOLDERS, { status: 503 });
       await pullToRefresh(page, 'app-redac-folder', FOLDERS);
       await page.waitForTimeout(1000);
-      assert.deepEqual(
-        await titles(page, 'app-redac-folder'),
-        renamed.map((f) => f.Title),
-      );
-      assert.equal((await deviceLog(page)).banners.length, 3);
+      expect(await titles(page, 'app-redac-folder')).toStrictEqual(renamed.map((f) => f.Title));
+      expect((await deviceLog(page)).banners).toHaveLength(3);
       await page.context().close();
     });
   }
@@ -155,14 +147,15 @@ test.describe("pull to refresh and recovery: editors' folders", () => {
     await plan(FOLDERS, { status: 503 });
     const page = await openFromMenu(PHONES[0], "LES DOSSIERS DE LA RÉDAC'");
     await untilRequests(env, FOLDERS, 1);
-    await shownPage(page, 'app-redac-folder').locator('app-placeholder-rows').waitFor();
+    await expect(shownPage(page, 'app-redac-folder').locator('app-placeholder-rows')).toBeVisible();
     await goOffline(page);
     await page.waitForTimeout(300);
     await goOnline(page, 'wifi');
     await page.evaluate(() => window.webDevice.setNetwork('cellular'));
-    await rows(page, 'app-redac-folder').first().waitFor();
+    await expect(rows(page, 'app-redac-folder').first()).toBeVisible();
+    // Time for a second request, had the change to cellular made one.
     await page.waitForTimeout(800);
-    assert.equal(requestsTo(env, FOLDERS).length, 2);
+    expect(requestsTo(env, FOLDERS)).toHaveLength(2);
     await page.context().close();
   });
 });
@@ -211,14 +204,9 @@ async function openScreen({ phone, open, screen }, store = {}) {
     store: { user: READER, ...topicsStore(), ...store },
     viewport: phone.viewport,
   });
-  await until(
-    page,
-    () => document.querySelector('app-actualite app-article-row'),
-    undefined,
-    20_000,
-  );
+  await feedShown(page);
   await open(page);
-  await rows(page, screen).first().waitFor();
+  await expect(rows(page, screen).first()).toBeVisible();
   return page;
 }
 
@@ -227,6 +215,7 @@ async function tapCategory(page, screen, title, path) {
   const before = requestsTo(env, path).length;
   await shownPage(page, screen).locator(`[id="${title}"]`).tap();
   await untilRequests(env, path, before + 1);
+  // The list drawn and its banner asked for.
   await page.waitForTimeout(600);
 }
 
@@ -237,31 +226,27 @@ test.describe('pull to refresh and recovery: the category pagers', () => {
     test(`${c.name}: a pull asks the shown category again and replaces its list (${c.phone.platform})`, async () => {
       const page = await openScreen(c);
       await tapCategory(page, c.screen, 'Énergie', c.path);
-      await rows(page, c.screen).first().waitFor();
+      await expect(rows(page, c.screen).first()).toBeVisible();
+      // The category's banner, if any, has come.
       await page.waitForTimeout(500);
       const asked = await planRefreshed(c.path);
       const log = await deviceLog(page);
       await pullToRefresh(page, c.screen, c.path);
-      await until(
-        page,
-        (screen) =>
-          [...document.querySelectorAll(`${screen} app-article-row .title`)].some((t) =>
-            t.textContent.includes('(rafraîchi)'),
-          ),
-        c.screen,
-      );
+      await expect(
+        page.locator(`${c.screen} app-article-row .title`, { hasText: /\(rafraîchi\)/ }).first(),
+      ).toBeAttached({ timeout: 10_000 });
       // The very request of the category change, a fresh `refresh` on iOS article lists.
       const again = requestsTo(env, c.path).at(-1);
       const { refresh: a, ...askedParams } = asked.params;
       const { refresh: b, ...againParams } = again.params;
-      assert.deepEqual(againParams, askedParams);
-      assert.equal(again.path, asked.path);
+      expect(againParams).toStrictEqual(askedParams);
+      expect(again.path).toBe(asked.path);
       if (c.path === 'GetDocsByThematic/' && c.phone.platform === 'ios') {
-        assert.ok(Number(b) > Number(a));
+        expect(Number(b)).toBeGreaterThan(Number(a));
       }
-      await eventually(() =>
-        deviceLog(page).then((now) => now.banners.length === log.banners.length + c.banners),
-      );
+      await expect
+        .poll(banners(page), { timeout: 10_000 })
+        .toHaveLength(log.banners.length + c.banners);
       await page.context().close();
     });
   }
@@ -271,16 +256,15 @@ test.describe('pull to refresh and recovery: the category pagers', () => {
     const page = await openScreen(c);
     // The type first: the web build fetches the dialog's code when first shown, which a phone has.
     await page.evaluate(() => window.webDevice.setNetwork('none'));
-    const selected = () =>
-      shownPage(page, c.screen).locator('[aria-selected="true"]').getAttribute('id');
+    const selected = shownPage(page, c.screen).locator('[aria-selected="true"]');
 
     // A tap on another category shows the dialog and leaves the screen as it was.
     await shownPage(page, c.screen).locator('[id="Matériaux"]').tap();
-    assert.equal((await shownDialog(page, 10_000))?.header, 'Navigation sans internet');
+    expect((await shownDialog(page, 10_000))?.header).toBe('Navigation sans internet');
     await page.locator('ion-alert .alert-button').tap();
-    await page.locator('ion-alert').waitFor({ state: 'detached' });
-    assert.equal(await selected(), 'À la une');
-    assert.ok((await rows(page, c.screen).count()) > 0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(selected).toHaveId('À la une');
+    await expect(rows(page, c.screen)).not.toHaveCount(0);
 
     // A swipe moves on all the same: its request fails and the placeholders stay.
     await goOffline(page);
@@ -291,18 +275,19 @@ test.describe('pull to refresh and recovery: the category pagers', () => {
       () =>
         document.querySelector('app-actualite [aria-selected="true"]')?.id === 'Chimie et Biotech',
     );
-    await until(page, () => document.querySelector('app-actualite app-placeholder-rows'));
+    await expect(page.locator('app-actualite app-placeholder-rows').first()).toBeAttached({
+      timeout: 10_000,
+    });
+    // The swiped category's request made and failed.
     await page.waitForTimeout(500);
 
     await goOnline(page, 'wifi');
     await page.evaluate(() => window.webDevice.setNetwork('cellular'));
-    await rows(page, c.screen).first().waitFor();
+    await expect(rows(page, c.screen).first()).toBeVisible();
+    // Time for a second request, had the change to cellular made one.
     await page.waitForTimeout(800);
     const made = requestsTo(env, c.path).slice(sent);
-    assert.deepEqual(
-      made.map((request) => request.params.Thematic),
-      ['biotech-et-chimie'],
-    );
+    expect(made.map((request) => request.params.Thematic)).toStrictEqual(['biotech-et-chimie']);
     await page.context().close();
   });
 });
@@ -318,15 +303,17 @@ test.describe('recovery: the article screen', () => {
       const title = (await first.locator('.title').textContent()).trim();
       await first.tap();
       await untilRequests(env, 'GetArticleByID', 1);
+      // Time for the article to show, had the failed request brought it.
       await page.waitForTimeout(500);
-      assert.equal(await shownArticle(page).getByRole('heading', { name: title }).count(), 0);
+      await expect(shownArticle(page).getByRole('heading', { name: title })).toHaveCount(0);
 
       await page.evaluate(() => window.webDevice.setNetwork('none'));
       await page.evaluate(() => window.webDevice.setNetwork('wifi'));
       await page.evaluate(() => window.webDevice.setNetwork('cellular'));
       await waitForArticle(page, title);
+      // Time for a second request, had the change to cellular made one.
       await page.waitForTimeout(800);
-      assert.equal(requestsTo(env, 'GetArticleByID').length, 2);
+      expect(requestsTo(env, 'GetArticleByID')).toHaveLength(2);
       await page.context().close();
     });
   }

@@ -1,14 +1,5 @@
-import assert from 'node:assert/strict';
-import { test } from '@playwright/test';
-import {
-  deviceLog,
-  openApp,
-  openPath,
-  planAnswer,
-  resetDemo,
-  until,
-  useDemo,
-} from './support/app.mjs';
+import { expect, test } from '@playwright/test';
+import { deviceLog, openApp, openPath, planAnswer, resetDemo, useDemo } from './support/app.mjs';
 import {
   requestsTo,
   scrollToEnd,
@@ -17,6 +8,7 @@ import {
   untilRequests,
   viewsSent,
 } from './support/resources.mjs';
+import { exactly } from './support/text.mjs';
 
 const env = useDemo();
 const LIST = 'GetFolders';
@@ -33,42 +25,36 @@ test.describe("editors' folders", () => {
     // A first page of ten, so that the next one starts at 10.
     await planAnswer(env, LIST, { response: { Folder: summaries.slice(0, 10) } });
     const page = await openApp(env, { setup: { platform: 'web' }, path: 'redac-folder' });
-    await until(
-      page,
-      () => document.querySelectorAll('app-redac-folder app-article-row').length === 10,
-    );
+    await expect(page.locator('app-redac-folder app-article-row')).toHaveCount(10);
 
     const bands = await folderRows(page).locator('.label').allTextContents();
-    assert.deepEqual(new Set(bands), new Set(["LES DOSSIER DE LA RÉDAC'"]));
-    assert.equal(await folderRows(page).first().locator('.date').textContent(), summaries[0].Date);
-    assert.ok((await viewsSent(page)).includes(' Les dossiers de la rédac'));
+    expect(new Set(bands)).toStrictEqual(new Set(["LES DOSSIER DE LA RÉDAC'"]));
+    await expect(folderRows(page).first().locator('.date')).toHaveText(exactly(summaries[0].Date));
+    await expect.poll(() => viewsSent(page)).toContain(' Les dossiers de la rédac');
 
     await scrollToEnd(page, 'app-redac-folder');
     await untilRequests(env, LIST, 2);
-    await until(
-      page,
-      () => document.querySelectorAll('app-redac-folder app-article-row').length === 12,
-    );
+    await expect(page.locator('app-redac-folder app-article-row')).toHaveCount(12);
     await scrollToEnd(page, 'app-redac-folder');
     await untilRequests(env, LIST, 3);
-    // The empty page switched paging off: scrolling again asks for nothing.
+    // The empty page switched paging off: scrolling again asks for nothing (time is left for a
+    // request to come if one were made).
     await page.waitForTimeout(300);
     await scrollToEnd(page, 'app-redac-folder');
     await page.waitForTimeout(800);
 
     const sent = requestsTo(env, LIST);
-    assert.equal(sent.length, 3);
+    expect(sent).toHaveLength(3);
     const refresh = sent.map((request) => Number(request.params.refresh));
-    assert.deepEqual(
-      sent.map(({ params }) => [params.Offset, params.Fetch]),
-      [
-        [undefined, undefined],
-        ['10', undefined],
-        ['12', undefined],
-      ],
-    );
-    assert.ok(sent.every((request) => request.query.startsWith('refresh=')));
-    assert.ok(refresh[0] > 0 && refresh[1] > refresh[0] && refresh[2] > refresh[1]);
+    expect(sent.map(({ params }) => [params.Offset, params.Fetch])).toStrictEqual([
+      [undefined, undefined],
+      ['10', undefined],
+      ['12', undefined],
+    ]);
+    expect(sent.every((request) => request.query.startsWith('refresh='))).toBe(true);
+    expect(refresh[0]).toBeGreaterThan(0);
+    expect(refresh[1]).toBeGreaterThan(refresh[0]);
+    expect(refresh[2]).toBeGreaterThan(refresh[1]);
     await page.context().close();
   });
 
@@ -79,55 +65,52 @@ test.describe("editors' folders", () => {
     const last = folderRows(page).getByText("L'eau / l'énergie");
     await last.scrollIntoViewIfNeeded();
     await untilRequests(env, LIST, 2);
-    await until(
-      page,
-      () => document.querySelector('app-redac-folder ion-infinite-scroll')?.disabled === true,
-    );
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => document.querySelector('app-redac-folder ion-infinite-scroll')?.disabled,
+        ),
+      )
+      .toBe(true);
     await last.tap();
-    await until(page, () => location.pathname.startsWith('/redac-folder/Folder/'));
-    const opened = new URL(page.url());
-    assert.equal(decodeURIComponent(opened.pathname), '/redac-folder/Folder/L-eau---l-énergie');
-    assert.deepEqual([...opened.searchParams], [['articleId', '70']]);
+    await expect(page).toHaveURL(
+      (url) =>
+        decodeURIComponent(url.pathname) === '/redac-folder/Folder/L-eau---l-énergie' &&
+        JSON.stringify([...url.searchParams]) === JSON.stringify([['articleId', '70']]),
+    );
 
     const folder = env.server.fixtures.folderById.get(70).detail;
-    await detail(page).locator('.cover-title').getByText(folder.Title).waitFor();
-    assert.deepEqual(
-      requestsTo(env, DETAIL).map((request) => request.params),
-      [{ FolderId: '70' }],
-    );
-    assert.equal(
-      await detail(page).locator('.cover-date').textContent(),
-      `les dossier de la rédac' - ${folder.Date}`,
+    await expect(detail(page).locator('.cover-title').getByText(folder.Title)).toBeVisible();
+    expect(requestsTo(env, DETAIL).map((request) => request.params)).toStrictEqual([
+      { FolderId: '70' },
+    ]);
+    await expect(detail(page).locator('.cover-date')).toHaveText(
+      exactly(`les dossier de la rédac' - ${folder.Date}`),
     );
     const sizes = await detail(page).evaluate((element) => {
       const size = (selector) =>
         parseFloat(window.getComputedStyle(element.querySelector(selector)).fontSize);
       return size('.cover-title') / size('.cover-date');
     });
-    assert.equal(sizes, 1.5);
-    await detail(page).locator('ion-back-button').waitFor();
-    assert.equal(await detail(page).locator('ion-menu-button').count(), 0);
-    assert.deepEqual(
-      await detail(page).locator('h2.rubrique').allTextContents(),
-      folder.Rubriques.map((rubrique) => rubrique.Title),
+    expect(sizes).toBe(1.5);
+    await expect(detail(page).locator('ion-back-button')).toBeVisible();
+    await expect(detail(page).locator('ion-menu-button')).toHaveCount(0);
+    await expect(detail(page).locator('h2.rubrique')).toHaveText(
+      folder.Rubriques.map((rubrique) => exactly(rubrique.Title)),
     );
-    assert.equal(
-      await detail(page)
-        .locator('h2.rubrique')
-        .first()
-        .evaluate((h) => window.getComputedStyle(h).textTransform),
+    await expect(detail(page).locator('h2.rubrique').first()).toHaveCSS(
+      'text-transform',
       'uppercase',
     );
 
     const article = folder.Rubriques[0].Articles[0];
     await detail(page).locator('app-article-row').first().tap();
-    await until(page, () => location.pathname.includes('/redac-detail/article/'));
+    await expect(page).toHaveURL((url) => url.pathname.includes('/redac-detail/article/'));
     const articleUrl = new URL(page.url());
-    assert.equal(
-      decodeURIComponent(articleUrl.pathname),
+    expect(decodeURIComponent(articleUrl.pathname)).toBe(
       `/redac-folder/Folder/redac-detail/article/${article.Title.replace(/[/' ]/g, '-')}`,
     );
-    assert.deepEqual(Object.fromEntries(articleUrl.searchParams), {
+    expect(Object.fromEntries(articleUrl.searchParams)).toStrictEqual({
       ParentPage: 'redac-folder/Folder/redac-detail/',
       articleId: String(article.Id),
     });
@@ -137,11 +120,11 @@ test.describe("editors' folders", () => {
   test('goes back to the list as it was, without asking for it again', async () => {
     const page = await openApp(env, { setup: { platform: 'web' }, path: 'redac-folder' });
     await folderRows(page).first().tap();
-    await detail(page).locator('.cover-title').waitFor();
+    await expect(detail(page).locator('.cover-title')).toBeVisible();
     await detail(page).locator('ion-back-button').tap();
-    await until(page, () => location.pathname === '/redac-folder');
-    await folderRows(page).first().waitFor();
-    assert.equal(requestsTo(env, LIST).length, 1);
+    await expect(page).toHaveURL((url) => url.pathname === '/redac-folder');
+    await expect(folderRows(page).first()).toBeVisible();
+    expect(requestsTo(env, LIST)).toHaveLength(1);
     await page.context().close();
   });
 
@@ -150,16 +133,15 @@ test.describe("editors' folders", () => {
       setup: { platform: 'web' },
       path: 'redac-folder/Folder/Industrie?articleId=73&previousPage=Dossier',
     });
-    await detail(page).locator('.description').waitFor();
-    assert.deepEqual(
-      requestsTo(env, DETAIL).map((request) => request.params),
-      [{ FolderId: '73' }],
-    );
     const description = detail(page).locator('.description');
-    assert.match(await description.textContent(), /<strong>5G privée<\/strong>/);
-    assert.equal(await description.locator('strong').count(), 0);
-    await detail(page).locator('ion-menu-button').waitFor();
-    assert.equal(await detail(page).locator('ion-back-button').count(), 0);
+    await expect(description).toBeVisible();
+    expect(requestsTo(env, DETAIL).map((request) => request.params)).toStrictEqual([
+      { FolderId: '73' },
+    ]);
+    await expect(description).toHaveText(/<strong>5G privée<\/strong>/);
+    await expect(description.locator('strong')).toHaveCount(0);
+    await expect(detail(page).locator('ion-menu-button')).toBeVisible();
+    await expect(detail(page).locator('ion-back-button')).toHaveCount(0);
     await page.context().close();
   });
 
@@ -169,9 +151,10 @@ test.describe("editors' folders", () => {
       path: 'redac-folder/Folder/x?articleId=99999',
     });
     await untilRequests(env, DETAIL, 1);
+    // Time for the answer, had it been a folder, to be drawn.
     await page.waitForTimeout(500);
-    assert.equal(await detail(page).locator('.loading').count(), 1);
-    assert.equal(await detail(page).locator('.cover-card').count(), 0);
+    await expect(detail(page).locator('.loading')).toHaveCount(1);
+    await expect(detail(page).locator('.cover-card')).toHaveCount(0);
     await page.context().close();
   });
 
@@ -180,12 +163,11 @@ test.describe("editors' folders", () => {
     await leaveStart(page);
     await openPath(page, '/redac-folder');
     await untilRequests(env, LIST, 1);
-    await until(page, () => window.webDevice.log.banners.length > 0);
-    const { banners } = await deviceLog(page);
-    assert.deepEqual(
-      banners.map((banner) => banner.options.customTargeting),
-      [{ SAP: '0', PERSO: '0', pageType: 'dossier' }],
-    );
+    await expect
+      .poll(async () =>
+        (await deviceLog(page)).banners.map((banner) => banner.options.customTargeting),
+      )
+      .toStrictEqual([{ SAP: '0', PERSO: '0', pageType: 'dossier' }]);
     await page.context().close();
   });
 });

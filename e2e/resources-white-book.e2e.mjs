@@ -1,14 +1,5 @@
-import assert from 'node:assert/strict';
-import { test } from '@playwright/test';
-import {
-  deviceLog,
-  openApp,
-  openPath,
-  resetDemo,
-  swipeUntil,
-  until,
-  useDemo,
-} from './support/app.mjs';
+import { expect, test } from '@playwright/test';
+import { deviceLog, openApp, openPath, resetDemo, swipeUntil, useDemo } from './support/app.mjs';
 import {
   leaveStart,
   requestsTo,
@@ -16,7 +7,7 @@ import {
   shownPage,
   untilRequests,
 } from './support/resources.mjs';
-import { allPlainSpaces } from './support/text.mjs';
+import { allPlainSpaces, exactly, trimmedly } from './support/text.mjs';
 
 const env = useDemo();
 const PAPERS = 'GetWhitePapersByThematic/';
@@ -33,14 +24,16 @@ const CATEGORY_TITLES = [
 
 const screen = (page) => shownPage(page, 'app-white-book');
 const rows = (page) => screen(page).locator('app-article-row');
-const selectedTab = (page) => screen(page).locator('app-category-bar .selected').textContent();
+const selectedTab = (page) => screen(page).locator('app-category-bar .selected');
+/** What the web device logged under `key`, as the test reads it again and again. */
+const logged = (page, key) => async () => (await deviceLog(page))[key];
 const tab = (page, title) => screen(page).locator(`app-category-bar [id="${title}"]`);
 
 /** Opens the white papers on the web platform, once the automatic "À la une" page has come. */
 async function openWhiteBook() {
   const page = await openApp(env, { setup: { platform: 'web' }, path: 'white-book' });
   await untilRequests(env, PAPERS, 2);
-  await rows(page).first().waitFor();
+  await expect(rows(page).first()).toBeVisible();
   return page;
 }
 
@@ -52,28 +45,22 @@ test.describe('white papers', () => {
     await leaveStart(page);
     await openPath(page, '/white-book');
     await untilRequests(env, PAPERS, 2);
-    await until(page, () => window.webDevice.log.banners.length > 0);
+    await expect.poll(logged(page, 'banners')).not.toHaveLength(0);
+    // Time for a further request or banner, had one been made.
     await page.waitForTimeout(500);
 
-    assert.deepEqual(
-      requestsTo(env, PAPERS).map((request) => request.params),
-      [{}, {}],
-    );
+    expect(requestsTo(env, PAPERS).map((request) => request.params)).toStrictEqual([{}, {}]);
     const { banners, views } = await deviceLog(page);
-    assert.deepEqual(
-      banners.map((banner) => banner.options.customTargeting),
-      [{ SAP: '0', PERSO: '0', pageType: 'livre-blanc' }],
+    expect(banners.map((banner) => banner.options.customTargeting)).toStrictEqual([
+      { SAP: '0', PERSO: '0', pageType: 'livre-blanc' },
+    ]);
+    expect(views).toContain('Les livres blancs');
+    await expect(screen(page).locator('ion-title')).toHaveText(exactly('Les livre blancs'));
+    await expect(screen(page).locator('app-category-bar button')).toHaveText(
+      CATEGORY_TITLES.map(trimmedly),
     );
-    assert.ok(views.includes('Les livres blancs'));
-    assert.equal(await screen(page).locator('ion-title').textContent(), 'Les livre blancs');
-    assert.deepEqual(
-      (await screen(page).locator('app-category-bar button').allTextContents()).map((t) =>
-        t.trim(),
-      ),
-      CATEGORY_TITLES,
-    );
-    assert.equal((await selectedTab(page)).trim(), 'À la une');
-    assert.equal(await screen(page).locator('.swiper-slide').count(), 8);
+    await expect(selectedTab(page)).toHaveText(trimmedly('À la une'));
+    await expect(screen(page).locator('.swiper-slide')).toHaveCount(8);
     await page.context().close();
   });
 
@@ -86,11 +73,12 @@ test.describe('white papers', () => {
     await tab(page, 'À la une').tap();
     await untilRequests(env, PAPERS, 5);
     const sent = requestsTo(env, PAPERS);
-    assert.deepEqual(
-      sent.slice(2).map((request) => request.params),
-      [{ Thematic: 'biotech-et-chimie' }, { Thematic: 'Entreprises et marchés' }, {}],
-    );
-    assert.equal(sent[3].query, 'Thematic=Entreprises%20et%20march%C3%A9s');
+    expect(sent.slice(2).map((request) => request.params)).toStrictEqual([
+      { Thematic: 'biotech-et-chimie' },
+      { Thematic: 'Entreprises et marchés' },
+      {},
+    ]);
+    expect(sent[3].query).toBe('Thematic=Entreprises%20et%20march%C3%A9s');
     await page.context().close();
   });
 
@@ -104,18 +92,20 @@ test.describe('white papers', () => {
         'Chimie et Biotech',
     );
     await untilRequests(env, PAPERS, 3);
-    await rows(page).first().waitFor();
+    await expect(rows(page).first()).toBeVisible();
+    // Time for a second request of the category, had one been made.
     await page.waitForTimeout(500);
-    assert.deepEqual(
+    expect(
       requestsTo(env, PAPERS)
         .slice(2)
         .map((request) => request.params),
-      [{ Thematic: 'biotech-et-chimie' }],
-    );
+    ).toStrictEqual([{ Thematic: 'biotech-et-chimie' }]);
     const chimie = env.server.fixtures.whitePapers
       .filter((paper) => paper.categories.includes('Chimie et Biotech'))
       .map((paper) => paper.item.Title);
-    assert.deepEqual(allPlainSpaces(await rows(page).locator('.title').allTextContents()), chimie);
+    await expect
+      .poll(async () => allPlainSpaces(await rows(page).locator('.title').allTextContents()))
+      .toStrictEqual(chimie);
     await page.context().close();
   });
 
@@ -123,51 +113,43 @@ test.describe('white papers', () => {
     const page = await openWhiteBook();
     const papers = env.server.fixtures.whitePapers.map((paper) => paper.item);
     const firstPage = await rows(page).count();
-    assert.equal(await rows(page).first().locator('.label').textContent(), papers[0].Thematic);
-    assert.match(papers[0].Thematic, /,/);
+    await expect(rows(page).first().locator('.label')).toHaveText(exactly(papers[0].Thematic));
+    expect(papers[0].Thematic).toMatch(/,/);
 
     await scrollToEnd(page, 'app-white-book');
     await untilRequests(env, PAPERS, 3);
     // The list draws a new page a few rows a frame: waits for the whole of it.
-    await until(
-      page,
-      (count) => document.querySelectorAll('app-white-book app-article-row').length === count,
-      papers.length,
-    );
+    await expect(page.locator('app-white-book app-article-row')).toHaveCount(papers.length);
     const labels = await rows(page).locator('.label').allTextContents();
-    assert.deepEqual(
-      labels.slice(firstPage),
+    expect(labels.slice(firstPage)).toStrictEqual(
       papers.slice(firstPage).map((paper) => paper.Thematic.split(',')[0]),
     );
-    assert.ok(papers.slice(firstPage).some((paper) => paper.Thematic.includes(',')));
+    expect(papers.slice(firstPage).some((paper) => paper.Thematic.includes(','))).toBe(true);
 
-    // The next page is empty: paging stops...
+    // The next page is empty: paging stops (time is left for a request, had one been made)...
     await scrollToEnd(page, 'app-white-book');
     await untilRequests(env, PAPERS, 4);
     await page.waitForTimeout(300);
     await scrollToEnd(page, 'app-white-book');
     await page.waitForTimeout(600);
-    assert.equal(requestsTo(env, PAPERS).length, 4);
+    expect(requestsTo(env, PAPERS)).toHaveLength(4);
     // ...until the list is emptied and filled again by a change of category.
     await tab(page, 'Énergie').tap();
     await untilRequests(env, PAPERS, 5);
     await tab(page, 'À la une').tap();
     await untilRequests(env, PAPERS, 6);
-    await rows(page).first().waitFor();
+    await expect(rows(page).first()).toBeVisible();
     await scrollToEnd(page, 'app-white-book');
     await untilRequests(env, PAPERS, 7);
-    assert.deepEqual(
-      requestsTo(env, PAPERS).map((request) => request.params.Offset),
-      [
-        undefined,
-        undefined,
-        String(firstPage),
-        String(papers.length),
-        undefined,
-        undefined,
-        String(firstPage),
-      ],
-    );
+    expect(requestsTo(env, PAPERS).map((request) => request.params.Offset)).toStrictEqual([
+      undefined,
+      undefined,
+      String(firstPage),
+      String(papers.length),
+      undefined,
+      undefined,
+      String(firstPage),
+    ]);
     await page.context().close();
   });
 
@@ -177,15 +159,14 @@ test.describe('white papers', () => {
     const linked = papers[0];
     await rows(page).filter({ hasText: linked.Title }).tap();
     const alert = page.locator('ion-alert');
-    await alert.getByText('Vous allez être redirigé vers le site mobile').waitFor();
+    await expect(alert.getByText('Vous allez être redirigé vers le site mobile')).toBeVisible();
     await alert.locator('.alert-button', { hasText: 'Annuler' }).tap();
-    await alert.waitFor({ state: 'detached' });
-    assert.deepEqual((await deviceLog(page)).opened, []);
+    await expect(alert).toHaveCount(0);
+    expect(await logged(page, 'opened')()).toStrictEqual([]);
 
     await rows(page).filter({ hasText: linked.Title }).tap();
     await alert.locator('.alert-button', { hasText: 'Continuer' }).tap();
-    await until(page, () => window.webDevice.log.opened.length > 0);
-    assert.deepEqual((await deviceLog(page)).opened, [linked.ExternalLink]);
+    await expect.poll(logged(page, 'opened')).toStrictEqual([linked.ExternalLink]);
 
     for (const paper of papers
       .slice(0, 20)
@@ -193,10 +174,11 @@ test.describe('white papers', () => {
       .slice(0, 2)) {
       await rows(page).filter({ hasText: paper.Title }).tap();
     }
+    // Time for a dialog or a navigation to show, had a tap made one.
     await page.waitForTimeout(500);
-    assert.equal(await page.locator('ion-alert').count(), 0);
-    assert.equal((await deviceLog(page)).opened.length, 1);
-    assert.equal(new URL(page.url()).pathname, '/white-book');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await logged(page, 'opened')()).toHaveLength(1);
+    await expect(page).toHaveURL((url) => url.pathname === '/white-book');
     await page.context().close();
   });
 });

@@ -1,9 +1,8 @@
-import assert from 'node:assert/strict';
-import { test } from '@playwright/test';
-import { deviceLog, openApp, resetDemo, until, useDemo } from './support/app.mjs';
-import { READER, dialogShown, pathOf } from './support/profile.mjs';
+import { expect, test } from '@playwright/test';
+import { deviceLog, openApp, resetDemo, useDemo } from './support/app.mjs';
+import { READER, dialogShown } from './support/profile.mjs';
 import { scrollToEnd, shownPage } from './support/resources.mjs';
-import { plainSpaces } from './support/text.mjs';
+import { exactly, plainSpaces } from './support/text.mjs';
 
 const env = useDemo();
 const SEARCH_PATH = '/api/Search/Search';
@@ -18,6 +17,9 @@ const suggestions = (page) => shownPage(page, 'app-search').locator('.suggestion
 const results = (page) => shownPage(page, 'app-search').locator('app-article-row');
 const placeholders = (page) => shownPage(page, 'app-search').locator('.placeholder-row');
 const noResult = (page) => shownPage(page, 'app-search').getByText('Aucune résultat trouvé');
+
+/** What the web device logged under `key`, as the test reads it again and again. */
+const logged = (page, key) => async () => (await deviceLog(page))[key];
 
 /** The bodies of the search requests received so far. */
 const searches = () =>
@@ -52,70 +54,69 @@ test.describe('search screen', () => {
 
   test('suggests while typing, the text in bold, and clears with the field', async () => {
     const page = await openSearch();
-    assert.equal(
-      await shownPage(page, 'app-search').locator('ion-searchbar').getAttribute('placeholder'),
+    await expect(shownPage(page, 'app-search').locator('ion-searchbar')).toHaveAttribute(
+      'placeholder',
       'Rechercher',
     );
     await field(page).fill('recyclage');
-    await until(page, () => document.querySelectorAll('.suggestions ion-item').length > 0);
-    assert.equal(await suggestions(page).count(), titlesWith('recyclage').length);
+    await expect(suggestions(page)).toHaveCount(titlesWith('recyclage').length);
     const bold = suggestions(page).locator('span.boldl');
-    assert.ok((await bold.count()) > 0);
-    assert.deepEqual([...new Set(await bold.allTextContents())], ['recyclage']);
-    assert.equal(await noResult(page).count(), 0);
-    assert.deepEqual(searches().at(-1), {
+    await expect(bold.first()).toBeAttached();
+    expect([...new Set(await bold.allTextContents())]).toStrictEqual(['recyclage']);
+    await expect(noResult(page)).toHaveCount(0);
+    expect(searches().at(-1)).toStrictEqual({
       api_key: '0A1B2C3D4E5F60718293A4B5C6D7E',
       key_words: 'recyclage',
     });
 
     await field(page).fill('');
-    await until(page, () => document.querySelectorAll('.suggestions ion-item').length === 0);
-    assert.equal(await noResult(page).count(), 0);
-    assert.equal(await results(page).count(), 0);
+    await expect(page.locator('.suggestions ion-item')).toHaveCount(0);
+    await expect(noResult(page)).toHaveCount(0);
+    await expect(results(page)).toHaveCount(0);
     await page.context().close();
   });
 
   test('shows "Aucune résultat trouvé" for a text with no match, typed or submitted', async () => {
     const page = await openSearch();
     await field(page).fill('zzqxw');
-    await noResult(page).waitFor();
+    await expect(noResult(page)).toBeVisible();
     await shownPage(page, 'app-search').getByLabel('Lancer la recherche').tap();
-    await until(page, () => document.querySelectorAll('.suggestions').length === 0);
-    await noResult(page).waitFor();
-    assert.equal(await placeholders(page).count(), 0);
+    await expect(page.locator('.suggestions')).toHaveCount(0);
+    await expect(noResult(page)).toBeVisible();
+    await expect(placeholders(page)).toHaveCount(0);
     await page.context().close();
   });
 
   test('submits: the suggestion rows become result rows with covers; the keyboard is hidden', async () => {
     const page = await openSearch();
     await field(page).fill('batteries');
-    await suggestions(page).first().waitFor();
+    await expect(suggestions(page).first()).toBeVisible();
     await field(page).press('Enter');
-    await results(page).first().waitFor();
-    assert.equal(await suggestions(page).count(), 0);
-    assert.equal(await results(page).count(), titlesWith('batteries').length);
+    await expect(results(page).first()).toBeVisible();
+    await expect(suggestions(page)).toHaveCount(0);
+    await expect(results(page)).toHaveCount(titlesWith('batteries').length);
     const first = results(page).first();
-    assert.ok(await first.locator('img').getAttribute('src'));
-    assert.match(await first.locator('.date').textContent(), /^\d{2}\/\d{2}\/\d{4}$/);
-    assert.equal((await deviceLog(page)).keyboardHides.length, 1);
+    await expect(first.locator('img')).toHaveAttribute('src', /./);
+    await expect(first.locator('.date')).toHaveText(/^\d{2}\/\d{2}\/\d{4}$/);
+    expect(await logged(page, 'keyboardHides')()).toHaveLength(1);
     await shownPage(page, 'app-search').getByLabel('Lancer la recherche').tap();
-    await until(page, () => window.webDevice.log.keyboardHides.length === 2);
+    await expect.poll(logged(page, 'keyboardHides')).toHaveLength(2);
     await page.context().close();
   });
 
   test('turns a chosen suggestion into placeholders, then its results', async () => {
     const page = await openSearch();
     await field(page).fill('hydrogène');
-    await suggestions(page).first().waitFor();
+    await expect(suggestions(page).first()).toBeVisible();
     const title = titlesWith('hydrogène')[0];
     const release = await holdSearch(page, title);
     await suggestions(page).filter({ hasText: title }).tap();
-    await until(page, () => document.querySelectorAll('.placeholder-row').length === 10);
-    assert.equal(await field(page).inputValue(), title);
+    await expect(page.locator('.placeholder-row')).toHaveCount(10);
+    await expect(field(page)).toHaveValue(title);
     release();
-    await results(page).first().waitFor();
-    assert.equal(await placeholders(page).count(), 0);
-    assert.equal(plainSpaces(await results(page).first().locator('.title').textContent()), title);
+    await expect(results(page).first()).toBeVisible();
+    await expect(placeholders(page)).toHaveCount(0);
+    expect(plainSpaces(await results(page).first().locator('.title').textContent())).toBe(title);
     await page.context().close();
   });
 
@@ -125,10 +126,11 @@ test.describe('search screen', () => {
     release();
     await field(page).fill('de');
     await field(page).press('Enter');
-    await until(page, () => document.querySelectorAll('app-search app-article-row').length === 10);
+    const rows = page.locator('app-search app-article-row');
+    await expect(rows).toHaveCount(10);
     await scrollToEnd(page, 'app-search');
-    await until(page, () => document.querySelectorAll('app-search app-article-row').length === 30);
-    assert.deepEqual(searches().at(-1), {
+    await expect(rows).toHaveCount(30);
+    expect(searches().at(-1)).toStrictEqual({
       api_key: '0A1B2C3D4E5F60718293A4B5C6D7E',
       key_words: 'de',
       Offset: '10',
@@ -138,12 +140,17 @@ test.describe('search screen', () => {
     // The next page is empty: the footer switches off and asks for nothing more.
     await page.route('**' + SEARCH_PATH, (route) => route.fulfill({ json: [] }));
     await scrollToEnd(page, 'app-search');
-    await until(page, () => document.querySelector('app-search ion-infinite-scroll')?.disabled);
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.querySelector('app-search ion-infinite-scroll')?.disabled),
+      )
+      .toBe(true);
     const asked = searches().length;
     await scrollToEnd(page, 'app-search');
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    assert.equal(searches().length, asked);
-    assert.equal(await results(page).count(), 30);
+    // Time for a request to come, had the footer made one.
+    await page.waitForTimeout(500);
+    expect(searches()).toHaveLength(asked);
+    await expect(results(page)).toHaveCount(30);
     await page.context().close();
   });
 
@@ -154,18 +161,17 @@ test.describe('search screen', () => {
     await field(page).press('Enter');
     const row = results(page).filter({ hasText: partner.Title });
     await row.tap();
-    assert.deepEqual(await dialogShown(page), {
+    expect(await dialogShown(page)).toStrictEqual({
       header: 'Information',
       message: 'Vous allez être redirigé vers le site mobile',
       buttons: ['Annuler', 'Continuer'],
     });
     await page.locator('ion-alert .alert-button', { hasText: 'Annuler' }).tap();
-    await until(page, () => document.querySelector('ion-alert') === null);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await row.tap();
     await page.locator('ion-alert .alert-button', { hasText: 'Continuer' }).tap();
-    await until(page, () => window.webDevice.log.opened.length === 1);
-    assert.deepEqual((await deviceLog(page)).opened, [partner.searchResult.ExternalLink]);
-    assert.equal(pathOf(page), '/search');
+    await expect.poll(logged(page, 'opened')).toStrictEqual([partner.searchResult.ExternalLink]);
+    await expect(page).toHaveURL((url) => url.pathname === '/search');
     await page.context().close();
   });
 
@@ -177,14 +183,13 @@ test.describe('search screen', () => {
     await field(page).fill(article.Title);
     await field(page).press('Enter');
     await results(page).filter({ hasText: article.Title }).first().tap();
-    await until(page, () => location.pathname.startsWith('/search/article/'));
+    await expect(page).toHaveURL((url) => url.pathname.startsWith('/search/article/'));
     const url = new URL(page.url());
-    assert.equal(
-      decodeURIComponent(url.pathname),
+    expect(decodeURIComponent(url.pathname)).toBe(
       '/search/article/' + article.Title.replace(/[/' ]/g, '-'),
     );
-    assert.equal(url.searchParams.get('ParentPage'), 'search');
-    assert.equal(url.searchParams.get('articleId'), String(article.Id));
+    expect(url.searchParams.get('ParentPage')).toBe('search');
+    expect(url.searchParams.get('articleId')).toBe(String(article.Id));
     await page.context().close();
   });
 
@@ -193,15 +198,13 @@ test.describe('search screen', () => {
     const release = await holdSearch(page, 'usine');
     await field(page).fill('usine');
     await field(page).fill('carbone');
-    await suggestions(page).first().waitFor();
+    await expect(suggestions(page).first()).toBeVisible();
     release();
-    while (!searches().some((body) => body.key_words === 'usine')) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    assert.equal(await suggestions(page).count(), titlesWith('carbone').length);
-    assert.equal(
-      await suggestions(page).filter({ hasText: 'carbone' }).count(),
+    await expect.poll(() => searches().some((body) => body.key_words === 'usine')).toBe(true);
+    // Time for the older answer, come last, to be drawn if it were taken.
+    await page.waitForTimeout(300);
+    await expect(suggestions(page)).toHaveCount(titlesWith('carbone').length);
+    await expect(suggestions(page).filter({ hasText: 'carbone' })).toHaveCount(
       titlesWith('carbone').length,
     );
     await page.context().close();
@@ -233,20 +236,18 @@ test.describe('search titles', () => {
     });
     await field(page).fill('pile');
     const suggestion = suggestions(page).first().locator('.suggestion');
-    await suggestion.waitFor();
-    assert.equal(plainSpaces(await suggestion.innerText()).trim(), 'L’eau & l’air : pile');
-    assert.equal(await suggestion.locator('em .boldl').innerText(), 'pile');
-    assert.equal(
-      await suggestion.locator('.boldl').evaluate((el) => getComputedStyle(el).fontWeight),
-      '700',
-    );
+    const drawn = (locator) => async () => plainSpaces(await locator.innerText()).trim();
+    await expect.poll(drawn(suggestion)).toBe('L’eau & l’air : pile');
+    await expect(suggestion.locator('em .boldl')).toHaveText(exactly('pile'), {
+      useInnerText: true,
+    });
+    await expect(suggestion.locator('.boldl')).toHaveCSS('font-weight', '700');
 
     await field(page).press('Enter');
     const title = results(page).first().locator('.title');
-    await title.waitFor();
-    assert.equal(plainSpaces(await title.innerText()).trim(), 'L’eau & l’air : pile');
-    assert.equal(await title.locator('em').innerText(), 'pile');
-    assert.equal(await page.evaluate(() => window.ran), undefined);
+    await expect.poll(drawn(title)).toBe('L’eau & l’air : pile');
+    await expect(title.locator('em')).toHaveText(exactly('pile'), { useInnerText: true });
+    expect(await page.evaluate(() => window.ran)).toBeUndefined();
     await page.context().close();
   });
 });

@@ -1,9 +1,8 @@
 // Segment selection and interstitials where the screen itself changes the selection, or where
 // the reader moves on before the first list: what the feed and my topics ask of the ad network
 // and the analytics tracker.
-import assert from 'node:assert/strict';
-import { test } from '@playwright/test';
-import { deviceLog, openApp, until, useDemo } from './support/app.mjs';
+import { expect, test } from '@playwright/test';
+import { deviceLog, openApp, useDemo } from './support/app.mjs';
 import { LIST_PATH, settle } from './support/feed.mjs';
 import { notify, topicsChoosing, untilPath, userStartingOn } from './support/notifications.mjs';
 
@@ -13,6 +12,10 @@ const THEME = { SAP: '0', PERSO: '1', pageType: 'THEME' };
 
 const topicViews = (log) => log.views.filter((name) => name.startsWith('Mes thématiques'));
 const targetings = (log) => log.banners.map((banner) => banner.options.customTargeting);
+/** The banners the web device has shown, read again and again by the assertion. */
+const banners = (page) => async () => (await deviceLog(page)).banners;
+/** The address of the shown screen carries a `uniqueId`. */
+const withUniqueId = (url) => url.searchParams.has('uniqueId');
 
 function segments(page) {
   return page
@@ -73,7 +76,7 @@ async function openArticleAndBack(page) {
   await settle();
   await page.locator('app-actualitydetail:not(.ion-page-hidden) ion-back-button').tap();
   await untilPath(page, '/actualite');
-  await rows.first().waitFor();
+  await expect(rows.first()).toBeVisible();
 }
 
 for (const platform of ['android', 'ios']) {
@@ -86,27 +89,29 @@ for (const platform of ['android', 'ios']) {
           mesThmematique: topicsChoosing('Énergie', 'Matériaux'),
         },
       });
-      await page.locator('app-thematique app-article-row').first().waitFor({ timeout: 20_000 });
-      await page.locator('app-thematique [id="Tous"]').waitFor();
+      await expect(page.locator('app-thematique app-article-row').first()).toBeVisible({
+        timeout: 20_000,
+      });
+      await expect(page.locator('app-thematique [id="Tous"]')).toBeVisible();
       // The banner of "Tous", as the reader's tap on it shows it.
       await page.locator('app-thematique [id="Énergie"]').tap();
-      await until(page, () => window.webDevice.log.banners.length === 1);
+      await expect.poll(banners(page)).toHaveLength(1);
       await page.locator('app-thematique [id="Tous"]').tap();
-      await until(page, () => window.webDevice.log.banners.length === 2);
+      await expect.poll(banners(page)).toHaveLength(2);
 
       await chooseTopics(page, 'Énergie');
-      await until(page, () => window.webDevice.log.banners.length === 3);
-      await page.locator('app-thematique app-article-row').first().waitFor();
+      await expect.poll(banners(page)).toHaveLength(3);
+      await expect(page.locator('app-thematique app-article-row').first()).toBeVisible();
       await settle();
       const log = await deviceLog(page);
-      assert.deepEqual(await segments(page), ['[Matériaux]']);
-      assert.deepEqual(topicViews(log), [
+      expect(await segments(page)).toStrictEqual(['[Matériaux]']);
+      expect(topicViews(log)).toStrictEqual([
         'Mes thématiques',
         'Mes thématiques Énergie',
         'Mes thématiques Matériaux',
       ]);
-      assert.deepEqual(targetings(log).at(-1), { ...THEME, theme: 'Matériaux' });
-      assert.equal(log.interstitials.length, 1);
+      expect(targetings(log).at(-1)).toStrictEqual({ ...THEME, theme: 'Matériaux' });
+      expect(log.interstitials).toHaveLength(1);
       await page.context().close();
     });
 
@@ -115,14 +120,14 @@ for (const platform of ['android', 'ios']) {
         setup: { platform },
         store: { user: userStartingOn('thematique'), mesThmematique: topicsChoosing() },
       });
-      await page.getByText("Aucune thématique n'a encore été sélectionnée").waitFor();
+      await expect(page.getByText("Aucune thématique n'a encore été sélectionnée")).toBeVisible();
       await chooseTopics(page, 'Énergie');
-      await page.locator('app-thematique app-article-row').first().waitFor();
+      await expect(page.locator('app-thematique app-article-row').first()).toBeVisible();
       await settle();
       const log = await deviceLog(page);
-      assert.deepEqual(await segments(page), ['[Énergie]']);
-      assert.deepEqual(topicViews(log), ['Mes thématiques']);
-      assert.deepEqual(log.banners, []);
+      expect(await segments(page)).toStrictEqual(['[Énergie]']);
+      expect(topicViews(log)).toStrictEqual(['Mes thématiques']);
+      expect(log.banners).toStrictEqual([]);
       await page.context().close();
     });
   });
@@ -142,8 +147,8 @@ for (const platform of ['android', 'ios']) {
           await page.hold.sent;
           await page.locator('app-actualite [id="Énergie"]').tap();
           page.hold.release();
-          await until(page, () => window.webDevice.log.banners.length === 1);
-          assert.equal((await deviceLog(page)).banners[0].options.customTargeting.theme, 'Énergie');
+          await expect.poll(banners(page)).toHaveLength(1);
+          expect((await deviceLog(page)).banners[0].options.customTargeting.theme).toBe('Énergie');
           return page;
         },
       },
@@ -162,8 +167,8 @@ for (const platform of ['android', 'ios']) {
           await page.hold.sent;
           await page.locator('app-thematique [id="Matériaux"]').tap();
           page.hold.release();
-          await until(page, () => window.webDevice.log.banners.length === 1);
-          assert.deepEqual(await segments(page), ['Tous', 'Énergie', '[Matériaux]']);
+          await expect.poll(banners(page)).toHaveLength(1);
+          expect(await segments(page)).toStrictEqual(['Tous', 'Énergie', '[Matériaux]']);
           return page;
         },
       },
@@ -179,10 +184,10 @@ for (const platform of ['android', 'ios']) {
             store: { user: userStartingOn('actualite') },
           });
           const rows = page.locator('app-actualite app-article-row');
-          await rows.first().waitFor({ timeout: 20_000 });
+          await expect(rows.first()).toBeVisible({ timeout: 20_000 });
           await settle();
           await notify(page, { ...OPEN_FEED, wasTapped: true });
-          await until(page, () => new URLSearchParams(location.search).has('uniqueId'));
+          await expect(page).toHaveURL(withUniqueId, { timeout: 10_000 });
           await settle();
           await openArticleAndBack(page);
           return page;
@@ -198,8 +203,10 @@ for (const platform of ['android', 'ios']) {
             setup: { platform, launchPayload: { ...OPEN_FEED, wasTapped: true } },
             store: { user: userStartingOn('actualite') },
           });
-          await page.locator('app-actualite app-article-row').first().waitFor({ timeout: 20_000 });
-          await until(page, () => new URLSearchParams(location.search).has('uniqueId'));
+          await expect(page.locator('app-actualite app-article-row').first()).toBeVisible({
+            timeout: 20_000,
+          });
+          await expect(page).toHaveURL(withUniqueId, { timeout: 10_000 });
           await settle();
           await openArticleAndBack(page);
           return page;
@@ -210,8 +217,9 @@ for (const platform of ['android', 'ios']) {
     for (const { name, interstitials, run } of CASES) {
       test(name, async () => {
         const page = await run();
+        // Time for a further interstitial, had one been asked for.
         await settle(1200);
-        assert.equal((await deviceLog(page)).interstitials.length, interstitials);
+        expect((await deviceLog(page)).interstitials).toHaveLength(interstitials);
         await page.context().close();
       });
     }

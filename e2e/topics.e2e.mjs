@@ -1,14 +1,5 @@
-import assert from 'node:assert/strict';
-import { test } from '@playwright/test';
-import {
-  deviceLog,
-  eventually,
-  openApp,
-  readStore,
-  swipeUntil,
-  until,
-  useDemo,
-} from './support/app.mjs';
+import { expect, test } from '@playwright/test';
+import { deviceLog, openApp, readStore, swipeUntil, useDemo } from './support/app.mjs';
 import {
   listRequests,
   location,
@@ -41,6 +32,18 @@ function topicSwitch(page, title) {
   return page.locator('app-selection-thematique').getByRole('switch', { name: title, exact: true });
 }
 
+/** What the web device logged under `key`, as the test reads it again and again. */
+const logged = (page, key) => async () => (await deviceLog(page))[key];
+
+/** The switches' titles, or those of the switches on, as drawn. */
+const switchTitles = (page, { on = false } = {}) =>
+  page
+    .locator('app-selection-thematique ion-toggle')
+    .evaluateAll(
+      (toggles, on) => toggles.filter((t) => !on || t.checked).map((t) => t.textContent.trim()),
+      on,
+    );
+
 /** The requests that arrived after `from` requests (the demo service is shared by the file). */
 function requestsSince(from) {
   return listRequests(env).slice(from);
@@ -51,30 +54,26 @@ test.describe('my topics without a chosen topic', () => {
     const before = listRequests(env).length;
     const page = await openApp(env, { setup: { platform: 'web' }, path: 'thematique' });
     const screen = page.locator('app-thematique');
-    await screen.getByText("Aucune thématique n'a encore été sélectionnée").waitFor();
-    await screen
-      .getByText(
+    await expect(screen.getByText("Aucune thématique n'a encore été sélectionnée")).toBeVisible();
+    await expect(
+      screen.getByText(
         "Cet espace vous permet d'afficher uniquement les articles de vos thématiques préférées.",
-      )
-      .waitFor();
-    await screen
-      .getByText(
+      ),
+    ).toBeVisible();
+    await expect(
+      screen.getByText(
         'Pour commencer votre sélection, cliquez sur le bouton "+" en haut de votre écran.',
-      )
-      .waitFor();
-    assert.equal(await screen.locator('app-category-bar, app-category-slides').count(), 0);
+      ),
+    ).toBeVisible();
+    await expect(screen.locator('app-category-bar, app-category-slides')).toHaveCount(0);
     await plusButton(page).tap();
     await untilPath(page, '/thematique/selection-thematique');
-    await topicSwitch(page, 'Matériaux').waitFor();
-    const rows = await page
-      .locator('app-selection-thematique ion-toggle')
-      .evaluateAll((toggles) => toggles.map((t) => t.textContent.trim()));
-    assert.deepEqual(rows, TOPIC_TITLES);
-    assert.deepEqual(requestsSince(before), []);
-    assert.deepEqual(
-      (await deviceLog(page)).views.filter((v) => v !== 'VNX'),
-      ['Mes thématiques'],
-    );
+    await expect(topicSwitch(page, 'Matériaux')).toBeVisible();
+    await expect.poll(() => switchTitles(page)).toStrictEqual(TOPIC_TITLES);
+    expect(requestsSince(before)).toStrictEqual([]);
+    expect((await deviceLog(page)).views.filter((v) => v !== 'VNX')).toStrictEqual([
+      'Mes thématiques',
+    ]);
     await page.context().close();
   });
 });
@@ -86,25 +85,24 @@ test.describe('choosing topics', () => {
       store: { Setting: settings({ thematiqueUnique: true }) },
       path: 'thematique',
     });
-    await page.getByText("Aucune thématique n'a encore été sélectionnée").waitFor();
+    await expect(page.getByText("Aucune thématique n'a encore été sélectionnée")).toBeVisible();
     await plusButton(page).tap();
     await topicSwitch(page, 'Énergie').tap();
     await topicSwitch(page, 'Matériaux').tap();
-    await until(page, () =>
-      window.__e2eStore
-        .all()
-        .then((all) => all.mesThmematique.filter((t) => t.checked).length === 2),
-    );
+    await expect
+      .poll(async () => (await readStore(page)).mesThmematique.filter((t) => t.checked).length)
+      .toBe(2);
     // Topics only, push on, no vibration: the notif names of the chosen topics.
-    await until(page, () => window.webDevice.subscribedTopics().length === 2);
-    assert.deepEqual(await subscribedTopics(page), ['vnactu-energie-ios', 'vnactu-materiaux-ios']);
+    await expect
+      .poll(() => subscribedTopics(page))
+      .toStrictEqual(['vnactu-energie-ios', 'vnactu-materiaux-ios']);
 
     const before = listRequests(env).length;
     await page.locator('app-selection-thematique ion-back-button').tap();
     await untilPath(page, '/thematique');
-    await page.locator('app-thematique app-article-row').first().waitFor();
-    assert.deepEqual(await segments(page), ['[Tous]', 'Énergie', 'Matériaux']);
-    assert.deepEqual(requestsSince(before)[0], {
+    await expect(page.locator('app-thematique app-article-row').first()).toBeVisible();
+    await expect.poll(() => segments(page)).toStrictEqual(['[Tous]', 'Énergie', 'Matériaux']);
+    expect(requestsSince(before)[0]).toStrictEqual({
       thematic: 'Énergie#Matériaux',
       offset: undefined,
     });
@@ -114,8 +112,8 @@ test.describe('choosing topics', () => {
     await topicSwitch(page, 'Énergie').tap();
     await topicSwitch(page, 'Matériaux').tap();
     await page.locator('app-selection-thematique ion-back-button').tap();
-    await page.getByText("Aucune thématique n'a encore été sélectionnée").waitFor();
-    assert.equal(await page.locator('app-thematique app-category-bar').count(), 0);
+    await expect(page.getByText("Aucune thématique n'a encore été sélectionnée")).toBeVisible();
+    await expect(page.locator('app-thematique app-category-bar')).toHaveCount(0);
     await page.context().close();
   });
 
@@ -125,11 +123,8 @@ test.describe('choosing topics', () => {
       store: { mesThmematique: topicsChoosing('Environnement') },
       path: 'thematique/selection-thematique',
     });
-    await topicSwitch(page, 'Environnement').waitFor();
-    const on = await page
-      .locator('app-selection-thematique ion-toggle')
-      .evaluateAll((toggles) => toggles.filter((t) => t.checked).map((t) => t.textContent.trim()));
-    assert.deepEqual(on, ['Environnement']);
+    await expect(topicSwitch(page, 'Environnement')).toBeVisible();
+    await expect.poll(() => switchTitles(page, { on: true })).toStrictEqual(['Environnement']);
     await page.context().close();
   });
 
@@ -158,17 +153,14 @@ test.describe('choosing topics', () => {
       store: { mesThmematique: stored },
       path: 'thematique/selection-thematique',
     });
-    await topicSwitch(page, 'Chimie et Biotech').waitFor();
-    const rows = await page
-      .locator('app-selection-thematique ion-toggle')
-      .evaluateAll((toggles) => toggles.map((t) => t.textContent.trim()));
-    assert.deepEqual(rows, ['Chimie et Biotech', 'Énergie', 'Entreprises et marchés']);
-    // The screen writes the repaired list without waiting for it: poll the store.
-    const expected = JSON.stringify([{ ...chemistry }, ...others.slice(0, 2)]);
-    const written = () =>
-      readStore(page).then((all) => JSON.stringify(all.mesThmematique) === expected);
-    await eventually(written).catch(() => undefined);
-    assert.deepEqual((await readStore(page)).mesThmematique, JSON.parse(expected));
+    await expect(topicSwitch(page, 'Chimie et Biotech')).toBeVisible();
+    await expect
+      .poll(() => switchTitles(page))
+      .toStrictEqual(['Chimie et Biotech', 'Énergie', 'Entreprises et marchés']);
+    // The screen writes the repaired list without waiting for it: the store is read until then.
+    await expect
+      .poll(async () => (await readStore(page)).mesThmematique, { timeout: 10_000 })
+      .toStrictEqual([{ ...chemistry }, ...others.slice(0, 2)]);
     await page.context().close();
   });
 
@@ -178,9 +170,10 @@ test.describe('choosing topics', () => {
       store: { mesThmematique: [] },
       path: 'thematique/selection-thematique',
     });
-    await page.getByText('Sélectionner mes thématiques').waitFor();
+    await expect(page.getByText('Sélectionner mes thématiques')).toBeVisible();
+    // Time for rows to be drawn, had the screen any.
     await page.waitForTimeout(500);
-    assert.equal(await page.locator('app-selection-thematique ion-toggle').count(), 0);
+    await expect(page.locator('app-selection-thematique ion-toggle')).toHaveCount(0);
     await page.context().close();
   });
 });
@@ -194,16 +187,18 @@ test.describe('my topics with chosen topics', () => {
       path: 'thematique',
     });
     const row = page.locator('app-thematique app-article-row').first();
-    await row.waitFor();
-    assert.deepEqual(await segments(page), ['[Chimie et Biotech]']);
-    assert.deepEqual(requestsSince(before), [{ thematic: 'biotech-et-chimie', offset: undefined }]);
+    await expect(row).toBeVisible();
+    await expect.poll(() => segments(page)).toStrictEqual(['[Chimie et Biotech]']);
+    expect(requestsSince(before)).toStrictEqual([
+      { thematic: 'biotech-et-chimie', offset: undefined },
+    ]);
     const title = (await row.locator('.title, h2, h3').first().textContent()).trim();
     await row.tap();
-    await until(page, () => location.pathname.startsWith('/thematique/article/'));
+    await expect(page).toHaveURL((url) => url.pathname.startsWith('/thematique/article/'));
     const { path, query } = await location(page);
-    assert.equal(path, '/thematique/article/' + title.replace(/[' ]/g, '-'));
-    assert.equal(query.ParentPage, 'thematique');
-    assert.match(query.articleId, /^\d+$/);
+    expect(path).toBe('/thematique/article/' + title.replace(/[' ]/g, '-'));
+    expect(query.ParentPage).toBe('thematique');
+    expect(query.articleId).toMatch(/^\d+$/);
     await page.context().close();
   });
 
@@ -216,28 +211,29 @@ test.describe('my topics with chosen topics', () => {
       },
     });
     await untilPath(page, '/thematique');
-    await page.locator('app-thematique app-article-row').first().waitFor();
-    await until(page, () => window.webDevice.log.interstitials.length === 1);
-    assert.deepEqual(await segments(page), ['[Tous]', 'Chimie et Biotech', 'Énergie']);
+    await expect(page.locator('app-thematique app-article-row').first()).toBeVisible();
+    await expect.poll(logged(page, 'interstitials')).toHaveLength(1);
+    await expect
+      .poll(() => segments(page))
+      .toStrictEqual(['[Tous]', 'Chimie et Biotech', 'Énergie']);
 
     const before = listRequests(env).length;
     await page.locator('app-thematique [id="Chimie et Biotech"]').tap();
-    await until(page, () => window.webDevice.log.banners.length === 1);
-    assert.deepEqual(requestsSince(before), [{ thematic: 'biotech-et-chimie', offset: undefined }]);
+    await expect.poll(logged(page, 'banners')).toHaveLength(1);
+    expect(requestsSince(before)).toStrictEqual([
+      { thematic: 'biotech-et-chimie', offset: undefined },
+    ]);
     await page.locator('app-thematique [id="Tous"]').tap();
-    await until(page, () => window.webDevice.log.banners.length === 2);
+    await expect.poll(logged(page, 'banners')).toHaveLength(2);
     const log = await deviceLog(page);
-    assert.deepEqual(
-      log.views.filter((v) => v.startsWith('Mes thématiques')),
-      ['Mes thématiques', 'Mes thématiques Chimie et Biotech'],
-    );
-    assert.deepEqual(
-      log.banners.map((b) => b.options.customTargeting),
-      [
-        { SAP: '0', PERSO: '1', pageType: 'THEME', theme: 'biotech-et-chimie' },
-        { SAP: '0', PERSO: '1', pageType: 'THEME', theme: ['biotech-et-chimie', 'Énergie'] },
-      ],
-    );
+    expect(log.views.filter((v) => v.startsWith('Mes thématiques'))).toStrictEqual([
+      'Mes thématiques',
+      'Mes thématiques Chimie et Biotech',
+    ]);
+    expect(log.banners.map((b) => b.options.customTargeting)).toStrictEqual([
+      { SAP: '0', PERSO: '1', pageType: 'THEME', theme: 'biotech-et-chimie' },
+      { SAP: '0', PERSO: '1', pageType: 'THEME', theme: ['biotech-et-chimie', 'Énergie'] },
+    ]);
     await page.context().close();
   });
 
@@ -247,14 +243,14 @@ test.describe('my topics with chosen topics', () => {
       store: { mesThmematique: topicsChoosing('Énergie', 'Matériaux') },
       path: 'thematique',
     });
-    await page.locator('app-thematique app-article-row').first().waitFor();
+    await expect(page.locator('app-thematique app-article-row').first()).toBeVisible();
     const before = listRequests(env).length;
     await swipeUntil(page, page.locator('app-thematique ion-content'), () =>
       window.webDevice.log.views.includes('Mes thématiques Énergie'),
     );
-    assert.deepEqual(await segments(page), ['Tous', '[Énergie]', 'Matériaux']);
-    await page.locator('app-thematique app-article-row').first().waitFor();
-    assert.deepEqual(requestsSince(before), [{ thematic: 'Énergie', offset: undefined }]);
+    await expect.poll(() => segments(page)).toStrictEqual(['Tous', '[Énergie]', 'Matériaux']);
+    await expect(page.locator('app-thematique app-article-row').first()).toBeVisible();
+    expect(requestsSince(before)).toStrictEqual([{ thematic: 'Énergie', offset: undefined }]);
     await page.context().close();
   });
 
@@ -265,24 +261,20 @@ test.describe('my topics with chosen topics', () => {
       path: 'thematique',
     });
     const rows = page.locator('app-thematique app-article-row');
-    await rows.first().waitFor();
+    await expect(rows.first()).toBeVisible();
     // The articles the list holds: it draws them a few rows a frame.
     const shown = Number(
       await page.locator('app-thematique .rows[data-rows]').getAttribute('data-rows'),
     );
     const before = listRequests(env).length;
-    // The reader scrolls down to the end of the list.
+    // The reader scrolls down until the end of the list asks for the next page.
     await page.mouse.move(200, 400);
-    for (let i = 0; i < 30 && listRequests(env).length === before; i += 1) {
+    await expect(async () => {
       await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(100);
-    }
-    await until(
-      page,
-      (n) => document.querySelectorAll('app-thematique app-article-row').length > n,
-      shown,
-    );
-    assert.deepEqual(requestsSince(before)[0], { thematic: 'Énergie', offset: String(shown) });
+      expect(listRequests(env).length).toBeGreaterThan(before);
+    }).toPass({ intervals: [100], timeout: 10_000 });
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThan(shown);
+    expect(requestsSince(before)[0]).toStrictEqual({ thematic: 'Énergie', offset: String(shown) });
     await page.context().close();
   });
 });

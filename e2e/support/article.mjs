@@ -1,6 +1,6 @@
 // Helpers of the article screen's browser tests.
-import assert from 'node:assert/strict';
-import { eventually, openApp } from './app.mjs';
+import { expect } from '@playwright/test';
+import { openApp } from './app.mjs';
 
 /** A reader whose start page is the news feed. */
 export const FEED_READER = {
@@ -20,12 +20,8 @@ export function shownArticle(page) {
 
 /** Waits until the article with this title is the one screen on show (transitions over). */
 export async function waitForArticle(page, title) {
-  await shownArticle(page).getByRole('heading', { name: title }).first().waitFor();
-  await page.waitForFunction(
-    () => document.querySelectorAll('app-actualitydetail:not(.ion-page-hidden)').length === 1,
-    null,
-    { polling: 50 },
-  );
+  await expect(shownArticle(page).getByRole('heading', { name: title }).first()).toBeVisible();
+  await expect(shownArticle(page)).toHaveCount(1);
 }
 
 /** The body container of the article screen on show. */
@@ -44,11 +40,10 @@ export function headerButton(page, icon) {
  * behind their offline notices while there is no connection).
  */
 export async function bodyProcessed(page, timeout = 10_000) {
-  await shownBody(page).and(page.locator('[data-processed]')).waitFor({ timeout });
-  await shownBody(page)
-    .locator('.frame-slot:not(.frame-offline)')
-    .first()
-    .waitFor({ state: 'detached', timeout });
+  await expect(shownBody(page).and(page.locator('[data-processed]'))).toBeVisible({ timeout });
+  await expect(shownBody(page).locator('.frame-slot:not(.frame-offline)')).toHaveCount(0, {
+    timeout,
+  });
 }
 
 /** Opens an article directly by its route, as a link or a notification would. */
@@ -87,21 +82,28 @@ export function keptStore(day, ...details) {
 
 /**
  * The element drawn at the centre of the locator's box is the locator's, or inside it, once the
- * screen's sliding in is over.
+ * screen's sliding in is over (within 5 s).
  */
-export function reachable(page, locator) {
-  return eventually(() => drawnOnTop(page, locator), 5000).catch(() => false);
+export function expectReachable(locator, what) {
+  return expect
+    .poll(() => drawnOnTop(locator), { message: `${what} covered`, timeout: 5000 })
+    .toBe(true);
 }
 
-async function drawnOnTop(page, locator) {
-  const box = await locator.boundingBox();
-  assert.ok(box && box.width > 0 && box.height > 0, 'not drawn');
-  const handle = await locator.elementHandle();
-  return page.evaluate(
-    ([element, x, y]) => {
-      const hit = document.elementFromPoint(x, y);
-      return !!hit && (element.contains(hit) || element.shadowRoot?.contains(hit) === true);
-    },
-    [handle, box.x + box.width / 2, box.y + box.height / 2],
+/** The same, as a yes or no. */
+export function reachable(_page, locator) {
+  return expectReachable(locator, 'the element').then(
+    () => true,
+    () => false,
   );
+}
+
+/** Whether the element drawn at the centre of the locator's box is the locator's; false undrawn. */
+function drawnOnTop(locator) {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0) return false;
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return !!hit && (element.contains(hit) || element.shadowRoot?.contains(hit) === true);
+  });
 }

@@ -1,5 +1,5 @@
 // Helpers of the editorial-resources browser tests (folders, white papers, conferences).
-import { until } from './app.mjs';
+import { expect } from '@playwright/test';
 
 /** The service requests received so far whose path ends with `path`, oldest first. */
 export function requestsTo(env, path) {
@@ -8,13 +8,9 @@ export function requestsTo(env, path) {
 
 /** Waits until `count` requests to `path` have arrived. */
 export async function untilRequests(env, path, count, timeout = 10_000) {
-  const end = Date.now() + timeout;
-  while (requestsTo(env, path).length < count) {
-    if (Date.now() > end) {
-      throw new Error(`expected ${count} requests to ${path}, got ${requestsTo(env, path).length}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  await expect
+    .poll(() => requestsTo(env, path).length, { message: `requests to ${path}`, timeout })
+    .toBeGreaterThanOrEqual(count);
   return requestsTo(env, path);
 }
 
@@ -39,6 +35,6 @@ export function viewsSent(page) {
  * later: waits until that is over, so that a test can move on from there.
  */
 export async function leaveStart(page) {
-  await until(page, () => location.pathname === '/splash');
+  await expect(page).toHaveURL((url) => url.pathname === '/splash', { timeout: 10_000 });
   await page.waitForTimeout(3500);
 }

@@ -12,3 +12,20 @@ export function plainSpaces(text) {
 export function allPlainSpaces(texts) {
   return texts.map(plainSpaces);
 }
+
+/**
+ * A pattern of exactly this text, for `toHaveText`: a text given as a string is compared with its
+ * spaces collapsed, a pattern with the element's text as it is.
+ */
+export function exactly(text) {
+  return new RegExp(`^${escaped(text)}$`);
+}
+
+/** The same, with any spaces around the text (a trimmed text). */
+export function trimmedly(text) {
+  return new RegExp(`^\\s*${escaped(text)}\\s*$`);
+}
+
+function escaped(text) {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

@@ -9,7 +9,7 @@ import { AdmobService } from '../tracking/admob.service';
 import { GoogleService } from '../tracking/google.service';
 import { AlertService } from '../ui/alert.service';
 import { EndlessScrollLoad } from '../ui/list/endless-scroll.component';
-import { LoadState } from '../ui/pager/category-pager';
+import { LoadState } from '../ui/list/paged-list';
 import { PagerScreen } from '../ui/pager/pager-screen';
 import { PopoverService } from '../ui/popover.service';
 import { ActualitePage } from './actualite/actualite.page';
@@ -106,7 +106,7 @@ function setUp(create: () => object, answer: Answer = answers) {
   const settle = () => vi.advanceTimersByTimeAsync(1000);
   const shown = () => ({
     state: screen.pager.state(),
-    titles: screen.pager.actualityItem().map((row) => row.Title),
+    titles: screen.actualityItem().map((row) => row.Title),
   });
   return {
     screen,
@@ -200,8 +200,8 @@ describe.each(SCREENS)('the category pager of $name', ({ create, entering, energ
     expect(views).toEqual(entering.views);
     expect(banners).toEqual(entering.banners);
     expect(interstitials()).toBe(entering.interstitials);
-    expect(shown().state).toBe('shown');
-    expect(screen.pager.thematiqueTemp()).toBe(screen.pager.titles()[0]);
+    expect(shown().state).toBe('loaded');
+    expect(screen.thematiqueTemp()).toBe(screen.pager.titles()[0]);
   });
 
   it('a selection empties the list at once, asks after the centring, then reports', async () => {
@@ -210,7 +210,7 @@ describe.each(SCREENS)('the category pager of $name', ({ create, entering, energ
     asked.length = views.length = banners.length = 0;
     void screen.segmentButtonClicked('Énergie');
     expect(shown()).toEqual({ state: 'loading', titles: [] });
-    expect(screen.pager.slideIndex()).toBe(screen.pager.titles().indexOf('Énergie'));
+    expect(screen.slideIndex()).toBe(screen.pager.titles().indexOf('Énergie'));
     await vi.advanceTimersByTimeAsync(249);
     expect(asked).toEqual([]);
     await settle();
@@ -225,7 +225,7 @@ describe.each(SCREENS)('the category pager of $name', ({ create, entering, energ
     asked.length = views.length = 0;
     const index = screen.pager.titles().indexOf('Énergie');
     screen.onSlideChanged(index);
-    expect([screen.pager.thematiqueTemp(), shown().state]).toEqual(['Énergie', 'loading']);
+    expect([screen.thematiqueTemp(), shown().state]).toEqual(['Énergie', 'loading']);
     await settle();
     expect(asked).toEqual([[undefined, 'Énergie']]);
     expect(views).toEqual(energy.view);
@@ -246,8 +246,8 @@ describe.each(SCREENS)('the category pager of $name', ({ create, entering, energ
     await settle();
     release(rows('Énergie'));
     await settle();
-    expect(shown()).toEqual({ state: 'shown', titles: rows('Matériaux').map((r) => r.Title) });
-    expect(screen.pager.thematiqueTemp()).toBe('Matériaux');
+    expect(shown()).toEqual({ state: 'loaded', titles: rows('Matériaux').map((r) => r.Title) });
+    expect(screen.thematiqueTemp()).toBe('Matériaux');
     expect(banners).toEqual(energy.banner.map(() => expect.anything() as unknown));
   });
 
@@ -264,7 +264,7 @@ describe.each(SCREENS)('the category pager of $name', ({ create, entering, energ
     await settle();
     release();
     await settle();
-    expect(screen.pager.thematiqueTemp()).toBe('Matériaux');
+    expect(screen.thematiqueTemp()).toBe('Matériaux');
     expect(shown().titles[0]).toBe('Matériaux 1');
     expect(interstitials()).toBe(entering.interstitials);
   });
@@ -278,13 +278,13 @@ describe.each(SCREENS)('the category pager of $name', ({ create, entering, energ
       return next;
     });
     await settle();
-    const completions: boolean[] = [];
-    const load: EndlessScrollLoad = { complete: (more) => completions.push(more) };
+    const paging: boolean[] = [];
+    const load: EndlessScrollLoad = { complete: () => paging.push(screen.pager.paging()) };
     await screen.loadData(load);
     await screen.loadData(load);
     await screen.loadData(load);
     expect(asked.slice(-3).map(([offset]) => offset)).toEqual([20, 25, 25]);
-    expect(completions).toEqual([true, true, false]);
+    expect(paging).toEqual([true, true, false]);
     expect(shown().titles).toHaveLength(25);
   });
 
@@ -299,12 +299,12 @@ describe.each(SCREENS)('the category pager of $name', ({ create, entering, energ
     await settle();
     release(rows('x', 20, 5));
     await paging;
-    expect(shown()).toEqual({ state: 'shown', titles: rows('Énergie').map((r) => r.Title) });
+    expect(shown()).toEqual({ state: 'loaded', titles: rows('Énergie').map((r) => r.Title) });
   });
 
   it.each<[string, Answer, LoadState]>([
-    ['an empty first page', async () => [], 'none'],
-    ['no list in the answer', async () => undefined, 'none'],
+    ['an empty first page', async () => [], 'loaded'],
+    ['no list in the answer', async () => undefined, 'loaded'],
     ['a failed first page', () => Promise.reject(new Error('down')), 'failed'],
   ])('%s leaves the state %s and no row', async (_, answer, state) => {
     const { settle, shown, banners } = setUp(create, answer);
@@ -332,7 +332,7 @@ describe.each(SCREENS)('the category pager of $name', ({ create, entering, energ
     const second = pull();
     await screen.refresh(second.event);
     expect(shown()).toEqual({
-      state: 'shown',
+      state: 'loaded',
       titles: rows('Énergie frais', 0, 3).map((r) => r.Title),
     });
     expect(banners.slice(before.banners)).toEqual(energy.banner);
@@ -354,6 +354,6 @@ describe.each(SCREENS)('the category pager of $name', ({ create, entering, energ
     await settle();
     expect(asked.slice(before.asked)).toEqual([[undefined, 'Énergie']]);
     expect(views.length).toBe(before.views);
-    expect(shown()).toEqual({ state: 'shown', titles: rows('Énergie').map((r) => r.Title) });
+    expect(shown()).toEqual({ state: 'loaded', titles: rows('Énergie').map((r) => r.Title) });
   });
 });

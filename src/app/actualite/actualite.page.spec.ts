@@ -99,13 +99,13 @@ describe('ActualitePage', () => {
       [undefined, undefined, 'À la une'],
     ]);
     expect(events).toEqual(['view Home', 'interstitial', 'banner HOME-ACTU À la une']);
-    expect([feed.pager.thematiqueTemp(), feed.pager.slideIndex()]).toEqual(['À la une', 0]);
+    expect([feed.thematiqueTemp(), feed.slideIndex()]).toEqual(['À la une', 0]);
   });
 
   it('a failed first page leaves no selection and shows no interstitial', async () => {
     const { feed, events, settle } = setUp(() => Promise.reject(new Error('offline')));
     await settle();
-    expect([feed.pager.thematiqueTemp(), feed.pager.thematique(), feed.pager.state()]).toEqual([
+    expect([feed.thematiqueTemp(), feed.thematique(), feed.pager.state()]).toEqual([
       undefined,
       undefined,
       'failed',

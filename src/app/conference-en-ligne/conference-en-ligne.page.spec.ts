@@ -75,20 +75,21 @@ describe('ConferenceEnLignePage', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(requests).toEqual([[undefined, undefined, 'À la une']]);
     expect(events).toEqual(['Les conférences en ligne']);
-    expect(screen.pager.soonConference()).toEqual([coming]);
-    expect(screen.pager.actualityItem()).toEqual([today, past]);
+    expect(screen.soonConference()).toEqual([coming]);
+    expect(screen.actualityItem()).toEqual([today, past]);
   });
 
   it.each([
-    [[], [], 'none'],
-    [undefined, [], 'none'],
-    [[coming], [coming], 'none'],
-    [[past], [], 'shown'],
-  ])('an answer of %j: coming %j, past %s', async (answer, soon, state) => {
+    [[], [], []],
+    [undefined, [], []],
+    [[coming], [coming], []],
+    [[past], [], [past]],
+  ])('an answer of %j: coming %j, past %j', async (answer, soon, pastRows) => {
     const { screen } = setUp(async () => answer);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(screen.pager.soonConference()).toEqual(soon);
-    expect(screen.pager.state()).toBe(state);
+    expect(screen.soonConference()).toEqual(soon);
+    expect(screen.actualityItem()).toEqual(pastRows);
+    expect(screen.pager.state()).toBe('loaded');
   });
 
   it('opens a linked webinar after confirmation, another in the article screen with its id only', async () => {

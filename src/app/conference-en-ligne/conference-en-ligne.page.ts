@@ -54,6 +54,9 @@ export class ConferenceEnLignePage extends PagerScreen<Webinar, string> {
     }),
   });
 
+  /** The coming webinars of the category shown. */
+  readonly soonConference = this.pager.coming;
+
   constructor() {
     super();
     void this.googleService.trackPage('Les conférences en ligne');

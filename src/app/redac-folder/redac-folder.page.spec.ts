@@ -79,7 +79,9 @@ describe('RedacFolderPage', () => {
     await settle();
     expect(events).toEqual([' Les dossiers de la rédac', banner]);
     const completions: boolean[] = [];
-    const load: EndlessScrollLoad = { complete: (more) => completions.push(more) };
+    const load: EndlessScrollLoad = {
+      complete: () => void completions.push(screen.folders.paging()),
+    };
     await screen.loadData(load);
     await screen.loadData(load);
     expect(screen.redacItems()?.map((f) => f.Id)).toEqual([1, 2, 3]);
@@ -88,12 +90,12 @@ describe('RedacFolderPage', () => {
   });
 
   it.each([
-    ['fails', () => Promise.reject(new Error('down')), [' Les dossiers de la rédac']],
-    ['has no list', async () => undefined, [' Les dossiers de la rédac', banner]],
-  ])('a first answer that %s leaves the placeholders', async (_, answer, events) => {
+    ['fails', () => Promise.reject(new Error('down')), [' Les dossiers de la rédac'], 'failed'],
+    ['has no list', async () => undefined, [' Les dossiers de la rédac', banner], 'loading'],
+  ])('a first answer that %s leaves the placeholders', async (_, answer, events, expected) => {
     const { screen, events: sent } = setUp([answer]);
     await settle();
-    expect(screen.redacItems()).toBeUndefined();
+    expect([screen.redacItems(), screen.folders.state()]).toEqual([[], expected]);
     expect(sent).toEqual(events);
   });
 

@@ -1,17 +1,14 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonicModule, NavController } from '@ionic/angular/lazy';
 import { ConfigService } from '../../core/config.service';
 import { titleSlug } from '../../core/title-slug';
 import { AdmobService } from '../../tracking/admob.service';
 import { GoogleService } from '../../tracking/google.service';
 import { DisplayOptionsDirective } from '../../ui/display-options.directive';
-import { ArticleRowComponent } from '../../ui/list/article-row.component';
-import { EndlessScrollComponent, EndlessScrollLoad } from '../../ui/list/endless-scroll.component';
-import { nextPage } from '../../ui/list/paging';
-import { PlaceholderRowsComponent } from '../../ui/list/placeholder-rows.component';
+import { EndlessScrollLoad } from '../../ui/list/endless-scroll.component';
+import { PagedList } from '../../ui/list/paged-list';
+import { ArticleRowView, PagedRowsComponent } from '../../ui/list/paged-rows.component';
 import { RefreshEvent, refreshed } from '../../ui/list/refreshed';
-import { WindowedListComponent } from '../../ui/list/windowed-list.component';
-import { WindowedRowDirective } from '../../ui/list/windowed-row.directive';
 import { RetryWhenOnline } from '../../ui/retry-when-online';
 import { FolderSummary, RedacFolderService } from './redac-folder.service';
 
@@ -24,15 +21,7 @@ import { FolderSummary, RedacFolderService } from './redac-folder.service';
   templateUrl: './redac-folder.page.html',
   styleUrl: './redac-folder.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonicModule,
-    ArticleRowComponent,
-    PlaceholderRowsComponent,
-    EndlessScrollComponent,
-    WindowedListComponent,
-    WindowedRowDirective,
-    DisplayOptionsDirective,
-  ],
+  imports: [IonicModule, PagedRowsComponent, DisplayOptionsDirective],
 })
 export class RedacFolderPage {
   readonly listRedac = inject(RedacFolderService);
@@ -44,10 +33,18 @@ export class RedacFolderPage {
   /** The same band on every row, whatever the folder. */
   readonly band = "LES DOSSIER DE LA RÉDAC'";
   /** The folders shown; grows as the reader scrolls, replaced by a refreshed first page. */
-  readonly redacItems = signal<readonly FolderSummary[] | undefined>(undefined);
-  /** The first page the list was filled with. */
-  readonly firstPage = signal<readonly FolderSummary[] | undefined>(undefined);
-  private readonly retryOnline = new RetryWhenOnline();
+  readonly folders = new PagedList<FolderSummary>(
+    { page: (offset) => this.listRedac.getRedacArticle(offset) },
+    new RetryWhenOnline(),
+  );
+  readonly redacItems = this.folders.rows;
+  protected readonly rowView = (folder: FolderSummary): ArticleRowView => ({
+    cover: folder.Cover,
+    label: this.band,
+    band: true,
+    date: folder.Date,
+    title: folder.Title,
+  });
 
   constructor() {
     void this.googleService.trackPage(' Les dossiers de la rédac');
@@ -59,32 +56,15 @@ export class RedacFolderPage {
     return refreshed(event, this.loadFirstPage());
   }
 
+  /** The first page; what is shown stays when it fails, and no banner comes without a list answer. */
   private async loadFirstPage(): Promise<void> {
-    try {
-      const folders = await this.listRedac.getRedacArticle();
-      if (folders) {
-        this.redacItems.set(folders);
-        this.firstPage.set(folders);
-      }
-    } catch (error) {
-      // What is shown stays (the placeholders at first); no banner without a list answer.
-      console.log(error);
-      if (!this.redacItems()?.length) this.retryOnline.arm(() => void this.loadFirstPage());
-      return;
-    }
-    this.retryOnline.disarm();
+    if ((await this.folders.first(undefined, () => void this.loadFirstPage())) !== 'loaded') return;
     void this.admobService.showBanner({ SAP: '0', PERSO: '0', pageType: 'dossier' });
   }
 
-  /** The next page; an empty one switches the footer off for the life of the screen. */
-  async loadData(load: EndlessScrollLoad): Promise<void> {
-    const shown = this.redacItems() ?? [];
-    const folders = await nextPage(
-      shown.length,
-      (offset) => this.listRedac.getRedacArticle(offset),
-      load,
-    );
-    if (folders.length > 0) this.redacItems.update((items) => [...(items ?? []), ...folders]);
+  /** The next page; an empty one switches the footer off until a first page comes again. */
+  loadData(load: EndlessScrollLoad): Promise<void> {
+    return this.folders.more(load);
   }
 
   consulterArticle(folder: FolderSummary): void {

@@ -5,7 +5,6 @@ import { SearchHistoryService } from '../../core/search-history.service';
 import { KEYBOARD } from '../../platform/keyboard.port';
 import { HttpFailure } from '../../platform/http.port';
 import { AlertService } from '../../ui/alert.service';
-import { EndlessScrollLoad } from '../../ui/list/endless-scroll.component';
 import { PopoverService } from '../../ui/popover.service';
 import { SearchPage } from './search.page';
 import { SearchResult, SearchService } from './search.service';
@@ -129,7 +128,7 @@ describe('SearchPage', () => {
     void page.findData('batt');
     pending[0].answer([result(1, 'Batteries solides')]);
     await settle();
-    void page.selectArticle(page.searchItems()![0], 0);
+    void page.selectArticle(page.searchItems()[0], 0);
     expect([page.searchValue(), page.showResult(), page.searchItems()]).toEqual([
       'Batteries solides',
       true,
@@ -150,19 +149,21 @@ describe('SearchPage', () => {
     void page.searchArticle();
     pending[1].answer(ten);
     await settle();
-    const complete = vi.fn<EndlessScrollLoad['complete']>();
+    // At each completion of the footer's load, whether paging goes on.
+    const paging: boolean[] = [];
+    const complete = () => void paging.push(page.results.paging());
     void page.loadData({ complete });
     expect(pending[2].args).toEqual(['réseau', 10, 20]);
     pending[2].answer([result(10, 'Réseau 10', { date: 'pas une date' })]);
     await settle();
     expect(page.searchItems()?.length).toBe(11);
-    const paged = page.searchItems()![10];
+    const paged = page.searchItems()[10];
     expect([paged.Date, 'Title' in paged]).toEqual(['', false]);
     void page.loadData({ complete });
     expect(pending[3].args).toEqual(['réseau', 11, 20]);
     pending[3].answer([]);
     await settle();
-    expect(complete.mock.calls).toEqual([[true], [false]]);
+    expect(paging).toEqual([true, false]);
   });
 
   it('opens an outside link only through the confirmation, others in the article screen', async () => {

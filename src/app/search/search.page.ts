@@ -12,13 +12,9 @@ import { AlertService } from '../../ui/alert.service';
 import { BoundedMarkupPipe } from '../../ui/bounded-markup.pipe';
 import { ClearButtonLabelDirective } from '../../ui/clear-button-label.directive';
 import { DisplayOptionsDirective } from '../../ui/display-options.directive';
-import { ArticleRowComponent } from '../../ui/list/article-row.component';
-import { EndlessScrollComponent, EndlessScrollLoad } from '../../ui/list/endless-scroll.component';
-import { KeepSwipeComponent } from '../../ui/list/keep-swipe.component';
-import { nextPage } from '../../ui/list/paging';
-import { PlaceholderRowsComponent } from '../../ui/list/placeholder-rows.component';
-import { WindowedListComponent } from '../../ui/list/windowed-list.component';
-import { WindowedRowDirective } from '../../ui/list/windowed-row.directive';
+import { EndlessScrollLoad } from '../../ui/list/endless-scroll.component';
+import { PageRequest, PagedList } from '../../ui/list/paged-list';
+import { ArticleRowView, PagedRowsComponent } from '../../ui/list/paged-rows.component';
 import { highlight } from './highlight';
 import { SearchHistoryComponent } from './search-history.component';
 import { SearchResult, SearchService } from './search.service';
@@ -40,12 +36,7 @@ export const SEARCH_PAGE_SIZE = 20;
     IonicModule,
     BoundedMarkupPipe,
     ClearButtonLabelDirective,
-    ArticleRowComponent,
-    KeepSwipeComponent,
-    PlaceholderRowsComponent,
-    EndlessScrollComponent,
-    WindowedListComponent,
-    WindowedRowDirective,
+    PagedRowsComponent,
     DisplayOptionsDirective,
     FrenchSpacingPipe,
     SearchHistoryComponent,
@@ -64,8 +55,17 @@ export class SearchPage {
   readonly searchValue = signal('');
   /** Results with covers (true) or suggestions (false). */
   readonly showResult = signal(false);
-  /** None until a first answer came. */
-  readonly searchItems = signal<readonly SearchResult[] | undefined>(undefined);
+  /** The suggestions or the results, by `showResult`; loading until a first answer came. */
+  readonly results = new PagedList<SearchResult>();
+  readonly searchItems = this.results.rows;
+  protected readonly resultView = (item: SearchResult): ArticleRowView => ({
+    cover: item.cover,
+    label: item.type,
+    date: item.Date,
+    title: item.title,
+    titleMarkup: true,
+    keepId: item.ExternalLink ? null : item.id,
+  });
 
   constructor() {
     addIcons({ search });
@@ -79,15 +79,16 @@ export class SearchPage {
     } else {
       this.searchValue.set(value);
       this.showResult.set(false);
+      this.results.drop();
     }
     if (value === '') {
       this.showResult.set(false);
-      this.searchItems.set([]);
+      this.show(value, []);
       this.searchValue.set('');
       return;
     }
     const found = await this.ask(value);
-    if (found) this.searchItems.set(found.map((item) => this.prepared(item, value)));
+    if (found) this.show(value, found);
   }
 
   /** The field is ready for typing as the screen comes in (the phone's keyboard comes up). */
@@ -98,6 +99,7 @@ export class SearchPage {
   /** A search of the history, tapped: searched again as if submitted. */
   searchAgain(text: string): Promise<void> {
     this.searchValue.set(text);
+    this.results.drop();
     return this.searchArticle();
   }
 
@@ -110,31 +112,25 @@ export class SearchPage {
     if (!found) return;
     if (found.length > 0) {
       this.showResult.set(true);
-      this.searchItems.set(found.map((item) => this.prepared(item, value)));
+      this.show(value, found);
     } else {
-      this.searchItems.set([]);
+      this.show(value, []);
       this.showResult.set(false);
     }
   }
 
   /** A suggestion was chosen: its title becomes the search, shown as results. */
   async selectArticle(item: SearchResult, _index?: number): Promise<void> {
-    this.searchValue.set(String(item.title ?? ''));
-    void this.history.remember(this.searchValue());
-    this.searchItems.set([]);
+    const value = String(item.title ?? '');
+    this.searchValue.set(value);
+    void this.history.remember(value);
+    this.show(value, []);
     this.showResult.set(true);
     await this.findData(this.searchValue());
   }
 
-  async loadData(load: EndlessScrollLoad): Promise<void> {
-    const value = this.searchValue();
-    const page = await nextPage(
-      this.searchItems()?.length ?? 0,
-      (offset) => this.search.SearchArticle(value, offset, SEARCH_PAGE_SIZE),
-      load,
-    );
-    if (page.length === 0 || value !== this.searchValue() || !this.showResult()) return;
-    this.searchItems.update((items) => [...(items ?? []), ...page.map((item) => this.dated(item))]);
+  loadData(load: EndlessScrollLoad): Promise<void> {
+    return this.results.more(load);
   }
 
   async consulterArticle(item: SearchResult): Promise<void> {
@@ -171,6 +167,18 @@ export class SearchPage {
       return undefined;
     }
     return value === this.searchValue() ? found : undefined;
+  }
+
+  /** The answer for `value` becomes the list, paged further by pages of 20 of that text. */
+  private show(value: string, found: readonly SearchResult[]): void {
+    const pages: PageRequest<SearchResult> = {
+      page: (offset) => this.search.SearchArticle(value, offset, SEARCH_PAGE_SIZE),
+      laterRow: (item) => this.dated(item),
+    };
+    this.results.fill(
+      found.map((item) => this.prepared(item, value)),
+      pages,
+    );
   }
 
   private dated(item: SearchResult): SearchResult {

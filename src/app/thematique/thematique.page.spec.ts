@@ -95,7 +95,7 @@ describe('my topics', () => {
     await settle();
     expect(screen.titles()).toEqual(['Chimie et Biotech']);
     expect(requests).toEqual(['biotech-et-chimie']);
-    expect(screen.pager.actualityItem()).toHaveLength(2);
+    expect(screen.actualityItem()).toHaveLength(2);
     expect(events).toEqual(['view Mes thématiques', 'interstitial']);
   });
 
@@ -116,7 +116,7 @@ describe('my topics', () => {
     const { screen, requests } = setUp(['Matériaux', 'Chimie et Biotech']);
     await settle();
     expect(screen.titles()).toEqual(['Tous', 'Chimie et Biotech', 'Matériaux']);
-    expect(screen.pager.thematiqueTemp()).toBe('Tous');
+    expect(screen.thematiqueTemp()).toBe('Tous');
     expect(requests).toEqual([['biotech-et-chimie', 'Matériaux']]);
   });
 
@@ -124,7 +124,7 @@ describe('my topics', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { screen, events } = setUp(['Énergie'], () => Promise.reject(new Error('down')));
     await settle();
-    expect(screen.pager.actualityItem()).toEqual([]);
+    expect(screen.actualityItem()).toEqual([]);
     expect(events).toEqual(['view Mes thématiques']);
     vi.restoreAllMocks();
   });
@@ -162,7 +162,7 @@ describe('my topics', () => {
     };
     config.MyThematique.find((t) => t.title === 'Énergie')!.checked = false;
     await rebuild();
-    expect(screen.pager.thematiqueTemp()).toBe('Matériaux');
+    expect(screen.thematiqueTemp()).toBe('Matériaux');
     // the first segment's own request, then its selection's
     expect(requests).toEqual(['Matériaux', 'Matériaux']);
     expect(events).toEqual([

@@ -52,9 +52,10 @@ function setUp(answer: (args: Args) => Promise<WhitePaperItem[] | undefined>) {
   return { screen, requests, events, settle };
 }
 
-function footer() {
+/** The footer's load; at each completion, whether paging goes on. */
+function footer(paging: () => boolean) {
   const completions: boolean[] = [];
-  const load: EndlessScrollLoad = { complete: (more) => completions.push(more) };
+  const load: EndlessScrollLoad = { complete: () => void completions.push(paging()) };
   return { load, completions };
 }
 
@@ -72,9 +73,9 @@ describe('WhiteBookPage', () => {
     const pages = [[paper(1)], [paper(1)], [paper(2), paper(3, 'Chimie')], []];
     const { screen, requests, settle } = setUp(async () => pages.shift());
     await settle();
-    const { load, completions } = footer();
+    const { load, completions } = footer(screen.pager.paging);
     await screen.loadData(load);
-    expect(screen.pager.actualityItem().map((p) => p.Thematic)).toEqual([
+    expect(screen.actualityItem().map((p) => p.Thematic)).toEqual([
       'Énergie,Matériaux',
       'Énergie',
       'Chimie',
@@ -85,7 +86,7 @@ describe('WhiteBookPage', () => {
       [1, undefined, 'À la une'],
       [3, undefined, 'À la une'],
     ]);
-    expect(screen.pager.actualityItem()).toHaveLength(3);
+    expect(screen.actualityItem()).toHaveLength(3);
   });
 
   it('confirms a paper with a link and does nothing for one without', async () => {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { InfiniteScrollCustomEvent } from '@ionic/angular/lazy';
 import { EndlessScrollComponent, EndlessScrollLoad } from './endless-scroll.component';
-import { nextPage } from './paging';
+import { PagedList } from './paged-list';
 
 function setUp() {
   const footer = TestBed.runInInjectionContext(() => new EndlessScrollComponent());
@@ -22,36 +22,39 @@ describe('endless-scroll footer', () => {
   it('releases a firing that comes before the previous page can have been appended', async () => {
     const { loads, releases, fire } = setUp();
     await fire();
-    let page: string[] = [];
-    const paging = nextPage(20, async () => ['a'], loads[0]).then((p) => (page = p));
+    const list = new PagedList<string>();
+    list.fill(['first'], { page: async () => ['a'] });
+    const paging = list.more(loads[0]);
     await Promise.resolve();
     await fire(); // the spinner is going, the rows are not there yet: a stale offset
     expect(loads).toHaveLength(1);
     await paging;
-    expect(page).toEqual(['a']);
+    expect(list.rows()).toEqual(['first', 'a']);
     await fire();
     expect(loads).toHaveLength(2);
     expect(releases).toEqual([1, 1]);
   });
 
-  it('hands out the pages and yields none on a failure, leaving paging on', async () => {
+  it('a page that fails leaves paging on and the rows as they are; a page without rows ends it', async () => {
     const { loads, fire } = setUp();
-    await fire();
-    const complete = vi.spyOn(loads[0], 'complete');
+    const answers = [() => Promise.reject(new Error('offline')), async () => undefined];
+    const list = new PagedList<string>();
+    list.fill(['a'], { page: () => answers.shift()!() });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    expect(await nextPage(40, () => Promise.reject(new Error('offline')), loads[0])).toEqual([]);
-    expect(complete).toHaveBeenCalledWith(true);
     await fire();
-    const empty = vi.spyOn(loads[1], 'complete');
-    expect(await nextPage(40, async () => undefined, loads[1])).toEqual([]);
-    expect(empty).toHaveBeenCalledWith(false);
+    const completed = vi.spyOn(loads[0], 'complete');
+    await list.more(loads[0]);
+    expect([completed.mock.calls.length, list.paging(), list.rows()]).toEqual([1, true, ['a']]);
+    await fire();
+    await list.more(loads[1]);
+    expect([list.paging(), list.rows()]).toEqual([false, ['a']]);
+    list.fill(['b']);
+    expect(list.paging()).toBe(true);
     vi.restoreAllMocks();
   });
 
-  it('a new first page switches a footer that an empty page had switched off back on', async () => {
+  it('fires nothing while its list has paging off', async () => {
     const fixture = TestBed.createComponent(EndlessScrollComponent);
-    const firstPage = ['a'];
-    fixture.componentRef.setInput('firstPage', firstPage);
     fixture.detectChanges();
     const scroll = () =>
       (fixture.nativeElement as HTMLElement).querySelector('ion-infinite-scroll') as HTMLElement & {
@@ -65,14 +68,12 @@ describe('endless-scroll footer', () => {
     // The screen is handed the load in the task after the firing's.
     expect(loads).toHaveLength(0);
     await new Promise((resolve) => setTimeout(resolve));
-    loads[0].complete(false);
+    expect(loads).toHaveLength(1);
+    loads[0].complete();
+    fixture.componentRef.setInput('paging', false);
     fixture.detectChanges();
     expect(scroll().disabled).toBe(true);
-    // The same list made longer keeps it off; a refreshed first page brings it back.
-    fixture.componentRef.setInput('firstPage', firstPage);
-    fixture.detectChanges();
-    expect(scroll().disabled).toBe(true);
-    fixture.componentRef.setInput('firstPage', ['b']);
+    fixture.componentRef.setInput('paging', true);
     fixture.detectChanges();
     expect(scroll().disabled).toBe(false);
     // The footer's wait for the drawn frames ends inside the test, not after its page is gone.

@@ -3,32 +3,26 @@ import {
   Component,
   DestroyRef,
   ViewEncapsulation,
-  effect,
   inject,
   input,
   output,
-  signal,
-  untracked,
 } from '@angular/core';
 import { InfiniteScrollCustomEvent, IonicModule } from '@ionic/angular/lazy';
 
 /** What the footer hands to the screen when the reader nears the end of the list. */
 export interface EndlessScrollLoad {
-  /** Ends the loading state; `more` false switches the footer off for good. */
-  complete(more: boolean): void;
+  /** Ends the loading state. */
+  complete(): void;
   /**
    * Resolves once the ended loading state is drawn (the spinner gone): the moment to append
-   * rows. `nextPage` waits for it.
+   * rows. `PagedList.more` waits for it.
    */
   drawn?(): Promise<void>;
 }
 
 /**
  * The endless-scroll footer: fires within 100 px of the end, shows "bubbles" and
- * "Chargement...". Once switched off it stays off; the screen recreates it by removing it while
- * its list is empty (`@if (items.length)`), which is how paging comes back after a refill, or
- * hands it each new first page (`firstPage`), as a pull to refresh brings one without emptying
- * the list.
+ * "Chargement...", and fires nothing while its list's `paging` is off.
  */
 @Component({
   selector: 'app-endless-scroll',
@@ -36,7 +30,7 @@ export interface EndlessScrollLoad {
   // The kit's footer markup is styled from here; the selectors all start with the host's name.
   encapsulation: ViewEncapsulation.None,
   template: `
-    <ion-infinite-scroll threshold="100px" [disabled]="off()" (ionInfinite)="fire($event)">
+    <ion-infinite-scroll threshold="100px" [disabled]="!paging()" (ionInfinite)="fire($event)">
       <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="Chargement...">
       </ion-infinite-scroll-content>
     </ion-infinite-scroll>
@@ -46,15 +40,10 @@ export interface EndlessScrollLoad {
 })
 export class EndlessScrollComponent {
   readonly loadMore = output<EndlessScrollLoad>();
-  /** The first page the list was last filled with: a new one switches paging back on. */
-  readonly firstPage = input<unknown>();
-  protected readonly off = signal(false);
+  /** Whether the list has further pages to ask for. */
+  readonly paging = input(true);
 
   constructor() {
-    effect(() => {
-      this.firstPage();
-      untracked(() => this.off.set(false));
-    });
     inject(DestroyRef).onDestroy(() => clearTimeout(this.handOver));
   }
 
@@ -77,8 +66,7 @@ export class EndlessScrollComponent {
     // request is set up in a task of its own after that frame, which stays short.
     this.handOver = setTimeout(() =>
       this.loadMore.emit({
-        complete: (more) => {
-          if (!more) this.off.set(true);
+        complete: () => {
           // The spinner must be gone before rows land above it, or its move is a layout shift.
           drawn = target
             .complete()

@@ -8,7 +8,7 @@ import { AlertService } from '../alert.service';
 import { NetworkVerificationService } from '../network-verification.service';
 import { CategoryBarComponent } from './category-bar.component';
 import { categoryPager } from './category-pager';
-import { CategorySlidesComponent } from './category-slides.component';
+import Swiper from 'swiper';
 import { PagerListComponent, PagerRow } from './pager-list.component';
 
 const TITLES = ['À la une', 'Chimie et Biotech', 'Énergie'];
@@ -78,17 +78,21 @@ async function render(offline = false) {
   await settle();
   const tap = (title: string) =>
     element.querySelector<HTMLButtonElement>(`[id="${title}"]`)!.click();
-  const slides = fixture.debugElement.query(
-    (node) => node.componentInstance instanceof CategorySlidesComponent,
-  ).componentInstance as CategorySlidesComponent;
+  /** The slide library's own instance, as a swipe drives it. */
+  const slides = () => element.querySelector<HTMLElement & { swiper: Swiper }>('.swiper')!.swiper;
   return { host: fixture.componentInstance, seen, settle, tap, slides, dialogs };
 }
+
+/** The ids of the elements scrolled into view, with how (jsdom lays nothing out). */
+let centred: [string, ScrollIntoViewOptions | boolean | undefined][] = [];
 
 describe('the category bar and slides', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    // jsdom lays nothing out: the centring has nothing to scroll.
-    Element.prototype.scrollIntoView = () => undefined;
+    centred = [];
+    Element.prototype.scrollIntoView = function (this: Element, options) {
+      centred.push([this.id, options]);
+    };
   });
   afterEach(() => vi.useRealTimers());
 
@@ -102,9 +106,17 @@ describe('the category bar and slides', () => {
         ['Énergie', ''],
       ],
     });
+    expect(centred).toEqual([]);
     tap('Énergie');
     tap('Énergie'); // the selected title again: nothing
     await settle();
+    // The bar centres its selected button at each of the centring's two ticks.
+    const middle = { behavior: 'smooth', block: 'center', inline: 'center' };
+    expect(centred).toEqual([
+      ['Énergie', middle],
+      ['Énergie', middle],
+    ]);
+    expect(slides().activeIndex).toBe(2);
     expect(seen()).toEqual({
       selected: 'Énergie',
       slides: [
@@ -113,7 +125,7 @@ describe('the category bar and slides', () => {
         ['Énergie', 'Énergie 1'],
       ],
     });
-    slides.slideTo(1); // as a swipe ends
+    slides().slideTo(1); // as a swipe ends
     await settle();
     expect(seen().selected).toBe('Chimie et Biotech');
     expect(seen().slides[1]).toEqual(['Chimie et Biotech', 'Chimie et Biotech 1']);

@@ -1,13 +1,23 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterRenderEffect,
+  inject,
+  input,
+  untracked,
+  viewChildren,
+} from '@angular/core';
 import { AlertService } from '../alert.service';
 import { NetworkVerificationService } from '../network-verification.service';
 import { ShownPager } from './category-pager';
 
 /**
- * The horizontally scrollable bar of a pager's titles. Each button's element id is its title,
- * so that the centring can find it. A tap on another title selects it; a tap on the selected
- * one does nothing. Without a connection a tap shows the connection dialog and the list stays
- * as it is, rather than trading it for placeholders that nothing could fill.
+ * The horizontally scrollable bar of a pager's titles; each button's element id is its title. A
+ * tap on another title selects it; a tap on the selected one does nothing. Without a connection a
+ * tap shows the connection dialog and the list stays as it is, rather than trading it for
+ * placeholders that nothing could fill. At each tick of the pager's centring, the selected
+ * button is brought smoothly to the middle of the bar.
  */
 @Component({
   selector: 'app-category-bar',
@@ -20,11 +30,23 @@ export class CategoryBarComponent {
   private readonly alertService = inject(AlertService);
 
   readonly pager =
-    input.required<Pick<ShownPager<unknown>, 'titles' | 'thematiqueTemp' | 'select'>>();
+    input.required<Pick<ShownPager<unknown>, 'titles' | 'selected' | 'select' | 'centring'>>();
+
+  private readonly buttons = viewChildren<ElementRef<HTMLButtonElement>>('button');
+
+  constructor() {
+    afterRenderEffect(() => {
+      if (this.pager().centring() === 0) return;
+      const selected = untracked(() => this.pager().selected());
+      untracked(() => this.buttons())
+        .find((button) => button.nativeElement.id === selected)
+        ?.nativeElement.scrollIntoView({ behavior: 'smooth', block: 'center', inline: 'center' });
+    });
+  }
 
   protected tap(title: string): void {
     const pager = this.pager();
-    if (title === pager.thematiqueTemp()) return;
+    if (title === pager.selected()) return;
     if (this.network.offline) {
       void this.alertService.connectionAlert();
       return;

@@ -1,18 +1,12 @@
-import { DOCUMENT, Signal, inject, signal } from '@angular/core';
+import { Signal, inject, signal } from '@angular/core';
 import { CATEGORIES, categoryValue } from '../../core/categories';
 import { AdTargeting } from '../../platform/ad-client.port';
 import { AdmobService } from '../../tracking/admob.service';
 import { GoogleService } from '../../tracking/google.service';
 import { EndlessScrollLoad } from '../list/endless-scroll.component';
-import { nextPage } from '../list/paging';
+import { FirstPageArrival, PageRequest, PagedList } from '../list/paged-list';
 import { RetryWhenOnline } from '../retry-when-online';
-import { centreIntoView } from './centre-into-view';
-
-/** What the list under the bar shows: placeholders, rows, placeholders again, or "none". */
-export type LoadState = 'loading' | 'shown' | 'failed' | 'none';
-
-/** What came of a first page: no answer, an answer the reader had moved on from, or rows shown. */
-type FirstPageArrival = 'failed' | 'dropped' | 'shown';
+import { centringTicks } from './centring-ticks';
 
 /** The coming rows above the slides and the past ones in them. */
 export interface ComingPast<Row> {
@@ -55,56 +49,49 @@ export function byCategory(): Pick<PagerSource<unknown, string>, 'titles' | 'req
   };
 }
 
-/** The view pieces the pager moves: the page's scroll and the slides. */
-export interface PagerHooks {
-  scrollToTop(): void;
-  slideTo(index: number): void;
-}
-
 /**
  * The category bar, its slides and the list under them: selection, first page, endless paging,
  * late answers, the pull to refresh and the first page made again once the connection is back,
- * the same on every screen that pages by category.
+ * the same on every screen that pages by category. It holds plain state that its views follow:
+ * the slides move to `index`, the bar centres its selected button at each of `centring`'s ticks,
+ * the list scrolls up as `choices` grows.
  */
 export class CategoryPager<Row, Value> {
   private readonly google = inject(GoogleService);
   private readonly admob = inject(AdmobService);
-  private readonly retryOnline = new RetryWhenOnline();
-  private readonly doc = inject(DOCUMENT);
+  private readonly list: PagedList<Row> = new PagedList<Row>(undefined, new RetryWhenOnline());
 
   readonly titles: Signal<readonly string[]>;
   readonly slideSpeed: number;
-  private readonly _thematiqueTemp = signal<string | undefined>(undefined);
-  private readonly _thematique = signal<Value | undefined>(undefined);
-  private readonly _slideIndex = signal(0);
-  private readonly _actualityItem = signal<readonly Row[]>([]);
-  private readonly _soonConference = signal<readonly Row[]>([]);
-  private readonly _state = signal<LoadState>('loading');
+  private readonly _selected = signal<string | undefined>(undefined);
+  private readonly _value = signal<Value | undefined>(undefined);
+  private readonly _index = signal(0);
+  private readonly _coming = signal<readonly Row[]>([]);
+  private readonly _centring = signal(0);
+  private readonly _choices = signal(0);
   /** The selected title; none until the first page came. */
-  readonly thematiqueTemp = this._thematiqueTemp.asReadonly();
+  readonly selected = this._selected.asReadonly();
   /** The request value of the selected title. */
-  readonly thematique = this._thematique.asReadonly();
-  readonly slideIndex = this._slideIndex.asReadonly();
+  readonly value = this._value.asReadonly();
+  /** The slide shown, the selected title's. */
+  readonly index = this._index.asReadonly();
   /** The rows of the current slide (the past ones where a first page is split). */
-  readonly actualityItem = this._actualityItem.asReadonly();
+  readonly rows = this.list.rows;
   /** The coming rows of a split first page. */
-  readonly soonConference = this._soonConference.asReadonly();
-  readonly state = this._state.asReadonly();
-  private readonly _firstRows = signal<readonly Row[]>([]);
-  /** The first page the list was last filled with; a new one brings paging back. */
-  readonly firstRows = this._firstRows.asReadonly();
+  readonly coming = this._coming.asReadonly();
+  readonly state = this.list.state;
+  readonly paging = this.list.paging;
+  /** Counts the centring's scrolls: the bar brings its selected button to its middle at each. */
+  readonly centring = this._centring.asReadonly();
+  /** Counts the reader's selections: the list scrolls to its top at each. */
+  readonly choices = this._choices.asReadonly();
 
-  private view?: PagerHooks;
-  /** Changes with every selection: an answer asked under another ticket is the reader's past. */
+  /** Changes with every selection: a selection made during the centring of another ends there. */
   private ticket = 0;
 
   constructor(private readonly source: PagerSource<Row, Value>) {
     this.titles = source.titles;
     this.slideSpeed = source.slideSpeed;
-  }
-
-  attach(view: PagerHooks | undefined): void {
-    this.view = view;
   }
 
   /**
@@ -117,22 +104,22 @@ export class CategoryPager<Row, Value> {
   async start(reselect = false): Promise<boolean> {
     const first = this.titles()[0];
     if (first === undefined) return false;
-    const ticket = ++this.ticket;
+    ++this.ticket;
     const again = () => void this.start();
     if (this.source.firstLoad === 'first-title') {
-      const before = this._thematiqueTemp();
-      this._thematiqueTemp.set(first);
+      const before = this._selected();
+      this._selected.set(first);
       this.moveTo(0);
-      this._thematique.set(this.source.requestValue(first));
-      const arrival = this.firstPage(ticket, again);
+      this._value.set(this.source.requestValue(first));
+      const arrival = this.firstPage(again);
       if (reselect && before !== first) void this.select(first);
       return (await arrival) !== 'failed';
     }
-    const arrival = await this.firstPage(ticket, again);
-    if (arrival !== 'shown') return arrival === 'dropped';
-    const before = this._thematiqueTemp();
-    this._thematiqueTemp.set(first);
-    this._thematique.set(this.source.requestValue(first));
+    const arrival = await this.firstPage(again);
+    if (arrival !== 'loaded') return arrival === 'dropped';
+    const before = this._selected();
+    this._selected.set(first);
+    this._value.set(this.source.requestValue(first));
     if (before !== first) void this.select(first);
     return true;
   }
@@ -140,16 +127,17 @@ export class CategoryPager<Row, Value> {
   /** The reader selects a title: scroll to the top, move the slides, centre it, ask for it. */
   async select(title: string): Promise<void> {
     this.sendPageView(title);
-    this.view?.scrollToTop();
+    this._choices.update((count) => count + 1);
     const ticket = ++this.ticket;
-    this._thematiqueTemp.set(title);
+    this.list.drop();
+    this._selected.set(title);
     const index = this.titles().indexOf(title);
     if (index < 0) return;
     this.moveTo(index);
-    this._thematique.set(this.source.requestValue(title));
+    this._value.set(this.source.requestValue(title));
     await this.centre();
     if (ticket !== this.ticket) return;
-    await this.askTitle(title, ticket);
+    await this.askTitle(title);
   }
 
   /**
@@ -158,51 +146,45 @@ export class CategoryPager<Row, Value> {
    * when the request fails. Before any first page came, the screen's first load again.
    */
   async refresh(): Promise<void> {
-    const title = this._thematiqueTemp();
+    const title = this._selected();
     if (title === undefined) {
       await this.start();
       return;
     }
     this.sendPageView(title);
-    await this.askTitle(title, ++this.ticket);
+    ++this.ticket;
+    await this.askTitle(title);
   }
 
   /** The slides are about to move to `index`, by a swipe or by a selection. */
   slideChanged(index: number): void {
-    if (index === this._slideIndex()) return;
+    if (index === this._index()) return;
     const title = this.titles()[index];
     if (title === undefined) return;
     this.moveTo(index);
     void this.select(title);
   }
 
-  /** Brings the selected button to the middle of the bar. */
+  /** Brings the selected button to the middle of the bar; resolves after its last scroll. */
   centre(): Promise<void> {
-    return centreIntoView(this.doc, this._thematiqueTemp());
+    return centringTicks(() => this._centring.update((count) => count + 1));
   }
 
   /** The next page, appended only to the list it continues. */
-  async more(load: EndlessScrollLoad): Promise<void> {
-    const shown = this._actualityItem();
-    const value = this._thematique();
-    const page = await nextPage(shown.length, (offset) => this.source.page(value, offset), load);
-    if (page.length === 0 || this._actualityItem() !== shown) return;
-    const later = this.source.laterRow;
-    this._actualityItem.set([...shown, ...(later ? page.map(later) : page)]);
+  more(load: EndlessScrollLoad): Promise<void> {
+    return this.list.more(load);
   }
 
   /** Back to placeholders, as before the first page. */
   clear(): void {
-    this._actualityItem.set([]);
-    this._state.set('loading');
+    this.list.reset();
   }
 
   /** The slide at `index` becomes the current one and shows placeholders. */
   private moveTo(index: number): void {
-    if (index === this._slideIndex()) return;
+    if (index === this._index()) return;
     this.clear();
-    this._slideIndex.set(index);
-    this.view?.slideTo(index);
+    this._index.set(index);
   }
 
   private sendPageView(title: string): void {
@@ -211,41 +193,40 @@ export class CategoryPager<Row, Value> {
   }
 
   /** The selected title's first page, then its banner once the page is shown. */
-  private async askTitle(title: string, ticket: number): Promise<void> {
+  private async askTitle(title: string): Promise<void> {
     const value = this.source.requestValue(title);
-    this._thematique.set(value);
+    this._value.set(value);
     // Made again by itself, with no page view, once the connection is back.
-    const again = () => void this.askTitle(title, ++this.ticket);
-    if ((await this.firstPage(ticket, again)) !== 'shown') return;
+    const again = () => {
+      ++this.ticket;
+      void this.askTitle(title);
+    };
+    if ((await this.firstPage(again)) !== 'loaded') return;
     const banner = this.source.banner?.(value);
     if (banner) void this.admob.showBanner(banner);
   }
 
   /**
-   * Asks for the first page of the selected value; shows it unless the reader has moved on
+   * Asks for the first page of the selected value and shows it unless the reader has moved on
    * (`dropped`). Left on its placeholders by a failure, the list asks `again` once the
    * connection is back.
    */
-  private async firstPage(ticket: number, again: () => void): Promise<FirstPageArrival> {
-    let rows: Row[];
-    try {
-      rows = (await this.source.page(this._thematique())) ?? [];
-    } catch (error) {
-      console.log(error);
-      if (ticket === this.ticket && this._actualityItem().length === 0) {
-        this._state.set('failed');
-        this.retryOnline.arm(again);
-      }
-      return 'failed';
-    }
-    if (ticket !== this.ticket) return 'dropped';
-    this.retryOnline.disarm();
-    const { coming, past } = this.source.split?.(rows) ?? { coming: [], past: rows };
-    this._soonConference.set(coming);
-    this._actualityItem.set(past);
-    this._firstRows.set(past);
-    this._state.set(past.length > 0 ? 'shown' : 'none');
-    return 'shown';
+  private firstPage(again: () => void): Promise<FirstPageArrival> {
+    return this.list.first(this.request(this._value()), again);
+  }
+
+  /** The pages of `value`: a first page without a list is an empty one. */
+  private request(value: Value | undefined): PageRequest<Row> {
+    const { source } = this;
+    return {
+      page: async (offset) => (await source.page(value, offset)) ?? [],
+      listed: (rows) => {
+        const { coming, past } = source.split?.(rows) ?? { coming: [], past: rows };
+        this._coming.set(coming);
+        return past;
+      },
+      laterRow: source.laterRow,
+    };
   }
 }
 
@@ -260,14 +241,15 @@ export function categoryPager<Row, Value>(
 export type ShownPager<Row> = Pick<
   CategoryPager<Row, unknown>,
   | 'titles'
-  | 'thematiqueTemp'
-  | 'slideIndex'
+  | 'selected'
+  | 'index'
   | 'slideSpeed'
-  | 'actualityItem'
-  | 'firstRows'
+  | 'rows'
   | 'state'
+  | 'paging'
+  | 'centring'
+  | 'choices'
   | 'select'
   | 'slideChanged'
   | 'more'
-  | 'attach'
 >;

@@ -9,6 +9,7 @@ import {
   inject,
   input,
   output,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
@@ -18,12 +19,13 @@ import { reducedMotion } from '../reduced-motion';
 
 /**
  * Swipeable slides, one per category; only the slide at `index` shows the projected
- * `<ng-template>`, the others stay empty. `slideWillChange` gives the index of the slide that is
- * becoming active, when a swipe or `slideTo` is about to move the slides.
+ * `<ng-template>`, the others stay empty, and the slides move to `index` when it changes.
+ * `slideWillChange` gives the index of the slide that is becoming active, when a swipe or a new
+ * `index` is about to move the slides.
  *
  * The slide library measures the slides and the page as it starts, which costs a long task on a
  * slow phone: it starts only once `ready` holds (the current slide's content drawn) and that
- * frame is painted, or earlier at the first touch on the slides or a call to `slideTo`.
+ * frame is painted, or earlier at the first touch on the slides or a new `index`.
  */
 @Component({
   selector: 'app-category-slides',
@@ -55,6 +57,13 @@ export class CategorySlidesComponent {
     for (const type of ['pointerdown', 'touchstart']) {
       element.addEventListener(type, touched, { capture: true, passive: true });
     }
+    let shown: number | undefined;
+    effect(() => {
+      const index = this.index();
+      const before = shown;
+      shown = index;
+      if (before !== undefined && before !== index) untracked(() => this.slideTo(index));
+    });
     const afterPaint = effect(() => {
       if (!this.ready()) return;
       afterPaint.destroy();
@@ -72,7 +81,7 @@ export class CategorySlidesComponent {
   }
 
   /** Moves to the slide; does nothing when it is already the active one. */
-  slideTo(index: number): void {
+  private slideTo(index: number): void {
     if (this.swiper) this.swiper.slideTo(index);
     else this.startSwiper(index);
   }

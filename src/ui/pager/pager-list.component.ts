@@ -1,20 +1,16 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  afterNextRender,
+  computed,
+  effect,
   inject,
   input,
   output,
-  viewChild,
+  untracked,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/lazy';
 import { ConfigService } from '../../core/config.service';
-import { ArticleRowComponent } from '../list/article-row.component';
-import { EndlessScrollComponent } from '../list/endless-scroll.component';
-import { KeepSwipeComponent } from '../list/keep-swipe.component';
-import { PlaceholderRowsComponent } from '../list/placeholder-rows.component';
-import { WindowedListComponent } from '../list/windowed-list.component';
-import { WindowedRowDirective } from '../list/windowed-row.directive';
+import { ArticleRowView, PagedRowsComponent } from '../list/paged-rows.component';
 import { ShownPager } from './category-pager';
 import { CategorySlidesComponent } from './category-slides.component';
 
@@ -30,25 +26,14 @@ export interface PagerRow {
 }
 
 /**
- * The slides of a category pager with, on the current one, its rows or placeholders, and the
- * endless-scroll footer under them. Sits in the page's content, which it scrolls to the top.
- * The rows are a windowed list: however many pages were loaded, only those near the screen are
- * drawn.
+ * The slides of a category pager with, on the current one, its paged rows or placeholders. Sits
+ * in the page's content, which it scrolls to the top at each of the reader's selections.
  */
 @Component({
   selector: 'app-pager-list',
   templateUrl: './pager-list.component.html',
-  styleUrl: './pager-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ArticleRowComponent,
-    KeepSwipeComponent,
-    PlaceholderRowsComponent,
-    EndlessScrollComponent,
-    CategorySlidesComponent,
-    WindowedListComponent,
-    WindowedRowDirective,
-  ],
+  imports: [CategorySlidesComponent, PagedRowsComponent],
 })
 export class PagerListComponent<Row extends PagerRow> {
   protected readonly config = inject(ConfigService);
@@ -67,14 +52,29 @@ export class PagerListComponent<Row extends PagerRow> {
   readonly keep = input(false);
   readonly open = output<Row>();
 
-  private readonly slides = viewChild.required(CategorySlidesComponent);
+  protected readonly rowView = computed(() => {
+    const label = this.label();
+    const band = this.band();
+    const keep = this.keep();
+    return (row: Row): ArticleRowView => ({
+      cover: row.Cover,
+      label: row[label],
+      band,
+      date: row.Date,
+      title: row.Title,
+      keepId: keep && !row.ExternalLink ? row.Id : null,
+    });
+  });
 
   constructor() {
-    afterNextRender(() => {
-      this.pager().attach({
-        scrollToTop: () => void this.content?.scrollToTop(0),
-        slideTo: (index) => this.slides().slideTo(index),
-      });
+    let scrolled: number | undefined;
+    effect(() => {
+      const choices = this.pager().choices();
+      const before = scrolled;
+      scrolled = choices;
+      if (before !== undefined && before !== choices) {
+        untracked(() => void this.content?.scrollToTop(0));
+      }
     });
   }
 }

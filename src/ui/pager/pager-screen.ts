@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { Signal, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
 import { ArticleRoute, articleRoute } from '../../core/article-route';
 import { AlertService } from '../alert.service';
@@ -11,6 +11,24 @@ export abstract class PagerScreen<Row, Value> {
   abstract readonly pager: CategoryPager<Row, Value>;
   readonly alertService = inject(AlertService);
   protected readonly navCtrl = inject(NavController);
+
+  /** The selected title; none until the first page came. */
+  get thematiqueTemp(): Signal<string | undefined> {
+    return this.pager.selected;
+  }
+
+  /** The request value of the selected title. */
+  get thematique(): Signal<Value | undefined> {
+    return this.pager.value;
+  }
+
+  get slideIndex(): Signal<number> {
+    return this.pager.index;
+  }
+
+  get actualityItem(): Signal<readonly Row[]> {
+    return this.pager.rows;
+  }
 
   segmentButtonClicked(title: string): Promise<void> {
     return this.pager.select(title);
