@@ -4,6 +4,8 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const globals = require('globals');
 const eslintComments = require('@eslint-community/eslint-plugin-eslint-comments/configs');
+const fs = require('node:fs');
+const path = require('node:path');
 
 /**
  * The imports no source file makes, and the `patterns` of those a part of the tree may not make.
@@ -56,6 +58,96 @@ const START_PATH = [
 
 /** The files that draw on the document themselves: the body's filter needs the page's window. */
 const DOCUMENT_OWNERS = ['src/app/actualitydetail/body/body-sanitizer.ts'];
+
+/**
+ * The floors of `src/`, lowest first, each with what it may not import: a file imports from its
+ * own floor and those below it, never from one above. `environments/` (the build settings) sits
+ * under all of them; `tracking/` beside `core/`; `notifications/` beside the screens; `shell/`
+ * holds the route table, so it sits above the screens it loads.
+ */
+const FLOORS = {
+  platform: ['core', 'ui', 'tracking', 'notifications', 'shell', 'app'],
+  core: ['ui', 'notifications', 'shell', 'app'],
+  tracking: ['ui', 'notifications', 'shell', 'app'],
+  ui: ['notifications', 'shell', 'app'],
+  notifications: ['shell', 'app'],
+  app: ['notifications', 'shell'],
+};
+
+/**
+ * Where one screen opens or shares another's own code, which therefore stays in that screen's
+ * folder: screen, the screen it reaches into, and why.
+ */
+const SCREEN_PAIRS = [
+  // The article opens the comment form over itself, as a popover, with the form's own screen.
+  ['actualitydetail', 'commentaire'],
+];
+
+const SCREENS = fs
+  .readdirSync(path.join(__dirname, 'src/app'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+/** A relative path that climbs into one of `folders` (of `src/`, or of `src/app/`). */
+function climbing(folders, slash) {
+  return `^(\\.\\.${slash})+(app${slash})?(${folders.join('|')})(${slash}|$)`;
+}
+
+/**
+ * A zone: its files import nothing of the folders each rule names. The TypeScript variant of
+ * `no-restricted-imports` (type imports count too) leaves the plain one to the start-path rules
+ * above; a code-splitting `import()`, which neither sees, is matched by syntax.
+ */
+function zone(files, rules) {
+  return {
+    files,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: rules.map(([folders, message]) => ({ regex: climbing(folders, '/'), message })),
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        ...rules.map(([folders, message]) => ({
+          // The selector's regular expression may hold no "/".
+          selector: `ImportExpression[source.value=/${climbing(folders, '\\x2F')}/]`,
+          message,
+        })),
+      ],
+    },
+  };
+}
+
+/**
+ * The zones rule, one block per floor and per screen. A later block replaces an earlier one's
+ * rule: a screen's, after app's, holds app's floor too.
+ */
+function zones() {
+  const floors = Object.entries(FLOORS).map(([floor, above]) =>
+    zone(
+      [`src/${floor}/**/*.ts`],
+      [[above, `src/${floor}/ imports nothing of ${above.join(', ')}.`]],
+    ),
+  );
+  const screens = SCREENS.map((screen) => {
+    const others = SCREENS.filter(
+      (other) => other !== screen && !SCREEN_PAIRS.some(([a, b]) => a === screen && b === other),
+    );
+    return zone(
+      [`src/app/${screen}/**/*.ts`],
+      [
+        [FLOORS.app, `src/app/ imports nothing of ${FLOORS.app.join(', ')}.`],
+        [
+          others,
+          'A screen imports nothing of another: move what they share to core/ or ui/ (or name the pair in SCREEN_PAIRS, with why).',
+        ],
+      ],
+    );
+  });
+  return [...floors, ...screens];
+}
 
 module.exports = tseslint.config(
   {
@@ -206,6 +298,12 @@ module.exports = tseslint.config(
         ),
       ],
     },
+  },
+  ...zones(),
+  {
+    // This spec checks that the look ConfigService keeps is the one the document is given.
+    files: ['src/core/config.service.spec.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
   {
     files: ['**/*.html'],

@@ -8,7 +8,7 @@ import { KEYS_STORED_AT_START } from './platform/key-value-store.port';
 import { kitMode, loadPlatform } from './platform/platform.providers';
 import { appConfig } from './shell/app.config';
 import { AppComponent } from './shell/app.component';
-import { fetchFirstScreenCode } from './shell/first-screen-code';
+import { fetchFirstScreenCode } from './shell/kit/first-screen-code';
 
 // Before anything else loads: every script, frame and style that follows is held to it.
 enforceContentPolicy(buildSettings);

@@ -12,7 +12,7 @@ import { LoadState } from '../ui/list/paged-list';
 import { PagerScreen } from '../ui/pager/pager-screen';
 import { PopoverService } from '../ui/popover.service';
 import { ActualitePage } from './actualite/actualite.page';
-import { ListArticleService } from './actualite/list-article.service';
+import { ListArticleService } from '../core/list-article.service';
 import { ConferenceEnLignePage } from './conference-en-ligne/conference-en-ligne.page';
 import { ConferenceService } from './conference-en-ligne/conference.service';
 import { ThematiquePage } from './thematique/thematique.page';

@@ -14,7 +14,7 @@ import { AlertService } from '../ui/alert.service';
 import { NetworkVerificationService } from '../ui/network-verification.service';
 import { PopoverService } from '../ui/popover.service';
 import { MenuComponent } from './menu/menu.component';
-import { KitOutletComponent } from './kit-outlet.component';
+import { KitOutletComponent } from './kit/kit-outlet.component';
 import { doneSignal, drawnAfter, screenPainted } from './first-screen';
 
 /** The root: the side menu beside the content area in which the root routes are shown. */

@@ -5,7 +5,7 @@ import { lazyService } from '../platform/common/lazy-service';
 import type { KitMode } from '../platform/platform.providers';
 import { ARTICLE_FOR_KEEPING, ArticleForKeeping } from '../ui/list/article-for-keeping';
 import { routes } from './app.routes';
-import { provideKit } from './kit.providers';
+import { provideKit } from './kit/kit.providers';
 
 /**
  * The application's providers but the platform's adapters, which `loadPlatform` adds. `mode` is

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { article } from './article-screen';
+import type { PreloadData } from './preloading/preload-data';
 
 /** Root routes: the splash screen, the shell, and the screens shown without the tab bar. */
 export const routes: Routes = [
@@ -10,6 +11,7 @@ export const routes: Routes = [
   // The shell: the tab bar and its routes (tab-bar/tab-routes.ts), loaded with its module.
   {
     path: '',
+    data: { preload: 'start' } satisfies PreloadData,
     loadChildren: () => import('./tab-bar/tab-bar.module').then((m) => m.TabBarPageModule),
   },
   {

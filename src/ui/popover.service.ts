@@ -7,7 +7,7 @@ type ComponentLoader = () => Promise<Type<unknown>>;
 @Injectable({ providedIn: 'root' })
 export class PopoverService {
   private readonly popovers = lazyService(() =>
-    import('@ionic/angular/lazy/providers/popover-controller').then((m) => m.PopoverController),
+    import('./popover-controller').then((m) => m.RootPopoverController),
   );
   private readonly loaders = new Map<string, ComponentLoader>([
     ['PopoverPage', () => import('./popover/popover.page').then((m) => m.PopoverPage)],

@@ -13,8 +13,8 @@ import { CategoryBarComponent } from '../../ui/pager/category-bar.component';
 import { byCategory, categoryPager } from '../../ui/pager/category-pager';
 import { PagerListComponent } from '../../ui/pager/pager-list.component';
 import { PagerScreen } from '../../ui/pager/pager-screen';
-import { ArticleListItem } from './article-list-item';
-import { ListArticleService } from './list-article.service';
+import { ArticleListItem } from '../../core/article-list-item';
+import { ListArticleService } from '../../core/list-article.service';
 import { UniqueId, UniqueIdService } from './unique-id.service';
 
 /** The home feed: the front page, then one of seven categories, paged as the reader scrolls. */

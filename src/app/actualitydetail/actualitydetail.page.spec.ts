@@ -22,7 +22,7 @@ import {
   NOT_KEPT_TOAST,
   NOT_REMOVED_TOAST,
   REMOVED_TOAST,
-} from '../read-later/read-later-toasts';
+} from '../../ui/read-later-toasts';
 import { ActualitydetailPage, BODY_TICK_MS, NOT_IDENTIFIED } from './actualitydetail.page';
 import type { PreparedBody } from './body/body-processing';
 import { DetailArticleService } from './detail-article.service';

@@ -2,9 +2,9 @@ import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { ConfigService } from '../../core/config.service';
+import { emptyProfile } from '../../core/empty-profile';
 import { buildSettings } from '../../environments/environment';
 import { AlertService } from '../../ui/alert.service';
-import { emptyProfile } from '../identification/profile-form';
 
 /** Confirms that the profile was erased from the phone; the publisher's copy is managed on its site. */
 @Component({

@@ -14,6 +14,8 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { ConfigService } from '../../core/config.service';
+import { emptyProfile } from '../../core/empty-profile';
+import type { OpenedOver } from '../../core/opened-over';
 import { ProfileStore } from '../../core/reader/profile.store';
 import { SearchHistoryStore } from '../../core/reader/search-history.store';
 import { buildSettings } from '../../environments/environment';
@@ -21,7 +23,6 @@ import { AlertService } from '../../ui/alert.service';
 import { CrmService } from './crm.service';
 import {
   ProfileForm,
-  emptyProfile,
   profileForm,
   profileValues,
   ProfileValues,
@@ -36,14 +37,10 @@ export const NOT_SAVED =
 export const NOT_ERASED =
   "Vos données n'ont pas pu être effacées de votre téléphone. Merci de réessayer plus tard";
 
-/** The navigation state of an opening over another screen: that screen's address. */
-export interface OpenedOver {
-  openedOver: string;
-}
-
 /** The address of the screen the profile was opened over, if it was (not at a first start). */
 function screenUnder(router: Router): string | undefined {
-  const over: unknown = router.currentNavigation()?.extras.state?.['openedOver'];
+  const over: unknown =
+    router.currentNavigation()?.extras.state?.['openedOver' satisfies keyof OpenedOver];
   return typeof over === 'string' && over.startsWith('/') && !over.startsWith('/identification')
     ? over
     : undefined;

@@ -43,8 +43,3 @@ export function profileForm(user: Partial<UserDetail>): ProfileForm {
 export function startPageAfterProfile(current: StartPage | undefined): StartPage {
   return !current || current === 'identification' ? 'actualite' : current;
 }
-
-/** The profile with every field emptied. */
-export function emptyProfile(page: StartPage): UserDetail {
-  return { ...profileValues({}), PageDemarrage: page };
-}

@@ -19,7 +19,7 @@ import { AlertService } from '../../ui/alert.service';
 import { DisplayOptionsDirective } from '../../ui/display-options.directive';
 import { ArticleRowComponent } from '../../ui/list/article-row.component';
 import { gridColumns } from '../../ui/list/grid-lines';
-import { NOT_REMOVED_TOAST } from './read-later-toasts';
+import { NOT_REMOVED_TOAST } from '../../ui/read-later-toasts';
 import { readLaterGroups, shownText } from './read-later-groups';
 import { firstRows, rowCount } from './read-later-rows';
 

@@ -25,8 +25,8 @@ import { CategoryBarComponent } from '../../ui/pager/category-bar.component';
 import { categoryPager } from '../../ui/pager/category-pager';
 import { PagerListComponent } from '../../ui/pager/pager-list.component';
 import { PagerScreen } from '../../ui/pager/pager-screen';
-import { ArticleListItem } from '../actualite/article-list-item';
-import { ListArticleService } from '../actualite/list-article.service';
+import { ArticleListItem } from '../../core/article-list-item';
+import { ListArticleService } from '../../core/list-article.service';
 
 const ALL = 'Tous';
 

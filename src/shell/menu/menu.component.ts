@@ -1,14 +1,21 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, computed, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  computed,
+  effect,
+  inject,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonicModule, MenuController, NavController } from '@ionic/angular/lazy';
-import type { OpenedOver } from '../../app/identification/identification.page';
+import type { OpenedOver } from '../../core/opened-over';
 import { ProfileStore } from '../../core/reader/profile.store';
+import { lazyService } from '../../platform/common/lazy-service';
 import { AlertService } from '../../ui/alert.service';
 import { currentPath } from '../current-path';
 import { offlineState } from '../offline-state';
 import { newsletterPage } from '../publisher-pages';
 import { MenuEntry, SHARE, menuEntries } from './menu-entries';
-import { preloadDestinationsOnceShown } from './menu-preload';
 import { nameLine, textOf } from './name-line';
 import { edgeStop, shownMenuButton } from './menu-focus';
 
@@ -26,6 +33,9 @@ export class MenuComponent {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly menu = inject(MenuController);
+  private readonly preloading = lazyService(() =>
+    import('../preloading/screen-preloading').then((m) => m.ScreenPreloading),
+  );
   private readonly document = inject(DOCUMENT);
   /** The open menu is being closed by Escape: focus then goes back to the menu button. */
   private closingByEscape = false;
@@ -40,7 +50,14 @@ export class MenuComponent {
   readonly email = computed(() => textOf(this.profile.user().email));
 
   constructor() {
-    preloadDestinationsOnceShown();
+    // Once a first screen is shown (the splash screen left), the destinations are loaded ahead.
+    const watch = effect(() => {
+      if (['/', '/splash'].includes(this.path())) return;
+      watch.destroy();
+      this.preloading()
+        .then((preloading) => preloading.firstScreenShown())
+        .catch((error: unknown) => console.log('Error loading a destination ahead', error));
+    });
   }
 
   /** Chooses an entry in the form drawn: `offline` is the connection state it was drawn with. */

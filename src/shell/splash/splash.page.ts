@@ -1,16 +1,15 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
-  DOCUMENT,
   OnDestroy,
   afterNextRender,
   inject,
   ChangeDetectionStrategy,
 } from '@angular/core';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common/providers/nav-controller';
 import { ConfigService } from '../../core/config.service';
 import { buildSettings } from '../../environments/environment';
+import { lazyService } from '../../platform/common/lazy-service';
 import { AlertService } from '../../ui/alert.service';
 import { NetworkVerificationService } from '../../ui/network-verification.service';
 
@@ -32,9 +31,10 @@ export class SplashPage implements OnDestroy {
   readonly config = inject(ConfigService);
   readonly alertService = inject(AlertService);
   readonly networkVerificationService = inject(NetworkVerificationService);
-  private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
-  private readonly doc = inject(DOCUMENT);
+  private readonly preloading = lazyService(() =>
+    import('../preloading/screen-preloading').then((m) => m.ScreenPreloading),
+  );
 
   readonly tagline = buildSettings.tagline;
   private readonly timer = setTimeout(() => this.end(), SPLASH_MS);
@@ -45,10 +45,8 @@ export class SplashPage implements OnDestroy {
     afterNextRender(() => {
       setTimeout(() => {
         // Its code too comes after the splash screen's paint.
-        Promise.all([this.config.loaded, import('./start-preload')])
-          .then(([, { preloadStart }]) =>
-            preloadStart(this.router.config, this.startPage(), this.doc),
-          )
+        Promise.all([this.config.loaded, this.preloading()])
+          .then(([, preloading]) => preloading.splashShown(this.startPage()))
           .catch((error: unknown) => console.log('Error loading the start page ahead', error));
       }, PRELOAD_AFTER_MS);
     });

@@ -13,7 +13,7 @@ import { AlertService } from '../../ui/alert.service';
 import { currentPath, firstSegment } from '../current-path';
 import { offlineState } from '../offline-state';
 import { isAddress } from '../publisher-pages';
-import { KitOutletComponent } from '../kit-outlet.component';
+import { KitOutletComponent } from '../kit/kit-outlet.component';
 import { TabEntry, tabEntries } from './tab-entries';
 
 /** Delay of the tab bar's re-creation of the chosen screen and of its offline redirection. */

@@ -1,42 +1,54 @@
 import { Routes } from '@angular/router';
-import { readLaterModule } from '../../app/read-later/read-later-loader';
+import { READ_LATER_KIT } from '../../app/read-later/read-later-kit';
 import { article } from '../article-screen';
 import { EmptyContentComponent } from '../empty-content.component';
+import type { PreloadData } from '../preloading/preload-data';
 
-/** Child routes of the shell, shown above the tab bar. No other path has a route. */
+/** Every article route can be the one under the start page. */
+const ARTICLE = { preload: 'article' } satisfies PreloadData;
+
+/**
+ * Child routes of the shell, shown above the tab bar. No other path has a route. Their `preload`
+ * data says which are loaded ahead, and when (`PreloadData`).
+ */
 export const shellRoutes: Routes = [
   {
     path: 'actualite',
     pathMatch: 'full',
+    data: { preload: 'start' } satisfies PreloadData,
     loadChildren: () =>
       import('../../app/actualite/actualite.module').then((m) => m.ActualitePageModule),
   },
   {
     path: 'thematique',
     pathMatch: 'full',
+    data: { preload: 'start' } satisfies PreloadData,
     loadChildren: () =>
       import('../../app/thematique/thematique.module').then((m) => m.ThematiquePageModule),
   },
-  { path: 'actualite/article/:id', loadChildren: article },
-  { path: 'thematique/article/:id', loadChildren: article },
-  { path: 'read-later/article/:id', loadChildren: article },
+  { path: 'actualite/article/:id', data: ARTICLE, loadChildren: article },
+  { path: 'thematique/article/:id', data: ARTICLE, loadChildren: article },
+  { path: 'read-later/article/:id', data: ARTICLE, loadChildren: article },
   {
     path: 'parametre',
     pathMatch: 'full',
     loadChildren: () =>
       import('../../app/parametre/parametre.module').then((m) => m.ParametrePageModule),
   },
-  { path: 'parametre/article/:id', loadChildren: article },
+  { path: 'parametre/article/:id', data: ARTICLE, loadChildren: article },
   {
     path: 'search',
     pathMatch: 'full',
     loadChildren: () => import('../../app/search/search.module').then((m) => m.SearchPageModule),
   },
-  { path: 'search/article/:id', loadChildren: article },
+  { path: 'search/article/:id', data: ARTICLE, loadChildren: article },
   {
     path: 'read-later',
     pathMatch: 'full',
-    loadChildren: readLaterModule,
+    // Also the start page with no connection.
+    data: { preload: 'destination', kit: READ_LATER_KIT } satisfies PreloadData,
+    loadChildren: () =>
+      import('../../app/read-later/read-later.module').then((m) => m.ReadLaterPageModule),
   },
   {
     path: 'thematique/selection-thematique',
@@ -46,7 +58,7 @@ export const shellRoutes: Routes = [
         (m) => m.SelectionThematiquePageModule,
       ),
   },
-  { path: 'thematique/selection-thematique/article/:id', loadChildren: article },
+  { path: 'thematique/selection-thematique/article/:id', data: ARTICLE, loadChildren: article },
   {
     path: 'redac-folder',
     pathMatch: 'full',

@@ -11,8 +11,8 @@ export function fetchFirstScreenCode(): void {
   for (const load of [
     () => import('@ionic/core/dist/esm/ion-app_8.entry.js'),
     () => import('@ionic/core/dist/esm/ion-split-pane.entry.js'),
-    () => import('./tab-bar/tab-bar.module'),
-    () => import('./splash/splash.module'),
+    () => import('../tab-bar/tab-bar.module'),
+    () => import('../splash/splash.module'),
   ]) {
     load().catch(() => undefined);
   }

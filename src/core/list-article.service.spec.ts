@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { env } from '../../core/env';
-import { DEVICE_INFO, DevicePlatform } from '../../platform/device-info.port';
-import { HTTP_CLIENT, HttpClientPort, HttpFailure } from '../../platform/http.port';
+import { env } from './env';
+import { DEVICE_INFO, DevicePlatform } from '../platform/device-info.port';
+import { HTTP_CLIENT, HttpClientPort, HttpFailure } from '../platform/http.port';
 import { ListArticleService, Thematic } from './list-article.service';
 
 const NOW = 1767000000000;

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { FRONT_PAGE } from '../../core/categories';
-import { env } from '../../core/env';
-import { ApiRequest, refreshStamp, responseList } from '../../core/request';
-import { DEVICE_INFO } from '../../platform/device-info.port';
+import { FRONT_PAGE } from './categories';
+import { env } from './env';
+import { ApiRequest, refreshStamp, responseList } from './request';
+import { DEVICE_INFO } from '../platform/device-info.port';
 import { ArticleListItem } from './article-list-item';
 
 /** One category's request value, several at once, or none for the front page. */

@@ -6,7 +6,7 @@ import { provideComponentInputBinding } from '@ionic/angular/common/directives/n
 import { raf } from '@ionic/angular/common/utils/util';
 import type { IonicConfig } from '@ionic/core';
 import { defineCustomElements } from '@ionic/core/loader';
-import { reducedMotion } from '../ui/reduced-motion';
+import { reducedMotion } from '../../ui/reduced-motion';
 
 interface KitWindow {
   Ionic?: { config?: IonicConfig };
